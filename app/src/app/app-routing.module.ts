@@ -1,0 +1,105 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { ApproveRejectComponent } from './approve-reject/approve-reject.component';
+import { ArchivedTransactionListComponent } from './archived-transaction-list/archived-transaction-list.component';
+import { AuthGuard } from './auth.guard';
+import { CollectionFormComponent } from './collection-form/collection-form.component';
+import { DashboardComponent } from './dashboard/dashboard.component';
+import { EntryListComponent } from './entry-list/entry-list.component';
+import { HomeComponent } from './home/home.component';
+import { PanActionRequiredComponent } from './pan-action-required/pan-action-required.component';
+import { TransactionsUploadOverviewComponent } from './transactions-upload-overview/transactions-upload-overview.component';
+import { TransactionsUploadComponent } from './transactions-upload/transactions-upload.component';
+import { CreateUserComponent } from './user/create-user/create-user.component';
+import { ListComponent } from './user/list/list.component';
+
+export const routes: Routes = [
+  { path: '', component: HomeComponent, canActivate: [AuthGuard] },
+  {
+    path: 'dashboard',
+    canActivate: [AuthGuard],
+    data: { breadcrumb: 'Dashboard' },
+    children: [
+      { path: '', component: DashboardComponent, canActivate: [AuthGuard] },
+      {
+        path: 'list',
+        data: { breadcrumb: 'Donation List' },
+        children: [
+          { path: '', component: EntryListComponent, canActivate: [AuthGuard] },
+          {
+            path: 'transaction_view/:id',
+            component: CollectionFormComponent,
+            canActivate: [AuthGuard],
+            data: { breadcrumb: 'Donor Details' },
+          },
+          {
+            path: 'transaction_edit/:id',
+            canActivate: [AuthGuard],
+            data: { breadcrumb: 'Edit' },
+            children: [
+              { path: '', component: CollectionFormComponent, canActivate: [AuthGuard], data: { breadcrumb: 'Edit' } },
+            ],
+          },
+        ],
+      },
+      {
+        path: 'indian_donation_form',
+        component: CollectionFormComponent,
+        canActivate: [AuthGuard],
+        data: { breadcrumb: 'Indian Donation Form' },
+      },
+      {
+        path: 'pan_action',
+        component: PanActionRequiredComponent,
+        canActivate: [AuthGuard],
+        data: { breadcrumb: 'Action Required For Pancard' },
+      },
+      {
+        path: 'archived_transaction_list',
+        component: ArchivedTransactionListComponent,
+        canActivate: [AuthGuard],
+        data: { breadcrumb: 'Archived Transactions List' },
+      },
+      {
+        path: 'transactions_upload_overview',
+        canActivate: [AuthGuard],
+        data: { breadcrumb: 'Upload overview' },
+        children: [
+          { path: '', component: TransactionsUploadOverviewComponent, canActivate: [AuthGuard] },
+          {
+            path: 'upload_file',
+            component: TransactionsUploadComponent,
+            canActivate: [AuthGuard],
+            data: { breadcrumb: 'Upload File' },
+          },
+        ],
+      },
+      {
+        path: 'approve_reject_transactions',
+        component: ApproveRejectComponent,
+        canActivate: [AuthGuard],
+        data: { breadcrumb: 'Approve/Reject Transactions' },
+      },
+      {
+        path: 'users',
+        canActivate: [AuthGuard],
+        data: { breadcrumb: 'Users' },
+        children: [
+          { path: '', component: ListComponent, canActivate: [AuthGuard] },
+          { path: 'add', component: CreateUserComponent, canActivate: [AuthGuard], data: { breadcrumb: 'Add' } },
+        ],
+      },
+    ],
+  },
+];
+
+/**
+ * Hash addresses: the packaged page is opened as a local file, where path addresses break on a
+ * reload (the error filter reloads the page after an invalid session).
+ */
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { useHash: true })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,38 @@
+import { DatePipe } from '@angular/common';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { DateAdapter, MAT_DATE_FORMATS, MAT_DATE_LOCALE, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { AuthGuard } from './auth.guard';
+import { ErrorInterceptor } from './interceptors/error.interceptor';
+import { LoaderInterceptor } from './interceptors/loader.interceptor';
+import { KitModule } from './kit.module';
+import { SCREENS } from './screens';
+import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
+import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
+import { UtcDateAdapter } from './utc-date-adapter';
+
+@NgModule({
+  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, ...SCREENS],
+  imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideAnimationsAsync(),
+    provideHttpClient(withInterceptorsFromDi()),
+    // In this order: the error filter is the outer one, the loader filter the inner one.
+    AuthGuard,
+    DatePipe,
+    { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+    { provide: MAT_DATE_LOCALE, useValue: 'en-IN' },
+    { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
+    { provide: DateAdapter, useClass: UtcDateAdapter },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

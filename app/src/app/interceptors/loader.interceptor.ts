@@ -1,0 +1,16 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, finalize } from 'rxjs';
+
+import { LoaderService } from '../services/loader.service';
+
+/** Inner filter: raises the busy flag while a request runs (reply, failure or cancellation ends it). */
+@Injectable()
+export class LoaderInterceptor implements HttpInterceptor {
+  constructor(private loader: LoaderService) {}
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    this.loader.show();
+    return next.handle(req).pipe(finalize(() => this.loader.hide()));
+  }
+}

@@ -1,0 +1,165 @@
+import { DatePipe } from '@angular/common';
+import { Injectable } from '@angular/core';
+
+import { AppConstants } from '../app.constants';
+import { FilterQueryParams, PermissionEntry } from '../models/session.model';
+import { LogoutService } from './logout.service';
+
+/** Reads one stored text; storage that cannot be read counts as empty. */
+export function readStored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored permission list, or an empty list when it is missing or not a JSON list. */
+export function storedPermissions(): PermissionEntry[] {
+  const text = readStored(AppConstants.PERMISSIONS);
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as PermissionEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Characters a key press types; keys without one (arrows, Backspace, Tab…) have a longer name. */
+function typedCharacter(event: KeyboardEvent): string | null {
+  if (event.key === 'Enter') return '\n';
+  return event.key && event.key.length === 1 ? event.key : null;
+}
+
+@Injectable({ providedIn: 'root' })
+export class UtilsService {
+  readonly phonePattern = '^[5-9][0-9]{9}$';
+  readonly emailPattern = '^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,10}$';
+  readonly passwordPattern = '^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[#?!@$%^&*-]).{8,}$';
+  readonly pinCodePattern = '^[1-9][0-9]{5}$';
+  readonly namePattern = '';
+
+  /** The one shared list filter of the run; screens change its fields, never replace it. */
+  readonly filterQueryParams: FilterQueryParams = {
+    query: '',
+    start_date: '',
+    end_date: '',
+    state_id: '',
+    type_id: '',
+  };
+
+  constructor(
+    private datePipe: DatePipe,
+    private logoutService: LogoutService,
+  ) {}
+
+  private hasRole(code: string): boolean {
+    return readStored(AppConstants.USERROLE) === code;
+  }
+
+  isNationalTreasurer(): boolean {
+    return this.hasRole(AppConstants.ROLES.NATIONAL_TREASURER);
+  }
+  isNationalAccountant(): boolean {
+    return this.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT);
+  }
+  isStateTreasurer(): boolean {
+    return this.hasRole(AppConstants.ROLES.STATE_TREASURER);
+  }
+  isStateAccountant(): boolean {
+    return this.hasRole(AppConstants.ROLES.STATE_ACCOUNTANT);
+  }
+  isZilaAccountant(): boolean {
+    return this.hasRole(AppConstants.ROLES.ZILA_ACCOUNTANT);
+  }
+  isMandalAccountant(): boolean {
+    return this.hasRole(AppConstants.ROLES.MANDAL_ACCOUNTANT);
+  }
+
+  checkPermission(permissionName: string, action: string): boolean {
+    return storedPermissions().some(
+      (entry) => !!entry && entry.permission_name === permissionName && entry.action === action,
+    );
+  }
+
+  isAnyPartyUnit(): boolean {
+    return ['State', 'Zila', 'Mandal'].some((unit) => this.checkPermission('PartyUnit', unit));
+  }
+
+  isLoggedIn(): boolean {
+    return this.logoutService.isLoggedIn();
+  }
+
+  getRefreshToken(): string {
+    return readStored(AppConstants.REFRESH_TOKEN) || '';
+  }
+
+  /** Key filter for number fields: only the digits 0 to 9 get through. */
+  validateNumber(event: KeyboardEvent): boolean {
+    const ch = typedCharacter(event);
+    if (ch !== null && !/^[0-9]$/.test(ch)) {
+      event.preventDefault();
+      return false;
+    }
+    return true;
+  }
+
+  /** Key filter for the PAN boxes: ASCII letters, digits and the blank. */
+  validatePan(event: KeyboardEvent): boolean {
+    const ch = typedCharacter(event);
+    if (ch !== null && !/^[A-Za-z0-9 ]$/.test(ch)) {
+      event.preventDefault();
+      return false;
+    }
+    return true;
+  }
+
+  displayInstrumentNo(record: { data?: Record<string, any> | null } | null | undefined): string {
+    const data = record?.data ?? {};
+    for (const key of ['utr_number', 'draft_number', 'cheque_number']) {
+      const value = data[key];
+      if (value !== undefined && value !== null && value !== '') return String(value);
+    }
+    return '';
+  }
+
+  /** Local-time date text in US English; nothing for an empty value. */
+  formatDate(value: Date | string | number | null | undefined, onlyTime = false, withTime = false): string | undefined {
+    if (value === null || value === undefined || value === '') return undefined;
+    const pattern = onlyTime ? 'h:mm a' : withTime ? 'EE, MMM d, y, h:mm a' : 'EE, MMM d, y';
+    try {
+      return this.datePipe.transform(value, pattern) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  convertStringToNumber(input: string | null | undefined): number {
+    const text = (input ?? '').trim();
+    if (text === '') return NaN;
+    return Number(text);
+  }
+
+  pluck(list: readonly any[] | null | undefined, keyDrillDown: string | readonly string[]): any[] {
+    const keys = typeof keyDrillDown === 'string' ? [keyDrillDown] : keyDrillDown;
+    const result: any[] = [];
+    for (const item of list ?? []) {
+      let value: any = item;
+      for (const key of keys) value = value?.[key];
+      if (Array.isArray(value)) result.push(...value);
+      else result.push(value);
+    }
+    return result;
+  }
+
+  toFormData(record: Record<string, any>): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(record)) {
+      if (value instanceof File) form.append(key, value, value.name);
+      else if (value instanceof Blob) form.append(key, value);
+      else form.append(key, value === null || value === undefined ? '' : String(value));
+    }
+    return form;
+  }
+}
