@@ -1,0 +1,107 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+export const SANDBOX = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 4310}`;
+export const ZILA = `${SANDBOX}/zila/api/`;
+export const API = `${SANDBOX}/api/v1/`;
+export const PASSWORD = 'Korva@123';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  contentType: string;
+  at: string;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  json?: unknown;
+  text?: string;
+  statusText?: string;
+  delayMs?: number;
+  hang?: boolean;
+  times?: number;
+}
+
+/** The sandbox's test-only control interface. */
+export class Sandbox {
+  constructor(private request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/reset`);
+  }
+  async fault(fault: Fault | Fault[]): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/fault`, { data: fault });
+  }
+  /** Shifts the server's clock by whole days and/or milliseconds (from the real time). */
+  async shiftClock(shiftDays: number, offsetMs = 0): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/clock`, { data: { shiftDays, offsetMs } });
+  }
+  async expireTokens(): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/tokens`, { data: { expireAll: true } });
+  }
+  async tokenLifetime(lifetimeMs: number): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/tokens`, { data: { lifetimeMs } });
+  }
+  async settings(settings: { twoFactor?: boolean }): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/settings`, { data: settings });
+  }
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all: LoggedRequest[] = await (await this.request.get(`${SANDBOX}/__sandbox/requests`)).json();
+    return path ? all.filter((r) => r.path === path || r.path.endsWith(path)) : all;
+  }
+  async clearRequests(): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/requests/clear`);
+  }
+  async store<T = any>(name: string): Promise<T> {
+    return (await this.request.get(`${SANDBOX}/__sandbox/store/${name}`)).json();
+  }
+
+  /** Signs in over the API (no code step) and returns the reply. */
+  async login(email: string): Promise<any> {
+    await this.settings({ twoFactor: false });
+    const reply = await this.request.post(`${ZILA}login`, {
+      data: { email, password: PASSWORD, app: 'KORVA_COLLECTION' },
+    });
+    await this.settings({ twoFactor: true });
+    return reply.json();
+  }
+}
+
+/** Writes a session as sign-in would, so that a test can start on any screen. */
+export async function seedSession(page: Page, sandbox: Sandbox, email: string): Promise<any> {
+  const reply = await sandbox.login(email);
+  await page.goto('index.html');
+  await page.evaluate((r) => {
+    const u = r.user;
+    const entries: [string, unknown][] = [
+      ['authStatus', 'true'], ['authToken', r.auth_token], ['refreshToken', r.refresh_token], ['userId', u.id],
+      ['userEmail', u.email], ['userPhone', u.phone], ['permissions', JSON.stringify(u.permissions)], ['userRole', u.role],
+      ['userCallingRole', u.calling_role], ['userCallCenter', u.call_center], ['userName', u.name],
+      ['countryState', JSON.stringify(u.countryState)], ['isCallingEnable', u.isCallingEnable], ['isTeamLead', u.isTeamLead],
+      ['manualCallingEnabled', u.manualCallingEnabled], ['states', JSON.stringify(u.assignedStates)],
+      ['systemLanguage', u.locale], ['is_state_zone_available', u.isStateZoneAvailable],
+      ['stateDeletionAllowed', u.stateDeletionAllowed],
+    ];
+    for (const [k, v] of entries) localStorage.setItem(k, String(v));
+  }, reply);
+  return reply;
+}
+
+/** The hash address of a screen, e.g. "dashboard/list" -> "index.html#/dashboard/list". */
+export const screen = (path: string) => `index.html#/${path.replace(/^\//, '')}`;
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+export { expect };

@@ -1,0 +1,97 @@
+import { SandboxContext } from './context';
+import { SandboxReply, SandboxRequest, ok } from './http';
+
+/** One injected fault: the next `times` matching requests get this status, body or delay. */
+export interface Fault {
+  method?: string;
+  /** The request path, e.g. "/zila/api/login"; matched exactly. */
+  path: string;
+  status?: number;
+  json?: unknown;
+  /** Plain text body instead of JSON. */
+  text?: string;
+  statusText?: string;
+  delayMs?: number;
+  /** Never answer (the request stays pending). */
+  hang?: boolean;
+  /** How many requests it applies to; absent: until reset. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  contentType: string;
+  at: string;
+}
+
+/** Test-only state: faults, the request log. Nothing in the interface calls these endpoints. */
+export class Control {
+  faults: Fault[] = [];
+  log: LoggedRequest[] = [];
+
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+    }
+    return fault;
+  }
+
+  record(req: SandboxRequest, at: Date): void {
+    this.log.push({
+      method: req.method,
+      path: req.path,
+      rawQuery: req.rawQuery,
+      query: req.query,
+      headers: req.headers,
+      body: req.raw.toString('latin1'),
+      contentType: String(req.headers['content-type'] ?? ''),
+      at: at.toISOString(),
+    });
+  }
+
+  register(ctx: SandboxContext): void {
+    const { router, store, clock, tokens } = ctx;
+    router.post('/__sandbox/reset', () => {
+      store.reset();
+      tokens.reset();
+      clock.reset();
+      this.faults = [];
+      this.log = [];
+      return ok({ reset: true });
+    });
+    router.post('/__sandbox/fault', (req) => {
+      const list: Fault[] = Array.isArray(req.json) ? req.json : [req.json];
+      this.faults.push(...list);
+      return ok({ faults: this.faults.length });
+    });
+    router.post('/__sandbox/clock', (req) => {
+      const { shiftDays = 0, offsetMs = 0 } = req.json ?? {};
+      clock.offsetMs = shiftDays * 86_400_000 + offsetMs;
+      return ok({ now: clock.now().toISOString() });
+    });
+    router.post('/__sandbox/tokens', (req) => {
+      const { expireAll, lifetimeMs } = req.json ?? {};
+      if (typeof lifetimeMs === 'number') tokens.accessLifetimeMs = lifetimeMs;
+      if (expireAll) tokens.expireAll();
+      return ok({ lifetimeMs: tokens.accessLifetimeMs });
+    });
+    router.post('/__sandbox/settings', (req) => {
+      if (typeof req.json?.twoFactor === 'boolean') store.twoFactor = req.json.twoFactor;
+      return ok({ twoFactor: store.twoFactor });
+    });
+    router.get('/__sandbox/requests', () => ok(this.log.filter((r) => !r.path.startsWith('/__sandbox/'))));
+    router.post('/__sandbox/requests/clear', () => {
+      this.log = [];
+      return ok({ cleared: true });
+    });
+    router.get('/__sandbox/store/:name', (req): SandboxReply => ok((store as any)[req.params['name']] ?? store.extra[req.params['name']]));
+  }
+}

@@ -1,0 +1,6 @@
+import { SandboxContext } from '../context';
+import { registerLocations } from './locations';
+import { registerSession } from './session';
+
+/** Every feature's endpoints; each module registers its own paths and seeds its own data. */
+export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations];

@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+
+import { SandboxContext, ZILA, API, bearerToken } from '../context';
+import { fail, ok } from '../http';
+import { SandboxUser } from '../store';
+
+export const DEACTIVATED =
+  'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
+const MAX_WRONG_CODES = 3;
+
+/** The user record of a sign-in reply, with the fields the session is written from. */
+export function sessionUser(user: SandboxUser) {
+  return {
+    id: user.id,
+    email: user.email,
+    phone: user.phone,
+    permissions: user.permissions,
+    role: user.role,
+    calling_role: user['calling_role'],
+    call_center: user['call_center'],
+    name: user.name,
+    countryState: user['countryState'],
+    isCallingEnable: user['isCallingEnable'],
+    isTeamLead: user['isTeamLead'],
+    manualCallingEnabled: user['manualCallingEnabled'],
+    assignedStates: user.assignedStates,
+    locale: user['locale'],
+    isStateZoneAvailable: user['isStateZoneAvailable'],
+    stateDeletionAllowed: user['stateDeletionAllowed'],
+  };
+}
+
+/** Sign-in with the optional one-time code, token renewal, sign-out and the server's clock. */
+export function registerSession(ctx: SandboxContext): void {
+  const { router, store, tokens, clock } = ctx;
+
+  const signedIn = (user: SandboxUser) => {
+    const pair = tokens.issue(user.id);
+    return ok({ auth_token: pair.access_token, refresh_token: pair.refresh_token, user: sessionUser(user), message: 'Login successful' });
+  };
+
+  router.get(`${ZILA}two_factor_enabled`, () => ok({ data: store.twoFactor }));
+
+  router.post(`${ZILA}login`, (req) => {
+    const { email, password } = req.json ?? {};
+    const user = store.users.find((u) => u.email === email);
+    if (!user || user.password !== password) return fail(422, { message: 'Invalid email or password' });
+    if (!user.active) return fail(422, { message: DEACTIVATED });
+    if (store.twoFactor && user.otp) {
+      const identification_token = `idt_${randomBytes(10).toString('hex')}`;
+      store.pendingOtp.set(identification_token, user.id);
+      return ok({ identification_token, message: 'OTP sent to your registered e-mail' });
+    }
+    return signedIn(user);
+  });
+
+  router.post(`${ZILA}submit_otp`, (req) => {
+    const { identification_token, otp } = req.json ?? {};
+    const userId = store.pendingOtp.get(identification_token);
+    const user = userId === undefined ? undefined : store.user(userId);
+    if (!user) return fail(422, { message: 'OTP session expired, please login again' });
+    if (!user.active) return fail(422, { message: DEACTIVATED });
+    if (otp !== user.otp) {
+      const wrong = (store.otpFailures.get(user.id) ?? 0) + 1;
+      store.otpFailures.set(user.id, wrong);
+      if (wrong >= MAX_WRONG_CODES) {
+        user.active = false;
+        store.pendingOtp.delete(identification_token);
+        return fail(422, { message: DEACTIVATED });
+      }
+      return fail(422, { message: 'Invalid OTP' });
+    }
+    store.pendingOtp.delete(identification_token);
+    store.otpFailures.delete(user.id);
+    return signedIn(user);
+  });
+
+  router.post(`${ZILA}resend_otp`, (req) => {
+    const { identification_token } = req.json ?? {};
+    if (!store.pendingOtp.has(identification_token)) return fail(422, { message: 'OTP session expired, please login again' });
+    return ok({ message: 'OTP resent successfully' });
+  });
+
+  router.post(`${ZILA}refresh_token`, (req) => {
+    const refresh = req.json?.refresh_token;
+    if (!refresh) return fail(401, { errors: 'Refresh Token Missing.' });
+    const access = bearerToken(req.headers['authorization']);
+    const userId = tokens.useRefresh(refresh);
+    if (userId === undefined) return fail(401, { errors: 'Invalid Refresh Token.' });
+    const owner = access ? tokens.ownerOf(access) : undefined;
+    if (owner !== undefined && owner !== userId) return fail(401, { errors: 'Invalid Access Token and Refresh Token Pair.' });
+    const pair = tokens.issue(userId);
+    return ok({ token: pair, message: 'Token refreshed' });
+  });
+
+  router.get(
+    `${ZILA}logout`,
+    ctx.authed((req) => {
+      tokens.revoke(bearerToken(req.headers['authorization']));
+      return ok({ message: 'Logged out successfully' });
+    }),
+  );
+
+  router.get(`${ZILA}korva_collection/get_global_time`, () => ok({ data: clock.now().toISOString() }));
+
+  router.get(
+    `${API}korva_collection/total_count`,
+    ctx.authed((_req, user) => {
+      const donations: any[] = store.extra['donations'] ?? [];
+      return ok({ data: donations.filter((d) => !d.archived && (user.role.startsWith('national') || d.created_by_id === user.id)).length });
+    }),
+  );
+}
