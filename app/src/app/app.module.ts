@@ -14,11 +14,12 @@ import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
+import { DateMaskDirective } from './shared/date-mask.directive';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
 @NgModule({
-  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, ...SCREENS],
+  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, DateMaskDirective, ...SCREENS],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
