@@ -1,6 +1,7 @@
 import { SandboxContext } from '../context';
+import { registerDonations } from './donations';
 import { registerLocations } from './locations';
 import { registerSession } from './session';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
-export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations];
+export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations, registerDonations];
