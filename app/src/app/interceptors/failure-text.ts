@@ -74,14 +74,18 @@ export function mentions(text: string, phrases: readonly string[]): boolean {
   return phrases.some((phrase) => lower.includes(phrase.toLowerCase()));
 }
 
+/** What the HTTP client puts in place of a missing status text ("OK" from the transport, "Unknown Error" from the failure record). */
+const STAND_INS = ['OK', 'Unknown Error'];
+
 /**
- * The reply's status text. The transport reports "OK" when the status line had no phrase (and
- * HTTP/2 never has one), so an empty or "OK" text on a failure becomes the standard phrase: a
- * failure must never read like success.
+ * The reply's status text. A status line without a phrase (HTTP/2 never has one) reaches us as a
+ * stand-in, so an empty or stand-in text on a reply becomes the standard phrase: a failure must
+ * never read "OK". A request that got no reply (status 0) keeps the transport's text.
  */
 export function statusTextOf(error: HttpErrorResponse): string {
   const text = error.statusText ?? '';
-  if (text && text.toUpperCase() !== 'OK') return text;
+  if (error.status === 0) return text || FALLBACK_TEXT;
+  if (text && !STAND_INS.includes(text)) return text;
   return REASON_PHRASES[error.status] ?? FALLBACK_TEXT;
 }
 
