@@ -40,6 +40,9 @@ async function openInPlace(page: Page, path: string): Promise<void> {
 }
 
 test.describe('error filter', () => {
+  // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
+  test.afterEach(async ({ sandbox }) => sandbox.reset());
+
   test('three requests failing with "Token Expired." at once: one renewal, each re-sent once with the new token, the new pair stored', async ({ page, sandbox }) => {
     // The browser's cache holds back a GET while the same address is in flight; routing turns the
     // cache off, so the three identical requests really overlap.

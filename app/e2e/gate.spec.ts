@@ -21,6 +21,9 @@ function watchDateRequests(page: Page): string[] {
 }
 
 test.describe('connectivity and clock gate', () => {
+  // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
+  test.afterEach(async ({ sandbox }) => sandbox.reset());
+
   test('offline at start: the offline notice and "Internet not connected", no server-date request; refresh once online', async ({ page, context, sandbox }) => {
     const dateRequests = watchDateRequests(page);
     // The page loads online; the network goes off just before the interface boots. Its own files
