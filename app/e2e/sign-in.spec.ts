@@ -141,6 +141,7 @@ test.describe('sign-in: step 1', () => {
 
   test('Enter in the password field signs in only while both fields are valid', async ({ page, sandbox }) => {
     await page.goto(screen(''));
+    await expect(emailField(page)).toBeFocused();
     await fillCredentials(page, 'Na@korva.test');
     await passwordField(page).press('Enter');
     await expect(page.getByText('Enter a valid email')).toBeVisible();
