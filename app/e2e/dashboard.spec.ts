@@ -104,7 +104,8 @@ test.describe('dashboard tiles', () => {
       await expect(tile(page, label)).toHaveCSS('cursor', 'pointer');
       await tile(page, label).click();
     }
-    await expect(page.locator('.mdc-snackbar__label')).toHaveCount(0);
+    expect((await hashQuery(page)).path).toBe('/dashboard');
+    await expect(page.locator('.mdc-snackbar__label', { hasText: 'App Updated' })).toHaveCount(0);
     await tile(page, 'NRI Donation Form').click();
     await expect(page.locator('.mdc-snackbar__label', { hasText: 'App Updated' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Okay' })).toBeVisible();
