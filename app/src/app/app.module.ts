@@ -12,6 +12,7 @@ import { AppComponent } from './app.component';
 import { AuthGuard } from './auth.guard';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
+import { TrimValueDirective } from './home/trim-value.directive';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
@@ -22,7 +23,7 @@ import { UtcDateAdapter } from './utc-date-adapter';
 registerLocaleData(localeEnIn);
 
 @NgModule({
-  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, ...SCREENS],
+  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, TrimValueDirective, ...SCREENS],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
