@@ -416,8 +416,4 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   refuseTyping(event: KeyboardEvent): void {
     if (event.key !== 'Tab') event.preventDefault();
   }
-
-  trackById(_index: number, item: { id: number | string }): number | string {
-    return item.id;
-  }
 }
