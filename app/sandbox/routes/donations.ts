@@ -1,5 +1,5 @@
-import { SandboxContext, API } from '../context';
-import { ok } from '../http';
+import { SandboxContext, API, ZILA } from '../context';
+import { fail, ok } from '../http';
 import { fixture, Location, SandboxUser, Store } from '../store';
 
 export interface PaymentModeSeed {
@@ -210,9 +210,89 @@ export function visibleDonations(store: Store, user: SandboxUser): any[] {
   return all.filter((d) => !d.archived && (user.role.startsWith('national') || d.created_by_id === user.id));
 }
 
+const PARTY_UNITS: readonly PartyUnit[] = ['CountryState', 'Zila', 'Mandal'];
+
+/** The server's review state of a PAN as the entry form's outcome leaves it. */
+function panReviewState(panCard: unknown, status: unknown, previous?: string): string {
+  if (status === 'approve') return 'approved';
+  if (status === 'reject') return 'rejected';
+  if (status === 'valid') return 'valid_pan';
+  return panCard ? 'invalid' : previous ?? 'invalid';
+}
+
+/** The reason a saved body cannot be stored, or null. */
+function invalidBody(store: Store, body: any): string | null {
+  const data = body?.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'data is required';
+  const missing = DATA_KEYS.filter((key) => !(key in data));
+  if (missing.length) return `data lacks ${missing.join(', ')}`;
+  if (!body.pan_data || typeof body.pan_data !== 'object') return 'pan_data is required';
+  const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+  if (!modes.some((m) => String(m.id) === String(data.mode_of_payment))) return 'Please select a valid mode of payment';
+  if (!PARTY_UNITS.includes(data.party_unit)) return 'Please select a party unit';
+  if (data.location_id === null || data.location_id === undefined || data.location_id === '') return 'Please select a location';
+  if (!data.amount || !(Number(data.amount) > 0)) return 'Please enter a valid amount';
+  return null;
+}
+
+/** A stored donation as the server returns it, without the sandbox's own bookkeeping. */
+export function publicRecord(donation: any) {
+  const { created_by_id: _by, archived: _archived, created_at: _at, ...record } = donation;
+  return record;
+}
+
+/** Creates a donation from a saved body, or updates the one its `id` names. */
+function saveDonation(store: Store, user: SandboxUser, body: any, now: Date) {
+  const data: Record<string, unknown> = {};
+  for (const key of DATA_KEYS) data[key] = body.data[key];
+  const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+  const mode = modes.find((m) => String(m.id) === String(data['mode_of_payment']))!;
+  const donations: any[] = store.extra['donations'];
+  const id = data['id'];
+  const existing = id === null || id === '' || id === undefined ? undefined : donations.find((d) => String(d.id) === String(id));
+  const unit: [PartyUnit, number] = [data['party_unit'] as PartyUnit, Number(data['location_id'])];
+  const pan = body.pan_data;
+  const fields = {
+    data,
+    mode_of_payment: { id: mode.id, name: mode.name },
+    financial_year_id: data['financial_year_id'] === null ? null : Number(data['financial_year_id']),
+    transaction_type: data['transaction_type'] ?? 'regular',
+    pan_card: data['pan_card'] ?? null,
+    location_type: unit[0],
+    ...unitPlace(store, unit),
+    pan_data: {
+      pan_system_error: pan.pan_system_error ?? null,
+      accountant_pan_remarks: pan.accountant_pan_remarks ?? existing?.pan_data.accountant_pan_remarks ?? null,
+      pan_card_remark: pan.pan_card_remark ?? null,
+      pan_card_status: pan.pan_card_status ?? 'invalid',
+    },
+    pan_aasm_state: panReviewState(data['pan_card'], pan.pan_card_status),
+  };
+  if (existing) {
+    Object.assign(existing, fields);
+    return existing;
+  }
+  const created = {
+    id: donations.reduce((max, d) => Math.max(max, d.id), 0) + 1,
+    ...fields,
+    payment_realize_date: null,
+    payment_remark: null,
+    transaction_valid: true,
+    receipt_number_generated: false,
+    is_editable: true,
+    created_by: { email: user.email },
+    created_by_id: user.id,
+    archived: false,
+    created_at: now.toISOString(),
+  };
+  created.data['id'] = '';
+  donations.push(created);
+  return created;
+}
+
 /** Payment modes with the user's donation count per mode, and the financial-year slabs. */
 export function registerDonations(ctx: SandboxContext): void {
-  const { router, store, authed } = ctx;
+  const { router, store, authed, clock } = ctx;
   store.addSeeder(seedDonations);
 
   router.get(
@@ -227,4 +307,31 @@ export function registerDonations(ctx: SandboxContext): void {
   );
 
   router.get(`${API}korva_collection/get_years`, authed(() => ok({ data: store.extra['yearSlabs'] })));
+
+  // One endpoint for both: an empty id creates a donation, a record's id updates it.
+  router.post(
+    `${ZILA}korva_collection/add`,
+    authed((req, user) => {
+      const problem = invalidBody(store, req.json);
+      if (problem) return fail(422, { message: problem });
+      const id = req.json.data.id;
+      const updating = id !== null && id !== '' && id !== undefined;
+      if (updating && !visibleDonations(store, user).some((d) => String(d.id) === String(id))) {
+        return fail(404, { message: 'Transaction not found' });
+      }
+      saveDonation(store, user, req.json, clock.now());
+      return ok({ message: updating ? 'Transaction updated successfully' : 'Transaction added successfully' });
+    }),
+  );
+
+  router.get(
+    `${API}korva_collection/get_transaction`,
+    authed((req, user) => {
+      const id = req.query['transaction_id'];
+      const donation = visibleDonations(store, user).find((d) => String(d.id) === id);
+      if (!donation) return fail(404, { message: 'Transaction not found' });
+      const place = unitPlace(store, [donation.location_type, Number(donation.data.location_id)]);
+      return ok({ data: { data: publicRecord(donation), country_state_id: place.country_state_id, zila_id: place.zila_id } });
+    }),
+  );
 }

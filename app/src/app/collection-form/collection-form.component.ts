@@ -1,18 +1,26 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroupDirective, ValidatorFn, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { ActivatedRoute } from '@angular/router';
+import { MatRadioButton } from '@angular/material/radio';
+import { MatSelect } from '@angular/material/select';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 
-import { DonationFormKey, PartyUnitType, TransactionDetails, YearSlab } from '../models/payment.model';
+import { DonationFormKey, DonationFormValue, PartyUnitType, PaymentModel, TransactionDetails, YearSlab } from '../models/payment.model';
 import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
-import { amountInWords } from './amount';
+import { amountInWords, withinCashLimit } from './amount';
 import { buildDonationForm, carriesRequired, DonationForm } from './donation-form';
+import { fillFromRecord, PAN_REFILL_MS, PanBoxesLike, PAYMENT_KEYS, restorePartyUnit, setEnabled } from './donation-load';
+import {
+  atSixInTheMorning, CASH_REFUSED, checkDateWindow, createPanData, createRefusal, listReturnQuery, orderedData, PanOutcome,
+  REAPPLY_AFTER_FAILURE_MS, reviewedPanOutcome, updatePanData,
+} from './donation-save';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
+import { FlowTargets, KeyboardFlow } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { MODE_DEPENDENT_KEYS, MODE_LAYOUT, ModeKind, modeChecks, modeKind } from './payment-mode-rules';
 
@@ -87,12 +95,29 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   private partyUnitTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** Text of the last failed date check; emptied once shown. */
+  dateErrorMsg = '';
+  /** True once loading the record of a view or edit address has failed: nothing may be sent then. */
+  loadFailed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  @ViewChild(FormGroupDirective) private formDirective?: FormGroupDirective;
+  readonly keyboardFlow = new KeyboardFlow({
+    form: () => this.collectionForm,
+    targets: () => this.flowTargets(),
+    mode: () => this.mode,
+    modeName: () => this.selectedModeOfPayment.name,
+    firstModeId: () => (this.validPaymentModes.length ? String(this.validPaymentModes[0].id) : null),
+    acceptBankSuggestion: () => {},
+    clearUnitChoice: () => this.clearUnitChoice(),
+  });
+
   constructor(
     private route: ActivatedRoute,
     private rest: RestService,
     public utils: UtilsService,
     private message: MessageService,
     private destroyRef: DestroyRef,
+    private router: Router,
   ) {}
 
   get mode(): FormMode {
@@ -142,6 +167,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   ngOnDestroy(): void {
     clearTimeout(this.partyUnitTimer);
+    for (const timer of this.timers) clearTimeout(timer);
   }
 
   control(key: DonationFormKey): FormControl<any> {
@@ -164,10 +190,17 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   // --- start-up requests ---
 
   getModeOfPayments(): void {
-    this.request(this.rest.getPaymentModes(), (reply) => {
-      this.paymentModes = reply.data ?? [];
-      this.validPaymentModes = [...this.paymentModes];
-    });
+    this.request(
+      this.rest.getPaymentModes(),
+      (reply) => {
+        this.paymentModes = reply.data ?? [];
+        this.validPaymentModes = [...this.paymentModes];
+        if (this.transactionId) this.getTransaction(this.transactionId);
+      },
+      () => {
+        if (this.transactionId) this.lockWithoutRecord();
+      },
+    );
   }
 
   getStates(): void {
@@ -336,9 +369,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   /** Every click on the unit types starts the unit choice afresh (not in view mode). */
   onPartyUnitClick(event: Event): void {
     if (this.mode === 'view') return;
-    this.stateControl.setValue(null);
-    this.zilaControl.setValue(null);
-    this.control('location_id').setValue(null);
+    this.clearUnitChoice();
     // A zila or mandal accountant's list has just been emptied; the same type brings no change of
     // value, so the allotted list is asked for again here, or no unit could be picked.
     const target = event.target;
@@ -346,6 +377,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     if (clicked !== null && clicked === this.partyUnit && (this.utils.isZilaAccountant() || this.utils.isMandalAccountant())) {
       this.requestUnitsForRole();
     }
+  }
+
+  clearUnitChoice(): void {
+    this.stateControl.setValue(null);
+    this.zilaControl.setValue(null);
+    this.control('location_id').setValue(null);
   }
 
   private requestUnitsForRole(): void {
@@ -392,13 +429,308 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     if (!isEmpty(zilaId)) this.getMandals(zilaId as number | string);
   }
 
+  // --- saving, loading and updating ---
+
+  /** The PAN boxes (ten one-character inputs). */
+  private get panBoxes(): PanBoxesLike | undefined {
+    return undefined;
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The whole record, read-only controls included, in record order. */
+  private formData(): DonationFormValue {
+    return orderedData(this.collectionForm.getRawValue());
+  }
+
+  private get panOutcome(): PanOutcome {
+    return {
+      panSystemError: this.panSystemError.value as PanOutcome['panSystemError'],
+      panCardRemark: this.panCardRemark.value,
+      panCardStatus: this.panCardStatus.value,
+      accountantPanRemarks: this.accountantPanRemarks.value,
+    };
+  }
+
+  /** Marks the form as submitted, so that every field in error shows its text. */
+  private markSubmitted(): void {
+    this.formDirective?.onSubmit(new Event('submit'));
+  }
+
+  /** Submit and Update wait for the record, the running save and a valid form. */
+  get canSubmit(): boolean {
+    return this.collectionForm.valid && !this.showLoader;
+  }
+
+  get canUpdate(): boolean {
+    return this.mode === 'edit' && !!this.transactionDetails.data && !this.loadFailed && this.canSubmit;
+  }
+
+  checkCashLimit(): boolean {
+    return withinCashLimit(this.selectedModeOfPayment.name, this.control('amount').value);
+  }
+
+  validateTransactionDate(): boolean {
+    const limits = { today: this.today, next3Month: this.next3Month, ddnext2Month: this.ddnext2Month };
+    const check = checkDateWindow(this.selectedModeOfPayment.name, this.formData(), limits, new Date());
+    this.dateErrorMsg = check.message;
+    return check.ok;
+  }
+
+  /** Moves the payment's date to 06:00 local time of its day; a cheque's or draft's date with it. */
+  setTransactionDate(): void {
+    const date = this.control('date_of_transaction').value;
+    if (!isValidDate(date)) return;
+    const atSix = atSixInTheMorning(date);
+    for (const key of ['date_of_cheque', 'date_of_draft'] as const) {
+      const instrument = this.control(key).value;
+      if (isValidDate(instrument) && instrument.getTime() === date.getTime()) {
+        this.control(key).setValue(atSix, { emitEvent: false });
+      }
+    }
+    this.control('date_of_transaction').setValue(atSix);
+  }
+
+  submitForm(): void {
+    this.markSubmitted();
+    if (!this.canSubmit) return;
+    const limits = { today: this.today, next3Month: this.next3Month, ddnext2Month: this.ddnext2Month };
+    const refusal = createRefusal(this.selectedModeOfPayment.name, this.formData(), limits, new Date());
+    if (refusal !== null) {
+      this.message.closableSnackBar(refusal);
+      this.dateErrorMsg = '';
+      return;
+    }
+    const panData = createPanData(this.panOutcome);
+    this.showLoader = true;
+    this.setTransactionDate();
+    this.rest.submitForm({ data: this.formData(), pan_data: panData }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply: ApiResponse) => {
+        this.showLoader = false;
+        this.message.closableSnackBar(reply?.message);
+        this.resetForNextDonation();
+      },
+      error: (text: string) => {
+        this.showLoader = false;
+        this.message.somethingWentWrong(text);
+        this.later(REAPPLY_AFTER_FAILURE_MS, () => {
+          for (const key of ['date_of_transaction', 'utr_number', 'party_unit'] as const) this.reapply(key);
+          this.panBoxes?.setValue(this.control('pan_card').value);
+        });
+      },
+    });
+  }
+
+  /** Sets a control to its own value, so that the rules watching it run once more. */
+  private reapply(key: DonationFormKey): void {
+    this.control(key).setValue(this.control(key).value);
+  }
+
+  /** The form empty and ready for the next donation on the same screen. */
+  private resetForNextDonation(): void {
+    if (this.formDirective) this.formDirective.resetForm();
+    else this.collectionForm.reset();
+    this.panBoxes?.setValue('');
+    this.panCardRemark.setValue(null);
+    this.accountantPanRemarks.setValue(null);
+    this.panSystemError.setValue(null);
+    this.control('date').setValue(new Date());
+    this.panCardStatus.setValue('invalid');
+    this.getFinancialYears();
+    this.selectedModeOfPayment = {};
+    window.scrollTo({ top: 0 });
+    this.control('transaction_type').setValue('regular');
+  }
+
+  updateTransaction(transactionId: number | string | undefined): void {
+    this.markSubmitted();
+    if (!this.canUpdate || transactionId === undefined) return;
+    if (!this.checkCashLimit()) {
+      this.message.closableSnackBar(CASH_REFUSED);
+      return;
+    }
+    this.showLoader = true;
+    this.control('id').setValue(transactionId);
+    const data = this.formData();
+    const record = this.transactionDetails.data;
+    const pan = reviewedPanOutcome(this.panOutcome, record?.pan_data, this.loadedPanValues(record), data);
+    this.rest.updateTransaction({ data, pan_data: updatePanData(pan) }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply: ApiResponse) => {
+        this.showLoader = false;
+        this.message.closableSnackBar(reply?.message);
+        const typeId = this.control('mode_of_payment').value;
+        this.utils.filterQueryParams.type_id = typeId;
+        this.router.navigate(['/dashboard/list'], { queryParams: listReturnQuery(typeId, this.utils.filterQueryParams) });
+      },
+      error: (text: string) => {
+        this.showLoader = false;
+        this.message.somethingWentWrong(text);
+        this.later(REAPPLY_AFTER_FAILURE_MS, () => {
+          this.reapply('party_unit');
+          this.panBoxes?.setValue(this.control('pan_card').value);
+        });
+      },
+    });
+  }
+
+  /** The values the loaded record's PAN review judged, as this form holds them. */
+  private loadedPanValues(record: PaymentModel | undefined): Partial<DonationFormValue> {
+    if (!record) return {};
+    return { ...record.data, pan_card: record.pan_card };
+  }
+
+  getTransaction(transactionId: string): void {
+    this.showLoader = true;
+    this.request(
+      this.rest.getTransaction(transactionId),
+      (reply: ApiResponse<TransactionDetails>) => {
+        this.showLoader = false;
+        this.transactionDetails = reply.data ?? {};
+        if (reply.data?.data) this.setTransactionDetailsValues(reply.data.data);
+        else this.lockWithoutRecord();
+      },
+      () => {
+        this.showLoader = false;
+        this.lockWithoutRecord();
+      },
+    );
+  }
+
+  /**
+   * Without a record there is nothing to show or update: the form is locked, so that an Update
+   * can never send a record without its id, which the server would store as a new donation.
+   */
+  private lockWithoutRecord(): void {
+    this.loadFailed = true;
+    this.collectionForm.disable({ emitEvent: false });
+    for (const side of [this.stateControl, this.zilaControl, this.panCardRemark, this.accountantPanRemarks]) {
+      side.disable({ emitEvent: false });
+    }
+  }
+
+  setTransactionDetailsValues(record: PaymentModel): void {
+    fillFromRecord(this.collectionForm, record, this, () => this.setPartyUnitValue());
+    const pan = record.pan_card;
+    if (pan) this.later(PAN_REFILL_MS, () => this.panBoxes?.setValue(pan));
+    this.allowedValueNull = false;
+    if (this.mode === 'edit') {
+      this.disablePaymentMode();
+      return;
+    }
+    this.showImgUpload = false;
+    this.amountWord.disable();
+    this.stateControl.disable();
+    this.zilaControl.disable();
+    this.setPartyUnitValue();
+    this.panCardRemark.disable();
+    this.accountantPanRemarks.disable();
+    this.collectionForm.disable();
+  }
+
+  setPartyUnitValue(): void {
+    restorePartyUnit(this.transactionDetails, {
+      stateControl: this.stateControl,
+      zilaControl: this.zilaControl,
+      locationId: this.control('location_id'),
+    });
+  }
+
+  disablePaymentMode(): void {
+    setEnabled(this.collectionForm, PAYMENT_KEYS, false);
+  }
+
+  // --- keyboard flow ---
+
+  @ViewChild('transaction') private transaction?: MatSelect;
+  @ViewChild('dateOfTransaction') private dateOfTransaction?: ElementRef<HTMLElement>;
+  @ViewChild('utrNumber') private utrNumber?: ElementRef<HTMLElement>;
+  @ViewChild('date') private dateOfCheque?: ElementRef<HTMLElement>;
+  @ViewChild('chequeNumber') private chequeNumber?: ElementRef<HTMLElement>;
+  @ViewChild('dateOfDraft') private dateOfDraft?: ElementRef<HTMLElement>;
+  @ViewChild('draftNumber') private draftNumber?: ElementRef<HTMLElement>;
+  @ViewChild('accountNumber') private accountNumber?: ElementRef<HTMLElement>;
+  @ViewChild('ifsc') private ifsc?: ElementRef<HTMLElement>;
+  @ViewChild('donorName') private donorName?: ElementRef<HTMLElement>;
+  @ViewChild('donorPhone') private donorPhone?: ElementRef<HTMLElement>;
+  @ViewChild('donorEmail') private donorEmail?: ElementRef<HTMLElement>;
+  @ViewChild('address') private address?: ElementRef<HTMLElement>;
+  @ViewChild('locality') private locality?: ElementRef<HTMLElement>;
+  @ViewChild('pincode') private pincode?: ElementRef<HTMLElement>;
+  @ViewChild('individual') private individual?: MatRadioButton;
+  @ViewChild('othersField') private othersField?: ElementRef<HTMLElement>;
+  @ViewChild('proprietorship') private proprietorship?: MatRadioButton;
+  @ViewChild('remarkProp') private remarkProp?: ElementRef<HTMLElement>;
+  @ViewChild('amount') private amount?: ElementRef<HTMLElement>;
+  @ViewChild('amountNarration') private amountNarration?: ElementRef<HTMLElement>;
+  @ViewChild('collectorPhone') private collectorPhone?: ElementRef<HTMLElement>;
+  @ViewChild('voluntary') private voluntary?: MatRadioButton;
+  @ViewChild('others') private others?: ElementRef<HTMLElement>;
+  @ViewChild('state') private state?: MatRadioButton;
+  @ViewChild('stateSelect') private stateSelect?: MatSelect;
+
+  private flowTargets(): FlowTargets {
+    return {
+      transaction: this.transaction,
+      dateOfTransaction: this.dateOfTransaction?.nativeElement,
+      utrNumber: this.utrNumber?.nativeElement,
+      date: this.dateOfCheque?.nativeElement,
+      chequeNumber: this.chequeNumber?.nativeElement,
+      dateOfDraft: this.dateOfDraft?.nativeElement,
+      draftNumber: this.draftNumber?.nativeElement,
+      accountNumber: this.accountNumber?.nativeElement,
+      ifsc: this.ifsc?.nativeElement,
+      donorName: this.donorName?.nativeElement,
+      donorPhone: this.donorPhone?.nativeElement,
+      donorEmail: this.donorEmail?.nativeElement,
+      address: this.address?.nativeElement,
+      locality: this.locality?.nativeElement,
+      pincode: this.pincode?.nativeElement,
+      individual: this.individual,
+      othersField: this.othersField?.nativeElement,
+      proprietorship: this.proprietorship,
+      remarkProp: this.remarkProp?.nativeElement,
+      panBoxes: this.panBoxes && { focus: () => this.panBoxes?.focusFirst() },
+      amount: this.amount?.nativeElement,
+      amountNarration: this.amountNarration?.nativeElement,
+      collectorPhone: this.collectorPhone?.nativeElement,
+      voluntary: this.voluntary,
+      others: this.others?.nativeElement,
+      state: this.state,
+      stateSelect: this.stateSelect,
+    };
+  }
+
+  /** Enter in a control of the keyboard flow: moves on; it never submits the form. */
+  onEnterPress(key: string, event?: Event): void {
+    event?.preventDefault();
+    this.keyboardFlow.onEnterPress(key);
+  }
+
+  /** Tab in a control of the keyboard flow; the focus then moves on as Tab moves it. */
+  onTabPress(key: string): void {
+    this.keyboardFlow.onTabPress(key);
+  }
+
   // --- helpers ---
 
-  /** Sends a request; a failure shows its text as a failure notice and changes nothing. */
-  private request<T>(call: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
+  /** Sends a request; a failure shows its text as a failure notice, then runs `onFailure`. */
+  private request<T>(
+    call: Observable<ApiResponse<T>>,
+    onReply: (reply: ApiResponse<T>) => void,
+    onFailure?: (text: string) => void,
+  ): void {
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: onReply,
-      error: (text: string) => this.message.somethingWentWrong(text),
+      error: (text: string) => {
+        this.message.somethingWentWrong(text);
+        onFailure?.(text);
+      },
     });
   }
 
