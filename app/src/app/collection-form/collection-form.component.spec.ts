@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
+import { DONATION_FORM_KEYS } from '../models/payment.model';
 import { UtilsService } from '../services/utils.service';
 import { CollectionFormComponent } from './collection-form.component';
 
@@ -40,6 +41,9 @@ class FakeRest {
   getAllottedMandals = (flag: boolean) => this.call('getAllottedMandals', flag);
   getZilasForState = (id: unknown) => this.call('getZilasForState', id);
   getMandalsForZila = (id: unknown) => this.call('getMandalsForZila', id);
+  getTransaction = (id: unknown) => this.call('getTransaction', id);
+  submitForm = (body: unknown) => this.call('submitForm', body);
+  updateTransaction = (body: unknown) => this.call('updateTransaction', body);
 
   of(op: string) {
     return this.calls.filter((c) => c.op === op);
@@ -48,6 +52,14 @@ class FakeRest {
     const call = this.of(op).at(which)!;
     call.reply.next({ data });
     call.reply.complete();
+  }
+  reply(op: string, body: unknown) {
+    const call = this.of(op).at(-1)!;
+    call.reply.next(body);
+    call.reply.complete();
+  }
+  refuse(op: string, text: string) {
+    this.of(op).at(-1)!.reply.error(text);
   }
 }
 
@@ -66,13 +78,19 @@ function open({ role = 'national_accountant', permissions = [], params = {}, bre
   const utils = new UtilsService(null as any, null as any);
   utils.filterQueryParams.type_id = '4';
   const failures: (string | null | undefined)[] = [];
-  const message = { somethingWentWrong: (text?: string | null) => failures.push(text) } as unknown as MessageService;
+  const notices: (string | null | undefined)[] = [];
+  const message = {
+    somethingWentWrong: (text?: string | null) => failures.push(text),
+    closableSnackBar: (text?: string | null) => notices.push(text),
+  } as unknown as MessageService;
+  const navigations: { commands: unknown[]; extras: any }[] = [];
+  const router = { navigate: (commands: unknown[], extras: any) => navigations.push({ commands, extras }) };
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
   const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-  const form = new CollectionFormComponent(route as any, rest as unknown as RestService, utils, message, destroyRef);
+  const form = new CollectionFormComponent(route as any, rest as unknown as RestService, utils, message, destroyRef, router as any);
   form.ngOnInit();
   rest.answer('getPaymentModes', MODES);
-  return { form, rest, utils, failures };
+  return { form, rest, utils, failures, notices, navigations };
 }
 
 const requiredKeys = (form: CollectionFormComponent, keys: string[]) => keys.filter((k) => form.isRequiredField(k as any));
@@ -347,5 +365,191 @@ describe('CollectionFormComponent amount', () => {
     expect(form.control('amount').hasError('amount')).toBe(true);
     form.control('amount').setValue('');
     expect(form.amountWord.value).toBe('');
+  });
+});
+
+/** A cheque donation booked to a mandal, as the record-by-id reply gives it. */
+function chequeRecord() {
+  const data: any = {};
+  for (const key of DONATION_FORM_KEYS) data[key] = null;
+  Object.assign(data, {
+    id: '', transaction_type: 'regular', name: 'ANAND JOSHI', phone: '9822012345', date: '2024-08-14T00:30:00.000Z',
+    financial_year_id: '3', category: 'huf', mode_of_payment: '1', date_of_cheque: '2024-08-14T00:30:00.000Z',
+    date_of_transaction: '2024-08-14T00:30:00.000Z', cheque_number: '654321', account_number: '00112233445',
+    ifsc_code: 'HDFC0000123', amount: '11000', nature_of_donation: 'Voluntary Contribution', party_unit: 'CountryState',
+    location_id: 1001, pan_card: 'WRONGPAN00',
+  });
+  return {
+    data: {
+      id: 103, data, mode_of_payment: { id: 2, name: 'Cheque' }, financial_year_id: 4, transaction_type: 'supplementary',
+      pan_card: 'AAAHJ1234K', location_type: 'Mandal',
+      pan_data: { pan_system_error: 'Name mismatch', accountant_pan_remarks: 'seen', pan_card_remark: 'r', pan_card_status: 'approve' },
+    },
+    country_state_id: 1,
+    zila_id: 101,
+  };
+}
+
+function fillCash(form: CollectionFormComponent) {
+  form.control('mode_of_payment').setValue('1');
+  form.control('name').setValue('ASHA');
+  form.control('category').setValue('huf');
+  for (const [key, value] of [['house', '1'], ['locality', 'FC Road'], ['pincode', '411004'], ['district', 'Pune'], ['state', 'Maharashtra']]) {
+    form.control(key as any).setValue(value);
+  }
+  form.control('date_of_transaction').setValue(new Date(2024, 4, 15));
+  form.control('amount').setValue('1500');
+  form.control('nature_of_donation').setValue('Voluntary Contribution');
+  form.control('party_unit').setValue('CountryState');
+  form.control('location_id').setValue(5);
+}
+
+describe('CollectionFormComponent saving a new donation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the whole record at 06:00 of its day, then empties the form for the next donation', () => {
+    const { form, rest, notices } = open();
+    rest.answer('getYearsSlab', SLABS);
+    fillCash(form);
+    form.submitForm();
+    expect(form.canSubmit).toBe(false); // no second save while one runs
+    const body = rest.of('submitForm')[0].args[0] as any;
+    expect(Object.keys(body)).toEqual(['data', 'pan_data']);
+    expect(Object.keys(body.data)).toEqual([...DONATION_FORM_KEYS]);
+    expect(body.data).toMatchObject({ id: '', state: 'Maharashtra', district: 'Pune', financial_year_id: '4' });
+    expect(body.data.date_of_transaction).toEqual(new Date(2024, 4, 15, 6));
+    expect(body.pan_data).toEqual({ pan_system_error: null, pan_card_remark: null, pan_card_status: 'invalid' });
+
+    rest.reply('submitForm', { message: 'Transaction added successfully' });
+    expect(notices).toEqual(['Transaction added successfully']);
+    expect(form.control('id').value).toBeNull();
+    expect(form.control('transaction_type').value).toBe('regular');
+    expect(form.control('amount').value).toBeNull();
+    expect(form.amountWord.value).toBe('');
+    expect(form.selectedModeOfPayment).toEqual({});
+    expect(form.control('date').disabled && form.control('state').disabled).toBe(true);
+    expect(rest.of('getYearsSlab').length).toBe(2);
+    rest.answer('getYearsSlab', SLABS);
+    expect(form.control('financial_year_id').value).not.toBeNull();
+
+    fillCash(form);
+    form.submitForm();
+    expect((rest.of('submitForm')[1].args[0] as any).data.id).toBeNull();
+  });
+
+  it('refuses a cheque number of one repeated digit and sends nothing', () => {
+    const { form, rest, notices } = open();
+    fillCash(form);
+    form.control('cheque_number').setValue('777777');
+    form.submitForm();
+    expect(notices).toEqual(['Cheque number with all same digit is not allowed']);
+    expect(rest.of('submitForm').length).toBe(0);
+  });
+
+  it('keeps every value after a failure and runs the party-unit rule again 2000 ms later', () => {
+    vi.useFakeTimers();
+    const { form, rest, failures } = open();
+    fillCash(form);
+    form.submitForm();
+    rest.refuse('submitForm', 'Server down');
+    expect(failures).toEqual(['Server down']);
+    expect(form.control('amount').value).toBe('1500');
+    expect(form.control('state').disabled).toBe(true);
+    expect(form.canSubmit).toBe(true);
+    const before = rest.of('getAllottedCountryStates').length;
+    vi.advanceTimersByTime(1999);
+    expect(rest.of('getAllottedCountryStates').length).toBe(before);
+    vi.advanceTimersByTime(1);
+    expect(rest.of('getAllottedCountryStates').length).toBe(before + 1);
+  });
+});
+
+describe('CollectionFormComponent loading and updating', () => {
+  it('asks for the record once the modes have arrived and fills it, the record\'s own fields winning', () => {
+    const { form, rest } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
+    expect(rest.of('getTransaction').map((c) => c.args)).toEqual([['103']]);
+    rest.answer('getTransaction', chequeRecord());
+    expect(form.control('mode_of_payment').value).toBe('2');
+    expect(form.selectedModeOfPayment.name).toBe('Cheque');
+    expect(form.control('financial_year_id').value).toBe('4');
+    expect(form.control('pan_card').value).toBe('AAAHJ1234K');
+    expect(form.control('transaction_type').value).toBe('supplementary');
+    expect(form.control('category').value).toBe('huf');
+    expect(form.control('phone').value).toBe('9822012345');
+    expect(form.control('cheque_number').value).toBe('654321');
+    expect(form.panCardStatus.value).toBe('approve');
+    expect(form.allowedValueNull).toBe(false);
+    // The mandal with the state and zila above it.
+    expect([form.stateControl.value, form.zilaControl.value, form.control('location_id').value]).toEqual([1, 101, 1001]);
+    expect(rest.of('getZilasForState').map((c) => c.args)).toEqual([[1]]);
+    expect(rest.of('getMandalsForZila').map((c) => c.args)).toEqual([[101]]);
+    for (const key of ['mode_of_payment', 'date_of_cheque', 'cheque_number', 'utr_number', 'date_of_transaction']) {
+      expect(form.control(key as any).disabled).toBe(true);
+    }
+    expect(form.control('amount').enabled && form.control('party_unit').enabled).toBe(true);
+    expect(form.canUpdate).toBe(true);
+  });
+
+  it('view mode disables everything, hides the uploads and keeps the restored unit', () => {
+    const { form, rest } = open({ params: { id: '103' }, breadcrumb: 'Donor Details' });
+    rest.answer('getTransaction', chequeRecord());
+    expect([form.collectionForm.disabled, form.stateControl.disabled, form.panCardRemark.disabled]).toEqual([true, true, true]);
+    expect(form.showImgUpload).toBe(false);
+    expect([form.stateControl.value, form.zilaControl.value, form.control('location_id').value]).toEqual([1, 101, 1001]);
+    expect(form.canUpdate).toBe(false);
+  });
+
+  it('a failed load, or failed modes, lock the form and leave no usable Update', () => {
+    for (const fail of ['getTransaction', 'getPaymentModes']) {
+      localStorage.clear();
+      const rest = new FakeRest();
+      const utils = new UtilsService(null as any, null as any);
+      const message = { somethingWentWrong: () => {} } as unknown as MessageService;
+      const route = { snapshot: { paramMap: convertToParamMap({ id: '103' }), data: { breadcrumb: 'Edit' } } };
+      const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
+      const form = new CollectionFormComponent(route as any, rest as any, utils, message, destroyRef, {} as any);
+      form.ngOnInit();
+      if (fail === 'getTransaction') rest.answer('getPaymentModes', MODES);
+      rest.refuse(fail, 'Not found');
+      expect(form.collectionForm.disabled).toBe(true);
+      expect(form.canUpdate).toBe(false);
+      form.updateTransaction(undefined);
+      expect(rest.of('updateTransaction').length).toBe(0);
+    }
+  });
+
+  it('Update sends the record with its id and returns to the list with the mode and the filter', () => {
+    const { form, rest, utils, navigations, notices } = open({
+      params: { id: '103', query: 'JOSHI', state_id: '1' },
+      breadcrumb: 'Edit',
+    });
+    rest.answer('getTransaction', chequeRecord());
+    form.control('amount').setValue('12000');
+    form.updateTransaction(103);
+    expect(form.canUpdate).toBe(false); // no second update while one runs
+    const body = rest.of('updateTransaction')[0].args[0] as any;
+    expect(body.data).toMatchObject({ id: 103, amount: '12000', mode_of_payment: '2', date: '2024-08-14T00:30:00.000Z' });
+    expect(body.data.date_of_transaction).toBe('2024-08-14T00:30:00.000Z');
+    expect(body.pan_data).toEqual({
+      pan_system_error: 'Name mismatch', accountant_pan_remarks: 'seen', pan_card_remark: 'r', pan_card_status: 'approve',
+    });
+    rest.reply('updateTransaction', { message: 'Transaction updated successfully' });
+    expect(notices).toEqual(['Transaction updated successfully']);
+    expect(utils.filterQueryParams.type_id).toBe('2');
+    expect(navigations).toEqual([
+      { commands: ['/dashboard/list'], extras: { queryParams: { typeId: '2', query: 'JOSHI', state_id: '1' } } },
+    ]);
+  });
+
+  it('Update refuses cash above the limit', () => {
+    const { form, rest, notices } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
+    const record = chequeRecord();
+    record.data.mode_of_payment = { id: 1, name: 'Cash' };
+    Object.assign(record.data.data, { house: '1', locality: 'Paud Road', pincode: '411038', district: 'Pune', state: 'Maharashtra' });
+    rest.answer('getTransaction', record);
+    form.control('amount').setValue('2000.01');
+    form.updateTransaction(103);
+    expect(notices).toEqual(['You can not donate more than ₹ 2000 Cash']);
+    expect(rest.of('updateTransaction').length).toBe(0);
   });
 });

@@ -631,6 +631,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.panCardRemark.disable();
     this.accountantPanRemarks.disable();
     this.collectionForm.disable();
+    // Rules that ran while the controls were disabled one by one left the form's own status behind.
+    this.collectionForm.updateValueAndValidity({ emitEvent: false });
   }
 
   setPartyUnitValue(): void {
