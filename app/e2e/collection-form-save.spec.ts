@@ -1,0 +1,327 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, Sandbox, screen, seedSession, test } from './support';
+
+const FORM = 'dashboard/indian_donation_form';
+const ADD = '/zila/api/korva_collection/add';
+const GET = '/api/v1/korva_collection/get_transaction';
+
+/** 10 June 2025, 10:00 in India: the same calendar day in India and in New York. */
+const TODAY = new Date('2025-06-10T10:00:00+05:30');
+
+const DATA_KEYS = [
+  'id', 'transaction_type', 'name', 'phone', 'email', 'date', 'financial_year_id', 'category', 'other_category',
+  'is_proprietorship', 'proprietorship_name', 'house', 'locality', 'pincode', 'district', 'state', 'pan_card',
+  'pan_card_photo', 'cheque_dd_photo1', 'cheque_dd_photo2', 'amount', 'narration', 'mode_of_payment',
+  'date_of_transaction', 'date_of_cheque', 'cheque_number', 'date_of_draft', 'draft_number', 'utr_number',
+  'account_number', 'ifsc_code', 'bank_name', 'branch_name', 'branch_address', 'collector_name', 'collector_phone',
+  'nature_of_donation', 'other_nature_of_donation', 'party_unit', 'location_id',
+];
+
+/** Opens a screen of the form with "today" fixed in the page and on the server. */
+async function open(page: Page, sandbox: Sandbox, path = FORM, email = 'na@korva.test', clock = true): Promise<void> {
+  if (clock) {
+    await sandbox.shiftClock(0, TODAY.getTime() - Date.now());
+    await page.clock.install({ time: TODAY });
+  }
+  await seedSession(page, sandbox, email);
+  await page.goto(screen(path));
+  await expect(radio(page, 'Cash')).toBeVisible();
+}
+
+const field = (page: Page, id: string) => page.locator(`#${id}`);
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') => page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
+/** The notice on screen with this text (the one it replaced may still be leaving). */
+const expectNotice = (page: Page, text: string) =>
+  expect(page.locator('mat-snack-bar-container', { hasText: text }).last()).toBeVisible();
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
+const update = (page: Page) => page.getByRole('button', { name: 'Update' });
+
+async function pick(select: Locator, entry: string): Promise<void> {
+  await select.click();
+  await select.page().getByRole('option', { name: entry, exact: true }).click();
+}
+
+/** The fields every donation needs besides its mode's own. */
+async function fillCommon(page: Page, amount = '5000'): Promise<void> {
+  await field(page, 'amount').fill(amount);
+  await radio(page, 'Voluntary Contribution').check();
+  await radio(page, 'State').check();
+  await pick(unitSelect(page, 'state'), 'Delhi');
+}
+
+async function fillTransfer(page: Page, mode: string, day: string): Promise<void> {
+  await radio(page, mode).check();
+  await field(page, 'date-of-transaction').fill('');
+  await field(page, 'date-of-transaction').pressSequentially(day);
+  await field(page, 'utr-number').fill('RTGS2024051500001');
+}
+
+async function fillCheque(page: Page, day: string, number: string): Promise<void> {
+  await radio(page, 'Cheque').check();
+  await field(page, 'date-of-cheque').pressSequentially(day);
+  await field(page, 'cheque-number').fill(number);
+  await field(page, 'account-number').fill('00112233445');
+  await field(page, 'ifsc-code').fill('HDFC0000123');
+  await field(page, 'donor-name').fill('ASHA PATIL');
+  await radio(page, 'HUF').check();
+}
+
+async function fillDraft(page: Page, day: string): Promise<void> {
+  await radio(page, 'Demand Draft').check();
+  await field(page, 'date-of-draft').pressSequentially(day);
+  await field(page, 'draft-number').fill('246801');
+  await field(page, 'account-number').fill('5566778899');
+  await field(page, 'donor-name').fill('ASHA PATIL');
+}
+
+async function addBodies(sandbox: Sandbox): Promise<any[]> {
+  return (await sandbox.requests(ADD)).map((r) => JSON.parse(r.body));
+}
+
+/** The instant 06:00 local time of 15 May 2024 is, in the page's zone. */
+const SIX_AM_OF_15_MAY: Record<string, string> = {
+  'Asia/Kolkata': '2024-05-15T00:30:00.000Z',
+  'America/New_York': '2024-05-15T10:00:00.000Z',
+};
+
+/** Both zones run these: a date typed on the page must be sent as 06:00 of that day in the page's zone. */
+function dateCases(zone: string) {
+  test('a typed transfer is sent whole at 06:00 of its day; then the form is ready for the next donation', async ({ page, sandbox }) => {
+    await open(page, sandbox);
+    await fillTransfer(page, 'RTGS', '15052024');
+    await fillCommon(page);
+    await submit(page).click();
+    await expectNotice(page, 'Transaction added successfully');
+
+    const [body] = await addBodies(sandbox);
+    expect(Object.keys(body)).toEqual(['data', 'pan_data']);
+    expect(Object.keys(body.data)).toEqual(DATA_KEYS);
+    expect(Object.keys(body.pan_data)).toEqual(['pan_system_error', 'pan_card_remark', 'pan_card_status']);
+    expect(body.data.date_of_transaction).toBe(SIX_AM_OF_15_MAY[zone]);
+    expect(body.data).toMatchObject({ id: '', transaction_type: 'regular', mode_of_payment: '5', financial_year_id: '4', location_id: 5 });
+    // The entry date is the moment the form was opened (the page's clock runs on from TODAY).
+    expect(Date.parse(body.data.date) - TODAY.getTime()).toBeLessThan(60_000);
+
+    // Empty and ready: type "Regular", this year's slab, no payment mode.
+    await expect(page.getByRole('combobox', { name: 'Transaction Type' })).toHaveText('Regular');
+    await expect(page.getByRole('combobox', { name: 'Financial Year' })).toHaveText('2025-26');
+    await expect(page.getByRole('heading', { name: 'Payment Details' })).toHaveCount(0);
+    await expect(field(page, 'amount')).toHaveValue('');
+    await expect(radio(page, 'RTGS')).not.toBeChecked();
+    await expect(page.locator('mat-error')).toHaveCount(0);
+
+    await fillTransfer(page, 'NEFT', '10062025');
+    await fillCommon(page, '700');
+    await submit(page).click();
+    await expect.poll(async () => (await addBodies(sandbox)).length).toBe(2);
+    const second = (await addBodies(sandbox))[1];
+    expect(second.data).toMatchObject({ id: null, transaction_type: 'regular', amount: '700' });
+    expect(second.pan_data).toEqual({ pan_system_error: null, pan_card_remark: null, pan_card_status: 'invalid' });
+  });
+
+  test('dates outside their windows are refused with their texts and send nothing', async ({ page, sandbox }) => {
+    await open(page, sandbox);
+    const transfer = 'Please enter date of transaction after 31/03/2021 and before 10/06/2025';
+    for (const day of ['31032021', '11062025']) {
+      await fillTransfer(page, 'UPI', day);
+      if (day === '31032021') await fillCommon(page);
+      await submit(page).click();
+      await expectNotice(page, transfer);
+    }
+    await fillCheque(page, '11092025', '123456');
+    await submit(page).click();
+    await expectNotice(page, 'Please enter date of cheque after 31/03/2021 to 3 month later from 10/06/2025');
+    await fillDraft(page, '11082025');
+    await submit(page).click();
+    await expectNotice(page, 'Please enter date of after 31/03/2021 to 2 month later from 10/06/2025');
+    expect(await sandbox.requests(ADD)).toHaveLength(0);
+  });
+}
+
+test.describe('saving a donation (India)', () => {
+  dateCases('Asia/Kolkata');
+
+  test('a cheque of one repeated digit is refused and nothing is sent', async ({ page, sandbox }) => {
+    await open(page, sandbox);
+    await fillCheque(page, '10062025', '777777');
+    await fillCommon(page);
+    await submit(page).click();
+    await expectNotice(page, 'Cheque number with all same digit is not allowed');
+    expect(await sandbox.requests(ADD)).toHaveLength(0);
+  });
+
+  test('a failed save keeps every value, read-only fields stay read-only, and Submit works again', async ({ page, sandbox }) => {
+    await open(page, sandbox);
+    await fillCheque(page, '15052025', '123456');
+    await fillCommon(page);
+    await sandbox.fault({ method: 'POST', path: ADD, status: 500, json: { message: 'Database unavailable' }, times: 1 });
+    await submit(page).click();
+    await expectNotice(page, 'Database unavailable');
+    await expect(field(page, 'cheque-number')).toHaveValue('123456');
+    await expect(field(page, 'date-of-cheque')).toHaveValue('15/05/2025');
+    await expect(field(page, 'district')).toBeDisabled();
+    await expect(page.getByRole('combobox', { name: 'Financial Year' })).toHaveText('2025-26');
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await expectNotice(page, 'Transaction added successfully');
+    const bodies = await addBodies(sandbox);
+    // The cheque date goes with the payment date at 06:00, and a retry does not move it again.
+    expect(bodies.at(-1).data.date_of_cheque).toBe('2025-05-15T00:30:00.000Z');
+    expect(bodies.at(-1).data.date_of_transaction).toBe('2025-05-15T00:30:00.000Z');
+  });
+});
+
+test.describe('saving a donation (New York)', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  dateCases('America/New_York');
+});
+
+test.describe('viewing and editing a donation', () => {
+  test('edit shows the record, locks its payment and returns to the list with the mode and the filter', async ({ page, sandbox }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_edit/102;query=DESHMUKH;state_id=1');
+    await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
+    await expect(radio(page, 'Cheque')).toBeChecked();
+    for (const mode of ['Cash', 'Cheque', 'RTGS']) await expect(radio(page, mode)).toBeDisabled();
+    await expect(field(page, 'date-of-cheque')).toBeDisabled();
+    await expect(field(page, 'cheque-number')).toHaveValue('123456');
+    await expect(field(page, 'cheque-number')).toBeDisabled();
+    await expect(field(page, 'amount')).toBeEnabled();
+    await expect(radio(page, 'Yes')).toBeChecked();
+    await expect(field(page, 'proprietorship-name')).toHaveValue('Deshmukh Traders');
+    await expect(unitSelect(page, 'zila')).toHaveText('Pune');
+    await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+
+    await field(page, 'amount').fill('26000');
+    await update(page).click();
+    await expect(page).toHaveURL(/#\/dashboard\/list\?typeId=2&query=DESHMUKH&state_id=1$/);
+    const [body] = await addBodies(sandbox);
+    expect(body.data).toMatchObject({ id: 102, amount: '26000', mode_of_payment: '2', cheque_number: '123456' });
+    expect(body.data.date_of_cheque).toBe('2024-06-20T00:30:00.000Z');
+    expect(Object.keys(body.pan_data)).toEqual(['pan_system_error', 'accountant_pan_remarks', 'pan_card_remark', 'pan_card_status']);
+    const stored = (await sandbox.store('donations')).find((d: any) => d.id === 102);
+    expect(stored.data.amount).toBe('26000');
+  });
+
+  test('Update refuses cash above the limit', async ({ page, sandbox }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_edit/101');
+    await expect(field(page, 'donor-name')).toHaveValue('RAMESH KULKARNI');
+    await field(page, 'amount').fill('2000.01');
+    await update(page).click();
+    await expectNotice(page, 'You can not donate more than ₹ 2000 Cash');
+    expect(await sandbox.requests(ADD)).toHaveLength(0);
+  });
+
+  test('view disables everything and shows the saved mandal with its state and zila', async ({ page, sandbox }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_view/103');
+    await expect(field(page, 'donor-name')).toHaveValue('ANAND JOSHI');
+    await expect(unitSelect(page, 'mandal')).toHaveText('Kothrud');
+    await expect(unitSelect(page, 'state')).toHaveText('Maharashtra');
+    await expect(unitSelect(page, 'zila')).toHaveText('Pune');
+    await expect(radio(page, 'Mandal')).toBeChecked();
+    for (const locator of [field(page, 'donor-name'), field(page, 'amount'), radio(page, 'Mandal'), radio(page, 'HUF')]) {
+      await expect(locator).toBeDisabled();
+    }
+    for (const unit of ['state', 'zila', 'mandal'] as const) await expect(unitSelect(page, unit)).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByText('Choose File')).toHaveCount(0);
+    await expect(update(page)).toBeVisible();
+    await expect(update(page)).toBeDisabled();
+    await expect(page.getByText('Please fill all * mandatory fields.')).toHaveCount(0);
+  });
+
+  test('a failed load leaves the form locked and no usable Update', async ({ page, sandbox }) => {
+    await sandbox.fault({ method: 'GET', path: GET, status: 500, json: { message: 'Record unavailable' } });
+    await open(page, sandbox, 'dashboard/list/transaction_edit/102');
+    await expectNotice(page, 'Record unavailable');
+    await expect(update(page)).toBeDisabled();
+    await expect(field(page, 'donor-name')).toBeDisabled();
+    await expect(field(page, 'amount')).toBeDisabled();
+  });
+});
+
+test.describe('keyboard flow', () => {
+  test('an RTGS donation is filled with Enter and Tab alone', async ({ page, sandbox }) => {
+    // The real clock: nothing here depends on the day, and the page's fake timers delay the
+    // redraw after an arrow-key choice of mode.
+    await open(page, sandbox, FORM, 'na@korva.test', false);
+    const keys = page.keyboard;
+    const transactionType = page.getByRole('combobox', { name: 'Transaction Type' });
+    await transactionType.focus();
+    await keys.press('Tab');
+    await expect(radio(page, 'Cash')).toBeChecked();
+    await expect(radio(page, 'Cash')).toBeFocused();
+    for (let i = 0; i < 4; i++) await keys.press('ArrowRight');
+    await expect(radio(page, 'RTGS')).toBeChecked();
+    await keys.press('Enter');
+    await expect(field(page, 'date-of-transaction')).toBeFocused();
+
+    const steps: [string, string | null, string][] = [
+      ['date-of-transaction', '15052024', 'utr-number'],
+      ['utr-number', 'UTR12345', 'account-number'],
+      ['account-number', '1234567', 'ifsc-code'],
+      ['ifsc-code', 'ICIC0000456', 'donor-name'],
+      ['donor-name', 'ASHA', 'donor-phone'],
+      ['donor-phone', '9876543210', 'donor-email'],
+      ['donor-email', 'asha@example.in', 'house'],
+      ['house', '12 Shanti', 'locality'],
+      ['locality', 'FC Road', 'pincode'],
+    ];
+    for (const [from, text, to] of steps) {
+      await expect(field(page, from)).toBeFocused();
+      if (text) await keys.type(text);
+      await keys.press('Enter');
+      await expect(field(page, to)).toBeFocused();
+    }
+    await keys.type('411004');
+    await keys.press('Enter');
+    await expect(radio(page, 'Individual')).toBeChecked();
+    await expect(radio(page, 'Individual')).toBeFocused();
+    await keys.press('Enter');
+    await expect(radio(page, 'Yes')).toBeChecked();
+    await expect(radio(page, 'Yes')).toBeFocused();
+    await keys.press('Enter');
+    await expect(field(page, 'proprietorship-name')).toBeFocused();
+
+    await field(page, 'amount').focus();
+    await keys.type('5000');
+    await keys.press('Enter');
+    await expect(field(page, 'narration')).toBeFocused();
+    await field(page, 'collector-name').focus();
+    await keys.press('Enter');
+    await expect(field(page, 'collector-phone')).toBeFocused();
+    await keys.press('Enter');
+    await expect(radio(page, 'Voluntary Contribution')).toBeChecked();
+    await expect(radio(page, 'Voluntary Contribution')).toBeFocused();
+    await keys.press('Enter');
+    await expect(radio(page, 'State')).toBeChecked();
+    await expect(radio(page, 'State')).toBeFocused();
+    await keys.press('Enter');
+    await expect(unitSelect(page, 'state')).toBeFocused();
+    // Tab leaves the state select: no way back into it.
+    await keys.press('Tab');
+    await expect(unitSelect(page, 'state')).not.toBeFocused();
+    await expect(radio(page, 'State')).not.toBeFocused();
+
+    // Enter never saved anything on the way.
+    expect(await sandbox.requests(ADD)).toHaveLength(0);
+    await expect(radio(page, 'RTGS')).toBeChecked();
+    await expect(field(page, 'donor-phone')).toHaveValue('9876543210');
+  });
+
+  test('Tab on a chosen mode keeps it; in view mode no step acts', async ({ page, sandbox }) => {
+    await open(page, sandbox);
+    await radio(page, 'NEFT').check();
+    await field(page, 'donor-phone').fill('9876543210');
+    await radio(page, 'NEFT').focus();
+    await page.keyboard.press('Tab');
+    await expect(radio(page, 'NEFT')).toBeChecked();
+    await expect(field(page, 'donor-phone')).toHaveValue('9876543210');
+
+    await page.goto(screen('dashboard/list/transaction_view/105'));
+    await expect(field(page, 'donor-name')).toHaveValue('VIDYA SEVA TRUST');
+    await page.getByRole('combobox', { name: 'Transaction Type' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(radio(page, 'NEFT')).toBeChecked();
+  });
+});
