@@ -55,6 +55,7 @@ class ChromiumWindow implements HostWindow {
   private calls?: PageCalls;
   private rules?: NavigationRules;
   private readonly mainContexts = new Set<number>();
+  private readonly frames = new Set<string>();
 
   constructor(readonly host: ChromiumHost, readonly cdp: CdpConnection, readonly targetId: string,
     readonly sessionId: string, readonly options: WindowOptions) {}
@@ -72,12 +73,14 @@ class ChromiumWindow implements HostWindow {
       if (sessionId === s && params.name === BINDING && this.mainContexts.has(params.executionContextId)) void this.pageCall(params.payload);
     });
     this.cdp.on('Fetch.requestPaused', (params, sessionId) => sessionId === s && void this.navigation(params));
+    this.cdp.on('Page.frameAttached', ({ frameId }, sessionId) => sessionId === s && this.frames.add(frameId));
+    this.cdp.on('Page.frameDetached', ({ frameId }, sessionId) => sessionId === s && this.frames.delete(frameId));
     await Promise.all([
       this.cdp.send('Page.enable', {}, s),
       this.cdp.send('Runtime.enable', {}, s),
       this.cdp.send('Runtime.addBinding', { name: BINDING }, s),
       this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: `${BRIDGE_SOURCE}(${JSON.stringify(BINDING)});` }, s),
-      this.cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Response' }] }, s),
+      this.cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }, s),
     ]);
     await this.setSize(this.options.width, this.options.height);
   }
@@ -149,20 +152,14 @@ class ChromiumWindow implements HostWindow {
   }
 
   /**
-   * The main frame stays on the interface page. A response that is a file download goes on (the page
-   * stays); any other page is answered with 204, which leaves the window where it is, and goes to the
-   * system browser.
+   * The main frame stays on the interface page: any other address is answered with 204, which leaves
+   * the window where it is, and goes to the system browser. Frames inside the page load as they like.
    */
   private async navigation(params: any): Promise<void> {
-    const { requestId, request, frameId, responseStatusCode, responseHeaders } = params;
-    const proceed = () => this.cdp.send('Fetch.continueRequest', { requestId }, this.sessionId);
+    const { requestId, request, frameId } = params;
     try {
-      const isMain = frameId === this.targetId;
-      const attachment = (responseHeaders ?? []).some((h: { name: string; value: string }) =>
-        h.name.toLowerCase() === 'content-disposition' && /attachment/i.test(h.value));
-      const redirect = responseStatusCode >= 300 && responseStatusCode < 400;
-      if (!isMain || attachment || redirect || !this.rules || this.rules.isInterfacePage(request.url)) {
-        await proceed();
+      if (frameId !== this.targetId || !this.rules || this.rules.isInterfacePage(request.url)) {
+        await this.cdp.send('Fetch.continueRequest', { requestId }, this.sessionId);
         return;
       }
       await this.cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: [] }, this.sessionId);
@@ -170,6 +167,11 @@ class ChromiumWindow implements HostWindow {
     } catch {
       // The request or the window went away meanwhile.
     }
+  }
+
+  /** Whether a frame belongs to this window's page (downloads name the frame that started them). */
+  hasFrame(frameId: string): boolean {
+    return frameId === this.targetId || this.frames.has(frameId);
   }
 }
 
@@ -188,7 +190,8 @@ export class ChromiumHost implements Host {
   private readonly reserved = new Set<string>();
   private quitting = false;
 
-  constructor(readonly appDir: string, readonly env: Readonly<Record<string, string | undefined>>, argv: readonly string[]) {
+  constructor(readonly appDir: string, readonly env: Readonly<Record<string, string | undefined>>, argv: readonly string[],
+    private readonly exitProcess: (code: number) => void = (code) => process.exit(code)) {
     this.args = argv;
     this.execPath = env['KORVA_EXECUTABLE'] ?? process.execPath;
     this.settings = chromiumSettings(env);
@@ -242,18 +245,18 @@ export class ChromiumHost implements Host {
 
   async openPath(path: string): Promise<boolean> {
     if (!(await isFile(path))) return false;
-    spawnDetached(this.settings.opener, [path]);
+    spawnDetached(this.settings.opener, [path], this.processEnv());
     return true;
   }
 
   async showItemInFolder(path: string): Promise<boolean> {
     if (!(await isFile(path))) return false;
-    spawnDetached(this.settings.opener, [dirname(path)]);
+    spawnDetached(this.settings.opener, [dirname(path)], this.processEnv());
     return true;
   }
 
   openExternal(url: string): void {
-    if (isWebAddress(url)) spawnDetached(this.settings.opener, [url]);
+    if (isWebAddress(url)) spawnDetached(this.settings.opener, [url], this.processEnv());
   }
 
   spawnDetached(file: string, args: readonly string[]): void {
@@ -280,6 +283,10 @@ export class ChromiumHost implements Host {
     return targetInfos
       .filter((t: any) => t.type === 'page' && t.url.startsWith('data:text/html') && !this.windows.some((w) => w.targetId === t.targetId))
       .map((t: any) => ({ targetId: t.targetId, title: t.title }));
+  }
+
+  private processEnv(): NodeJS.ProcessEnv {
+    return { ...this.env };
   }
 
   private version(): string {
@@ -328,7 +335,7 @@ export class ChromiumHost implements Host {
     if (devTools) args.push('--auto-open-devtools-for-tabs');
     // Chromium refuses to run as root with its sandbox; only then is it turned off.
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const child = spawn(this.settings.chromium, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    const child = spawn(this.settings.chromium, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: this.processEnv() });
     const failed = new Promise<never>((_done, fail) => child.once('error', (e) => fail(new Error(`${this.settings.chromium}: ${e.message}`))));
     const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
     process.once('exit', () => child.kill());
@@ -390,18 +397,25 @@ export class ChromiumHost implements Host {
     rmSync(incoming, { recursive: true, force: true });
     mkdirSync(incoming, { recursive: true });
     mkdirSync(this.settings.downloadDir, { recursive: true });
+    // The browser tells the size only with its first progress report: the download is reported then.
+    const starting = new Map<string, ChromiumWindow | undefined>();
     cdp.on('Browser.downloadWillBegin', ({ frameId, guid, suggestedFilename }) => {
-      const live = this.windows.filter((w) => !w.destroyed);
-      const window = live.find((w) => w.targetId === frameId) ?? (live.length === 1 ? live[0] : undefined);
-      const path = uniquePath(this.settings.downloadDir, safeFileName(String(suggestedFilename ?? '')), this.reserved);
+      const name = safeFileName(String(suggestedFilename ?? ''));
+      const path = uniquePath(this.settings.downloadDir, name, this.reserved);
       this.reserved.add(path);
-      const download = new ChromiumDownload(guid, safeFileName(String(suggestedFilename ?? '')), path);
-      this.downloads.set(guid, download);
-      window?.startDownload(download);
+      this.downloads.set(guid, new ChromiumDownload(guid, name, path));
+      starting.set(guid, this.windows.find((w) => !w.destroyed && w.hasFrame(frameId)));
     });
     cdp.on('Browser.downloadProgress', ({ guid, totalBytes, receivedBytes, state }) => {
       const download = this.downloads.get(guid);
       if (!download || download.isEnded) return;
+      if (starting.has(guid)) {
+        const window = starting.get(guid);
+        starting.delete(guid);
+        download.total = totalBytes;
+        download.received = state === 'inProgress' ? 0 : receivedBytes;
+        window?.startDownload(download);
+      }
       if (state === 'inProgress') download.progress(totalBytes, receivedBytes);
       else if (state === 'completed') void this.finish(download, join(incoming, guid), totalBytes, receivedBytes);
       else this.forget(download, 'cancelled');
@@ -451,7 +465,7 @@ export class ChromiumHost implements Host {
         // The browser never came up; nothing to close.
       }
     }
-    process.exit(code);
+    this.exitProcess(code);
   }
 }
 
