@@ -21,6 +21,8 @@ beforeEach(() => {
   put('node_modules/ext-name/package.json', JSON.stringify({ dependencies: { 'sort-keys': '1' } }));
   put('node_modules/sort-keys/package.json', '{}');
   put('node_modules/@angular/core/package.json', '{}');
+  put('shell/chromium/page-bridge.js', '(function bridge() {})');
+  put('shell/start.ts', 'export {};');
 });
 afterEach(() => rmSync(app, { recursive: true, force: true }));
 
@@ -73,6 +75,8 @@ describe('packaging', () => {
     for (const f of ['shell/start.spec.js', 'shell/testing', 'node_modules/@angular', 'node_modules/unused-filename']) {
       expect(existsSync(join(stage, f)), f).toBe(false);
     }
+    expect(readFileSync(join(stage, 'shell/chromium/page-bridge.js'), 'utf8')).toBe('(function bridge() {})');
+    expect(existsSync(join(stage, 'shell/start.ts'))).toBe(false);
     expect(JSON.parse(readFileSync(join(stage, 'package.json'), 'utf8'))).toMatchObject({
       version: '1.0.175862278', main: 'main.mjs', type: 'module', dependencies: { 'electron-dl': '5.0.0' },
     });

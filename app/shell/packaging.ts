@@ -94,6 +94,8 @@ export function stageApp(appDir: string, compiled: string, settings: ReleaseSett
     recursive: true,
     filter: (src) => !/\.spec\.js$/.test(src) && !/[\\/]testing$/.test(src),
   });
+  // Plain scripts (the page bridge that is injected as text) travel as written, not as compiled.
+  cpSync(join(appDir, 'shell'), join(stage, 'shell'), { recursive: true, filter: (src) => !/\.(m|c)?ts$/.test(src) && !/[\\/]testing$/.test(src) });
   cpSync(join(appDir, 'config.json'), join(stage, 'config.json'));
   cpSync(join(appDir, 'dist', 'app', 'browser'), join(stage, 'dist', 'app', 'browser'), { recursive: true });
 
