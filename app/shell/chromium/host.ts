@@ -339,6 +339,8 @@ export class ChromiumHost implements Host {
     const failed = new Promise<never>((_done, fail) => child.once('error', (e) => fail(new Error(`${this.settings.chromium}: ${e.message}`))));
     const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
     process.once('exit', () => child.kill());
+    // Ending the shell from a terminal closes its browser too.
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void this.end(0));
     child.once('exit', () => this.browserGone());
 
     const browser: Browser = { process: child, cdp };
