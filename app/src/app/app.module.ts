@@ -9,6 +9,7 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthGuard } from './auth.guard';
+import { PanBoxesComponent } from './collection-form/pan-boxes/pan-boxes.component';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
@@ -18,7 +19,7 @@ import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directi
 import { UtcDateAdapter } from './utc-date-adapter';
 
 @NgModule({
-  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, ...SCREENS],
+  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, ...SCREENS, PanBoxesComponent],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

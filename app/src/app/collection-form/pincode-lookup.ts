@@ -1,0 +1,51 @@
+/** The PIN-code lookup: when a PIN value triggers it, and how the postal service's reply is read. */
+
+export interface PinCodeEntry {
+  District: string;
+  State: string;
+}
+
+/** What the postal service answers: a list whose first element is read. */
+export interface PinCodeReplyItem {
+  Status?: string;
+  Message?: string;
+  PostOffice?: { District?: string; State?: string; [key: string]: unknown }[] | null;
+}
+export type PinCodeReply = PinCodeReplyItem[];
+
+/** The service's spellings of three states, replaced by the names the server's state list uses. */
+const STATE_NAMES: Readonly<Record<string, string>> = {
+  'Dadra & Nagar Haveli': 'Dadra Nagar Haveli & Daman-Diu',
+  'Daman & Diu': 'Dadra Nagar Haveli & Daman-Diu',
+  'Jammu & Kashmir': 'Jammu and Kashmir',
+};
+
+/**
+ * What a change of the PIN value does once the lookup is armed: nothing for an empty value, a lookup
+ * for six digits, and otherwise district and state are cleared (a partial or non-numeric PIN).
+ */
+export function pinCodeAction(value: string | null | undefined): 'none' | 'lookup' | 'clear' {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '') return 'none';
+  return /^[0-9]{6}$/.test(text) ? 'lookup' : 'clear';
+}
+
+export type PinCodeOutcome = { entries: PinCodeEntry[] } | { message: string | undefined };
+
+/**
+ * Reads the reply: for "Success" the distinct (District, State) pairs in order of first occurrence,
+ * then the state names replaced (so two pairs may read alike); otherwise the reply's Message.
+ * A reply without a first element or without post offices counts as a refusal.
+ */
+export function readPinCodeReply(reply: unknown): PinCodeOutcome {
+  const first: PinCodeReplyItem | undefined = Array.isArray(reply) ? reply[0] : undefined;
+  if (!first || typeof first !== 'object') return { message: undefined };
+  const offices = Array.isArray(first.PostOffice) ? first.PostOffice : [];
+  if (first.Status !== 'Success' || offices.length === 0) return { message: first.Message };
+  const distinct: PinCodeEntry[] = [];
+  for (const office of offices) {
+    const entry = { District: String(office?.District ?? ''), State: String(office?.State ?? '') };
+    if (!distinct.some((e) => e.District === entry.District && e.State === entry.State)) distinct.push(entry);
+  }
+  return { entries: distinct.map((e) => ({ District: e.District, State: STATE_NAMES[e.State] ?? e.State })) };
+}
