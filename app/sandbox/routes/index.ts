@@ -1,6 +1,7 @@
 import { SandboxContext } from '../context';
 import { registerLocations } from './locations';
+import { registerLookups } from './lookups';
 import { registerSession } from './session';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
-export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations];
+export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations, registerLookups];
