@@ -1,32 +1,13 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
+import type { Fault, LoggedRequest } from '../sandbox/control';
+
+export type { Fault, LoggedRequest };
+
 export const SANDBOX = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 4310}`;
 export const ZILA = `${SANDBOX}/zila/api/`;
 export const API = `${SANDBOX}/api/v1/`;
 export const PASSWORD = 'Korva@123';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-  contentType: string;
-  at: string;
-}
-
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  json?: unknown;
-  text?: string;
-  statusText?: string;
-  delayMs?: number;
-  hang?: boolean;
-  times?: number;
-}
 
 /** The sandbox's test-only control interface. */
 export class Sandbox {

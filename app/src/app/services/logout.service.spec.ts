@@ -1,0 +1,72 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { LogoutService } from './logout.service';
+
+function setup() {
+  localStorage.clear();
+  localStorage.setItem('authStatus', 'true');
+  localStorage.setItem('authToken', 'tok');
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+  const router = TestBed.inject(Router);
+  vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  return { service: TestBed.inject(LogoutService), http: TestBed.inject(HttpTestingController), router };
+}
+
+const signIn = () => {
+  localStorage.setItem('authStatus', 'true');
+  localStorage.setItem('authToken', 'newer');
+};
+
+describe('LogoutService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it('clears the session when the server confirms, and sends one request for quick double clicks', () => {
+    const { service, http, router } = setup();
+    service.logout();
+    service.logout();
+    const req = http.expectOne((r) => r.url.endsWith('zila/api/logout'));
+    req.flush({ message: 'bye' });
+    expect(localStorage.length).toBe(0);
+    expect(router.navigate).toHaveBeenCalledWith(['/']);
+  });
+
+  it('clears the session 1000 ms after the click when the server never answers', () => {
+    const { service, http } = setup();
+    service.logout();
+    http.expectOne(() => true);
+    vi.advanceTimersByTime(999);
+    expect(localStorage.getItem('authStatus')).toBe('true');
+    vi.advanceTimersByTime(1);
+    expect(localStorage.length).toBe(0);
+    expect(service.requestInProgress).toBe(false);
+  });
+
+  it('does not let a late reply end a session begun after the timer cleared the old one', () => {
+    const { service, http } = setup();
+    service.logout();
+    const req = http.expectOne(() => true);
+    vi.advanceTimersByTime(1000);
+    signIn();
+    req.flush({ message: 'late' });
+    expect(localStorage.getItem('authToken')).toBe('newer');
+  });
+
+  it('still signs out later when the failed request found the session already ended', () => {
+    const { service, http } = setup();
+    service.logout();
+    localStorage.clear(); // ended meanwhile, e.g. by the error filter
+    http.expectOne(() => true).flush({ errors: 'Invalid user.' }, { status: 401, statusText: 'Unauthorized' });
+    vi.advanceTimersByTime(1000);
+    signIn();
+    service.logout();
+    expect(http.match(() => true).length).toBe(1);
+  });
+});
