@@ -17,7 +17,7 @@ export class LatestRequest<K = string> {
     this.sequence += 1;
   }
 
-  isCurrent(ticket: LookupTicket<K>, currentKey: K): boolean {
+  isCurrent(ticket: LookupTicket<K>, currentKey: unknown): boolean {
     return ticket.sequence === this.sequence && ticket.key === currentKey;
   }
 }

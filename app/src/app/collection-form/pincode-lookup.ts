@@ -1,3 +1,10 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { Observable } from 'rxjs';
+
+import { LatestRequest } from './latest-request';
+
 /** The PIN-code lookup: when a PIN value triggers it, and how the postal service's reply is read. */
 
 export interface PinCodeEntry {
@@ -48,4 +55,84 @@ export function readPinCodeReply(reply: unknown): PinCodeOutcome {
     if (!distinct.some((e) => e.District === entry.District && e.State === entry.State)) distinct.push(entry);
   }
   return { entries: distinct.map((e) => ({ District: e.District, State: STATE_NAMES[e.State] ?? e.State })) };
+}
+
+export interface PinCodeLookupDeps {
+  form: FormGroup;
+  lookup(pin: string): Observable<unknown>;
+  notifyFailure(text: string | undefined): void;
+}
+
+/** The Pincode field's lookup of district and state. */
+export class PinCodeLookup {
+  /** Set by the first key press in the Pincode field; until then PIN changes start nothing. */
+  pincodeDetails = false;
+  pincodeResult: PinCodeEntry[] = [];
+  showPincodeResult = false;
+
+  private readonly latest = new LatestRequest<string>();
+  private stateKey = 'state';
+  private districtKey = 'district';
+
+  constructor(private deps: PinCodeLookupDeps) {}
+
+  private get pin(): unknown {
+    return this.deps.form.get('pincode')!.value;
+  }
+
+  /** Any key in the field arms the lookup, also one that the digit filter refuses. */
+  arm(): void {
+    this.pincodeDetails = true;
+  }
+
+  register(destroyRef: DestroyRef): void {
+    this.deps.form
+      .get('pincode')!
+      .valueChanges.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((value) => this.onPinChange(value));
+  }
+
+  private onPinChange(value: unknown): void {
+    if (!this.pincodeDetails) return;
+    const text = value === null || value === undefined ? '' : String(value);
+    switch (pinCodeAction(text)) {
+      case 'lookup':
+        this.getPinCodeDetails(text, 'state', 'district');
+        return;
+      case 'clear':
+        this.latest.invalidate();
+        this.deps.form.get('state')!.setValue(null);
+        this.deps.form.get('district')!.setValue(null);
+        this.showPincodeResult = false;
+        return;
+    }
+  }
+
+  getPinCodeDetails(pin: string, stateKey: string, districtKey: string): void {
+    this.stateKey = stateKey;
+    this.districtKey = districtKey;
+    const ticket = this.latest.start(pin);
+    const current = () => this.latest.isCurrent(ticket, String(this.pin ?? ''));
+    this.deps.lookup(pin).subscribe({
+      next: (reply) => {
+        if (!current()) return;
+        const outcome = readPinCodeReply(reply);
+        if ('entries' in outcome) {
+          this.pincodeResult = outcome.entries;
+          this.showPincodeResult = true;
+        } else {
+          this.deps.notifyFailure(outcome.message);
+        }
+      },
+      error: (text: string | undefined) => {
+        if (current()) this.deps.notifyFailure(text);
+      },
+    });
+  }
+
+  setPinCodeDetail(entry: PinCodeEntry): void {
+    this.deps.form.get(this.stateKey)!.setValue(entry.State);
+    this.deps.form.get(this.districtKey)!.setValue(entry.District);
+    this.showPincodeResult = false;
+  }
 }
