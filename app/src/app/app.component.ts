@@ -1,24 +1,128 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { Component, OnDestroy } from '@angular/core';
 
+import { environment } from '../environments/environment';
+import { RestService } from './services/rest.service';
 import { CustomIconService } from './services/custom-icon.service';
+import { MessageService } from './services/message.service';
 import { UtilsService } from './services/utils.service';
 
+const DAY_PATTERN = 'dd/MM/yyyy';
+const DAY_LOCALE = 'en-IN';
+const SCROLL_STEP_PX = 20;
+const SCROLL_TICK_MS = 16;
+
+/** The server's `data` as an instant; null when it is missing or no date. */
+export function readInstant(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const instant = new Date(value);
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+/** The calendar day of an instant in the machine's time zone. */
+export function localDay(instant: Date): string {
+  return formatDate(instant, DAY_PATTERN, DAY_LOCALE);
+}
+
+/**
+ * The frame around every screen. It gates the screen area: each screen opening and each click on
+ * a refresh icon checks that the machine is online and that its calendar day is the server's.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements OnDestroy {
   appVisible = true;
   onlineStatus = false;
+
+  private scrollTimers = new Set<ReturnType<typeof setInterval>>();
 
   constructor(
     customIcons: CustomIconService,
     public utils: UtilsService,
+    private rest: RestService,
+    private messages: MessageService,
   ) {
     customIcons.init();
   }
 
-  onActivate(_screen?: unknown): void {}
+  /** Runs on every screen opening (the screen itself is not used) and on the refresh icons. */
+  onActivate(_screen?: unknown): void {
+    if (!this.isOnline()) {
+      this.onlineStatus = false;
+      this.appVisible = false;
+      this.messages.somethingWentWrong('Internet not connected');
+      return;
+    }
+    this.getGolablTimezone();
+    this.scrollToTop();
+  }
+
+  /** The server-date half of the check; each reply sets the flags as it arrives, the last one wins. */
+  getGolablTimezone(): void {
+    this.messages.closableSnackBar('New changes reflecting');
+    this.rest.getGlobalTimeZone().subscribe({
+      next: (reply) => {
+        const serverNow = readInstant(reply?.data);
+        // A reply without a readable date is no proof of a working server or a right clock.
+        if (!serverNow) return this.failedCheck('Something went wrong');
+        this.onlineStatus = true;
+        if (localDay(new Date()) === localDay(serverNow)) {
+          this.appVisible = true;
+        } else {
+          this.appVisible = false;
+          this.messages.somethingWentWrong('Please Set Timezone Automatic in your system');
+        }
+      },
+      error: (text: string) => this.failedCheck(text),
+    });
+  }
+
+  /** Opens the operating system's help on setting the clock. */
+  openUrl(): void {
+    const platform = this.platformName();
+    const address = platform.includes('Linux')
+      ? environment.clockHelpLinux
+      : platform.includes('Win')
+        ? environment.clockHelpWindows
+        : null;
+    if (address) window.open(address, '_blank');
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.scrollTimers) clearInterval(timer);
+    this.scrollTimers.clear();
+  }
+
+  protected isOnline(): boolean {
+    return navigator.onLine;
+  }
+
+  protected platformName(): string {
+    return navigator.platform ?? '';
+  }
+
+  private failedCheck(text: string): void {
+    this.appVisible = false;
+    this.onlineStatus = false;
+    this.messages.somethingWentWrong(text);
+  }
+
+  /** Each check starts its own timer; each stops itself once the window is at the top. */
+  private scrollToTop(): void {
+    const timer = setInterval(() => {
+      const position = window.scrollY;
+      if (position > 0) {
+        window.scrollTo(0, Math.max(0, position - SCROLL_STEP_PX));
+      } else {
+        clearInterval(timer);
+        this.scrollTimers.delete(timer);
+      }
+    }, SCROLL_TICK_MS);
+    this.scrollTimers.add(timer);
+  }
 }

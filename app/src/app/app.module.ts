@@ -1,4 +1,5 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, registerLocaleData } from '@angular/common';
+import localeEnIn from '@angular/common/locales/en-IN';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -12,14 +13,18 @@ import { AuthGuard } from './auth.guard';
 import { PanBoxesComponent } from './collection-form/pan-boxes/pan-boxes.component';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
+import { TrimValueDirective } from './home/trim-value.directive';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
+// Day texts are compared in the "en-IN" locale, which Angular does not carry by default.
+registerLocaleData(localeEnIn);
+
 @NgModule({
-  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, ...SCREENS, PanBoxesComponent],
+  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, TrimValueDirective, ...SCREENS, PanBoxesComponent],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,9 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { Router } from '@angular/router';
 
-// Screen not built yet: a later change fills it in.
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { UtilsService } from '../services/utils.service';
+
+/** One dashboard tile: its picture, when it is drawn and what a click does. */
+export interface DashboardTile {
+  label: string;
+  picture: string;
+  badge?: string;
+  shown: () => boolean;
+  open: () => void;
+}
+
+const icon = (name: string) => `assets/icons/${name}.svg`;
+
 @Component({
   selector: 'app-dashboard',
-  template: '',
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
   standalone: false,
 })
-export class DashboardComponent {}
+export class DashboardComponent implements OnInit {
+  total: number | undefined = 0;
+  readonly version = '1.0.1';
+  /** No value until edited: an untouched box searches without a `query`. */
+  readonly query = new FormControl<string | null>(null);
+
+  private readonly always = () => true;
+  private readonly nothing = () => {};
+  private readonly treasurer = () => this.utils.isStateTreasurer() || this.utils.isNationalTreasurer();
+
+  readonly formTiles: readonly DashboardTile[] = [
+    {
+      label: 'Indian Donation Form',
+      picture: icon('indian_donation_form'),
+      badge: 'Active',
+      shown: () => this.utils.checkPermission('IndianDonationForm', 'Create'),
+      open: () => this.go('/dashboard/indian_donation_form'),
+    },
+    { label: 'NRI Donation Form', picture: icon('nri_donation_form'), shown: this.always, open: () => this.showUpdateMsg() },
+    { label: 'Kind Donation Form', picture: icon('kind_donation_form'), shown: this.always, open: this.nothing },
+  ];
+
+  readonly actionTiles: readonly DashboardTile[] = [
+    { label: 'User Management', picture: icon('required_action'), shown: this.treasurer, open: () => this.go('/dashboard/users') },
+    {
+      label: 'Action Required for Pancard',
+      picture: icon('required_action'),
+      shown: this.always,
+      open: () => this.go('/dashboard/pan_action'),
+    },
+    {
+      label: 'Archived Transactions',
+      picture: icon('required_action'),
+      shown: this.always,
+      open: () => this.go('/dashboard/archived_transaction_list'),
+    },
+    {
+      label: 'Upload Transactions',
+      picture: icon('required_action'),
+      shown: () => this.utils.isNationalAccountant() || this.utils.isStateAccountant(),
+      open: () => this.go('/dashboard/transactions_upload_overview'),
+    },
+    {
+      label: 'Approve/Reject Transactions',
+      picture: icon('required_action'),
+      shown: () => this.utils.isNationalTreasurer() || this.utils.isStateTreasurer(),
+      open: () => this.go('/dashboard/approve_reject_transactions'),
+    },
+    { label: 'Action Required for DD / Cheque', picture: icon('required_action'), shown: this.always, open: this.nothing },
+    { label: 'Action Required for Others', picture: icon('required_action'), shown: this.always, open: this.nothing },
+  ];
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private rest: RestService,
+    private router: Router,
+    private messages: MessageService,
+    public utils: UtilsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.utils.filterQueryParams.type_id = '';
+    this.getTotal();
+  }
+
+  /** Tiles whose condition holds now; re-read at every redraw, never cached. */
+  visible(tiles: readonly DashboardTile[]): DashboardTile[] {
+    return tiles.filter((tile) => tile.shown());
+  }
+
+  getTotal(): void {
+    this.rest
+      .getTotalCount()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => (this.total = reply?.data),
+        error: (text: string) => this.messages.somethingWentWrong(text),
+      });
+  }
+
+  collectionDataSearch(): void {
+    this.router.navigate(['/dashboard/list'], { queryParams: { query: this.query.value } });
+  }
+
+  showTotalEntryList(): void {
+    this.go('/dashboard/list');
+  }
+
+  showUpdateMsg(): void {
+    this.messages.closableSnackBar('App Updated');
+  }
+
+  private go(address: string): void {
+    this.router.navigate([address]);
+  }
+}

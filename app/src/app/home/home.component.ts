@@ -1,9 +1,177 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
 
-// Screen not built yet: a later change fills it in.
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { UtilsService } from '../services/utils.service';
+import { LoginResponse, countdownText, isSignedInReply, sessionEntries } from './session-record';
+
+const APP = 'KORVA_COLLECTION';
+const EMAIL_PATTERN = '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,10}$';
+export const ACCOUNT_DEACTIVATED =
+  'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
+
+/** The code field shows its message only once it has been left, whatever button was pressed. */
+const touchedOnly: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) => !!control && control.invalid && control.touched,
+};
+
 @Component({
   selector: 'app-home',
-  template: '',
+  templateUrl: './home.component.html',
+  styleUrl: './home.component.scss',
   standalone: false,
 })
-export class HomeComponent {}
+export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly model = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(25)],
+    }),
+    otp: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly otpErrorMatcher = touchedOnly;
+
+  hide = true;
+  loginButtonText = 'Login';
+  showOTPButton = true;
+  otpToken = '';
+  time = 0;
+  display?: string;
+  disabled = false;
+  private interval?: ReturnType<typeof setInterval>;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  @ViewChild('emailInput') emailInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('otpInput') otpInput?: ElementRef<HTMLInputElement>;
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private rest: RestService,
+    private router: Router,
+    private messages: MessageService,
+    public utils: UtilsService,
+  ) {}
+
+  get email() {
+    return this.model.controls.email;
+  }
+  get password() {
+    return this.model.controls.password;
+  }
+  get otp() {
+    return this.model.controls.otp;
+  }
+
+  ngOnInit(): void {
+    this.send(this.rest.twoFactorEnabled(), (reply) => {
+      if (reply?.data === true) this.loginButtonText = 'Send OTP';
+    }, () => {
+      // The label stays "Login".
+    });
+    if (this.utils.isLoggedIn()) this.router.navigate(['/dashboard']);
+  }
+
+  ngAfterViewInit(): void {
+    this.later(500, () => this.emailInput?.nativeElement.focus());
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.interval);
+    this.timers.forEach(clearTimeout);
+  }
+
+  /** The form's default button: the step-1 button or "Log In", whichever step is shown. */
+  submit(): void {
+    if (this.showOTPButton) {
+      if (this.email.valid && this.password.valid) this.otpClicked();
+    } else if (this.otp.value !== '') {
+      this.loginClicked();
+    }
+  }
+
+  otpClicked(): void {
+    const body = { email: this.email.value, password: this.password.value, app: APP };
+    this.send(this.rest.login(body), (reply: LoginResponse) => {
+      if (typeof reply?.auth_token === 'string' && reply.auth_token !== '') {
+        this.loginSuccessful(reply);
+      } else if (typeof reply?.identification_token === 'string' && reply.identification_token !== '') {
+        this.startTimer();
+        this.otpToken = reply.identification_token;
+        this.showOTPButton = false;
+        this.later(500, () => this.otpInput?.nativeElement.focus());
+      } else {
+        this.messages.somethingWentWrong(reply?.message);
+      }
+    });
+  }
+
+  loginClicked(): void {
+    const body = { identification_token: this.otpToken, otp: this.otp.value, app: APP };
+    this.send(this.rest.submit_otp(body), (reply: LoginResponse) => this.loginSuccessful(reply), (text) => {
+      if (text === ACCOUNT_DEACTIVATED) {
+        this.showOTPButton = true;
+        this.model.patchValue({ password: '', otp: '' });
+      }
+      this.messages.somethingWentWrong(text);
+    });
+  }
+
+  resend(): void {
+    this.disabled = false;
+    this.send(this.rest.resend_otp({ identification_token: this.otpToken }), () => {
+      this.disabled = false;
+    }, (text) => {
+      this.disabled = true;
+      this.messages.somethingWentWrong(text);
+    });
+    this.startTimer();
+  }
+
+  /** Writes the session and opens the dashboard a second later; an incomplete reply writes nothing. */
+  loginSuccessful(reply: LoginResponse): void {
+    if (!isSignedInReply(reply)) {
+      this.messages.somethingWentWrong(reply?.message);
+      return;
+    }
+    for (const [key, value] of sessionEntries(reply)) localStorage.setItem(key, value);
+    this.later(1000, () => this.router.navigate(['/dashboard']));
+  }
+
+  /** One countdown at a time; `time` carries over from an earlier start. */
+  startTimer(): void {
+    clearInterval(this.interval);
+    this.interval = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.time > 0) {
+      this.time -= 1;
+      this.disabled = false;
+    } else {
+      this.time = 60;
+    }
+    if (this.time === 0) {
+      clearInterval(this.interval);
+      this.disabled = true;
+    }
+    this.display = countdownText(this.time);
+  }
+
+  private later(ms: number, action: () => void): void {
+    this.timers.push(setTimeout(action, ms));
+  }
+
+  private send<T>(request: Observable<T>, next: (reply: T) => void, error?: (text: string) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next,
+      error: error ?? ((text: string) => this.messages.somethingWentWrong(text)),
+    });
+  }
+}

@@ -1,17 +1,179 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Inject, Injectable, Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  BehaviorSubject,
+  Observable,
+  ReplaySubject,
+  Subject,
+  catchError,
+  defer,
+  filter,
+  from,
+  map,
+  merge,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
 
-/** Outer filter: every failure reaches its caller as one message text. */
+import { AppConstants } from '../app.constants';
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { UtilsService, readStored } from '../services/utils.service';
+import {
+  EXPIRED_TOKEN_PHRASES,
+  FALLBACK_TEXT,
+  INVALID_SESSION_PHRASES,
+  INVALID_USER,
+  failureText,
+  mentions,
+  statusTextOf,
+  unauthorizedBody,
+  unauthorizedText,
+} from './failure-text';
+
+/** How a renewal ended: a new access token, or the text every request waiting for it fails with. */
+type RenewalOutcome = { token: string } | { failure: string };
+
+const NOTICE_DELAY_MS = 2000;
+
+/**
+ * Outer filter: every failure reaches its caller as one message text; an expired access token is
+ * renewed once for all requests failing on it, which are then sent again; an invalid session ends.
+ */
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor {
+  isRefreshing = false;
+  /** The newest access token; empty while a renewal runs. Waiting requests are released when it fills. */
+  readonly refreshTokenSubject = new BehaviorSubject<string | null>(null);
+  /** Fails the waiting requests when a renewal ends without a usable token. */
+  private readonly renewalFailed = new Subject<string>();
+
+  constructor(
+    // RestService needs HttpClient, which needs this filter: resolve it on first use.
+    private injector: Injector,
+    private router: Router,
+    private messages: MessageService,
+    private utils: UtilsService,
+    @Inject(DOCUMENT) private document: Document,
+  ) {}
+
+  private get rest(): RestService {
+    return this.injector.get(RestService);
+  }
+
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(req).pipe(
-      catchError((error: HttpErrorResponse) => {
-        const body = error.error;
-        const message = body && typeof body === 'object' && !(body instanceof Blob) ? body.message : undefined;
-        return throwError(() => (message ? String(message) : error.statusText));
-      }),
+    return next.handle(req).pipe(catchError((error: unknown) => this.onFailure(req, next, error)));
+  }
+
+  private onFailure(req: HttpRequest<unknown>, next: HttpHandler, error: unknown): Observable<HttpEvent<unknown>> {
+    if (!(error instanceof HttpErrorResponse)) return throwError(() => (typeof error === 'string' ? error : FALLBACK_TEXT));
+    if (error.status !== 401) return throwError(() => failureText(req, error));
+    return from(unauthorizedBody(error)).pipe(
+      map(unauthorizedText),
+      switchMap((text) => this.onUnauthorized(req, next, text)),
     );
+  }
+
+  private onUnauthorized(req: HttpRequest<unknown>, next: HttpHandler, text: string): Observable<HttpEvent<unknown>> {
+    // A public lookup's 401 says nothing about our session, and must never be sent our token.
+    if (!this.rest.isServerAddress(req.url)) return throwError(() => text);
+
+    if (mentions(text, [INVALID_USER]) && !this.hasStoredTokenKey()) {
+      this.messages.somethingWentWrong(text);
+      localStorage.clear();
+      setTimeout(() => this.reloadPage(), NOTICE_DELAY_MS);
+    }
+    // The renewal request itself never waits for a renewal: its failure ends the renewal instead.
+    if (mentions(text, EXPIRED_TOKEN_PHRASES) && !this.rest.isRenewalAddress(req.url)) {
+      return this.isRefreshing ? this.awaitRenewal(req, next) : this.renewAndResend(req, next);
+    }
+    if (mentions(text, INVALID_SESSION_PHRASES)) {
+      localStorage.clear();
+      this.router.navigate(['/']);
+      setTimeout(() => this.messages.somethingWentWrong(text), NOTICE_DELAY_MS);
+    }
+    return throwError(() => text);
+  }
+
+  /** A stored key counts even when its value is empty. */
+  private hasStoredTokenKey(): boolean {
+    return readStored(AppConstants.AUTH_TOKEN) !== null;
+  }
+
+  /** Starts the one renewal; the request that started it is sent again after every waiting one. */
+  private renewAndResend(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const outcome = this.startRenewal();
+    return outcome.pipe(
+      take(1),
+      switchMap((result) => ('token' in result ? this.resend(req, next, result.token) : throwError(() => result.failure))),
+    );
+  }
+
+  private awaitRenewal(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const released = this.refreshTokenSubject.pipe(
+      filter((token): token is string => token !== null),
+      map((token): RenewalOutcome => ({ token })),
+    );
+    const failed = this.renewalFailed.pipe(map((failure): RenewalOutcome => ({ failure })));
+    return merge(released, failed).pipe(
+      take(1),
+      switchMap((result) => ('token' in result ? this.resend(req, next, result.token) : throwError(() => result.failure))),
+    );
+  }
+
+  /**
+   * Runs the renewal on its own subscription, so that a caller giving up on its request cannot
+   * cancel it and leave the others waiting.
+   */
+  private startRenewal(): Observable<RenewalOutcome> {
+    this.isRefreshing = true;
+    this.refreshTokenSubject.next(null);
+    const outcome = new ReplaySubject<RenewalOutcome>(1);
+    const sessionAtStart = this.sessionMark();
+    const fail = (text: string) => {
+      this.isRefreshing = false;
+      this.renewalFailed.next(text);
+      outcome.next({ failure: text });
+    };
+    this.rest.refreshToken({ refresh_token: this.utils.getRefreshToken() }).subscribe({
+      next: (reply: any) => {
+        const pair = reply?.token;
+        const access = pair?.access_token;
+        if (typeof access !== 'string' || !access) return fail(FALLBACK_TEXT);
+        // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
+        if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
+        localStorage.setItem(AppConstants.AUTH_TOKEN, access);
+        localStorage.setItem(AppConstants.REFRESH_TOKEN, String(pair.refresh_token ?? ''));
+        this.isRefreshing = false;
+        this.refreshTokenSubject.next(access);
+        outcome.next({ token: access });
+      },
+      error: (text: unknown) => fail(typeof text === 'string' ? text : FALLBACK_TEXT),
+    });
+    return outcome;
+  }
+
+  /** Identifies the stored session: sign-out clears both values, a new sign-in replaces them. */
+  private sessionMark(): string {
+    return JSON.stringify([readStored(AppConstants.AUTH_STATUS), readStored(AppConstants.REFRESH_TOKEN)]);
+  }
+
+  /** One copy, past this filter: its failure is turned into text but never renews or ends the session. */
+  private resend(req: HttpRequest<unknown>, next: HttpHandler, token: string): Observable<HttpEvent<unknown>> {
+    const copy = req.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
+    return next.handle(copy).pipe(catchError((error: unknown) => defer(() => this.resentFailure(copy, error))));
+  }
+
+  private async resentFailure(req: HttpRequest<unknown>, error: unknown): Promise<never> {
+    if (!(error instanceof HttpErrorResponse)) throw typeof error === 'string' ? error : FALLBACK_TEXT;
+    if (error.status !== 401) throw failureText(req, error);
+    throw unauthorizedText(await unauthorizedBody(error)) || statusTextOf(error);
+  }
+
+  protected reloadPage(): void {
+    this.document.defaultView?.location.reload();
   }
 }

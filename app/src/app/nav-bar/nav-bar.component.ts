@@ -1,9 +1,70 @@
-import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, Injectable, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 
-// Screen not built yet: a later change fills it in.
+import { AppConstants } from '../app.constants';
+import { LogoutService } from '../services/logout.service';
+import { NavigationService } from '../services/navigation.service';
+import { UtilsService, readStored } from '../services/utils.service';
+
+/**
+ * Holds the run's one back history. Each sign-in creates a new bar, but the history must begin
+ * with the first bar and survive the later ones.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationHistoryHolder {
+  service?: NavigationService;
+}
+
+export function sharedNavigationService(): NavigationService {
+  const holder = inject(NavigationHistoryHolder);
+  return (holder.service ??= new NavigationService(inject(Router), inject(Location)));
+}
+
 @Component({
   selector: 'app-nav-bar',
-  template: '',
+  templateUrl: './nav-bar.component.html',
+  styleUrl: './nav-bar.component.scss',
   standalone: false,
+  providers: [{ provide: NavigationService, useFactory: sharedNavigationService }],
 })
-export class NavBarComponent {}
+export class NavBarComponent implements OnInit, OnDestroy {
+  loggedIn = false;
+  username = '';
+  private events?: Subscription;
+
+  constructor(
+    public navigation: NavigationService,
+    private router: Router,
+    private logoutService: LogoutService,
+    private utils: UtilsService,
+  ) {
+    // The name is taken from router events only: none shows until the next navigation begins.
+    this.events = this.router.events.subscribe(() => {
+      this.loggedIn = this.utils.isLoggedIn();
+      if (this.loggedIn) this.username = readStored(AppConstants.USERNAME) || '';
+    });
+  }
+
+  ngOnInit(): void {
+    // Before the first check rather than after it, so the first drawing already shows the bar.
+    if (this.utils.isLoggedIn()) this.loggedIn = true;
+  }
+
+  ngOnDestroy(): void {
+    this.events?.unsubscribe();
+  }
+
+  home(): void {
+    this.router.navigate(['/']);
+  }
+
+  back(): void {
+    this.navigation.back();
+  }
+
+  logout(): void {
+    this.logoutService.logout();
+  }
+}

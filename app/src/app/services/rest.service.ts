@@ -48,6 +48,11 @@ export class RestService {
     return url.startsWith(this.baseUrl) || url.startsWith(this.apiUrl);
   }
 
+  /** True for the token-renewal address, whose own failures must not wait for a renewal. */
+  isRenewalAddress(url: string): boolean {
+    return url.split('?')[0] === this.zila('refresh_token');
+  }
+
   headersFor(set: HeaderSet): HttpHeaders {
     const token = localStorage.getItem(AppConstants.AUTH_TOKEN);
     switch (set) {

@@ -1,0 +1,138 @@
+import { Page } from '@playwright/test';
+
+import { Fault, expect, screen, seedSession, test } from './support';
+
+// The root screen's server-date request is the one request every screen opening makes, so the
+// failures below are injected on it.
+const DATE_PATH = '/zila/api/korva_collection/get_global_time';
+const RENEWAL_PATH = '/zila/api/refresh_token';
+
+const notice = (page: Page, text: string) => page.locator('mat-snack-bar-container', { hasText: text }).last();
+const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+
+/** Records, in the page, when each short notice appears; kept in session storage so it survives a reload. */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof HTMLElement) || node.tagName !== 'MAT-SNACK-BAR-CONTAINER') continue;
+          // The text fills in right after the container is attached.
+          setTimeout(() => {
+            const list = JSON.parse(sessionStorage.getItem('notices') ?? '[]');
+            list.push({ at: performance.timeOrigin + performance.now(), text: node.textContent?.replace('Okay', '').trim() });
+            sessionStorage.setItem('notices', JSON.stringify(list));
+          }, 0);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const noticesSeen = (page: Page): Promise<{ at: number; text: string }[]> =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('notices') ?? '[]'));
+
+/** Opens a screen in place (no reload), so the filter keeps its state. */
+async function openInPlace(page: Page, path: string): Promise<void> {
+  const request = page.waitForRequest((r) => new URL(r.url()).pathname === DATE_PATH);
+  await page.evaluate((hash) => (location.hash = hash), `#/${path}`);
+  await request;
+}
+
+test.describe('error filter', () => {
+  // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
+  test.afterEach(async ({ sandbox }) => sandbox.reset());
+
+  test('three requests failing with "Token Expired." at once: one renewal, each re-sent once with the new token, the new pair stored', async ({ page, sandbox }) => {
+    // The browser's cache holds back a GET while the same address is in flight; routing turns the
+    // cache off, so the three identical requests really overlap.
+    await page.route(`**${DATE_PATH}`, (route) => route.continue());
+    const session = await seedSession(page, sandbox, 'na@korva.test');
+    await expect(page.locator('app-home')).toBeAttached();
+    await sandbox.fault([
+      { path: DATE_PATH, status: 401, json: { errors: 'Token Expired.' }, delayMs: 1200, times: 3 },
+      // Slow enough that the other two failures arrive while the renewal runs.
+      { path: RENEWAL_PATH, delayMs: 1500, times: 1 },
+    ]);
+    await sandbox.clearRequests();
+
+    await openInPlace(page, 'dashboard');
+    await openInPlace(page, 'dashboard/pan_action');
+    await openInPlace(page, 'dashboard/users');
+
+    await expect.poll(async () => (await sandbox.requests(DATE_PATH)).length, { timeout: 15_000 }).toBe(6);
+    await expect(page.locator('app-list')).toBeAttached();
+    const renewals = await sandbox.requests(RENEWAL_PATH);
+    expect(renewals).toHaveLength(1);
+    expect(JSON.parse(renewals[0].body)).toEqual({ refresh_token: session.refresh_token });
+
+    const after = await stored(page);
+    expect(after['authToken']).toMatch(/^acc_/);
+    expect(after['authToken']).not.toBe(session.auth_token);
+    expect(after['refreshToken']).toMatch(/^ref_/);
+    expect(after['refreshToken']).not.toBe(session.refresh_token);
+
+    const dates = await sandbox.requests(DATE_PATH);
+    expect(dates.slice(0, 3).map((r) => r.headers['authorization'])).toEqual([undefined, undefined, undefined]);
+    expect(dates.slice(3).map((r) => r.headers['authorization'])).toEqual(Array(3).fill(`Bearer ${after['authToken']}`));
+    await page.waitForTimeout(500);
+    expect(await sandbox.requests(RENEWAL_PATH)).toHaveLength(1);
+    expect(await sandbox.requests(DATE_PATH)).toHaveLength(6);
+  });
+
+  test('"Invalid Refresh Token." from the renewal clears the storage, opens sign-in and shows the text 2000 ms later', async ({ page, sandbox }) => {
+    await recordNotices(page);
+    await seedSession(page, sandbox, 'na@korva.test');
+    await page.goto(screen('dashboard/pan_action'));
+    await expect(page.locator('app-pan-action-required')).toBeAttached();
+    await page.evaluate(() => localStorage.setItem('refreshToken', 'ref_unknown'));
+    await sandbox.fault({ path: DATE_PATH, status: 401, json: { errors: 'Token Expired.' }, times: 1 });
+
+    await openInPlace(page, 'dashboard/users');
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await stored(page)).toEqual({});
+    // The root screen shows the failure at once; the filter's own notice follows 2000 ms later.
+    await expect.poll(async () => (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.').length, { timeout: 5000 }).toBe(2);
+    const [atOnce, later] = (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.');
+    expect(later.at - atOnce.at).toBeGreaterThanOrEqual(1900);
+    expect(later.at - atOnce.at).toBeLessThan(3000);
+    expect((await sandbox.requests(RENEWAL_PATH)).map((r) => JSON.parse(r.body))).toEqual([{ refresh_token: 'ref_unknown' }]);
+  });
+
+  test('"Invalid user." with no stored token shows the text at once and reloads 2000 ms later', async ({ page, sandbox }) => {
+    await recordNotices(page);
+    await sandbox.fault({ path: DATE_PATH, status: 401, json: { errors: 'Invalid user.' }, times: 1 });
+    await page.goto('index.html');
+    const firstLoad = await page.evaluate(() => performance.timeOrigin);
+    const reloaded = page.waitForEvent('load');
+    await expect(notice(page, 'Invalid user.')).toBeVisible();
+    expect(await stored(page)).toEqual({});
+    await reloaded;
+
+    const reloadedAt = await page.evaluate(() => performance.timeOrigin);
+    expect(reloadedAt).toBeGreaterThan(firstLoad);
+    const shown = (await noticesSeen(page)).filter((n) => n.text === 'Invalid user.');
+    expect(shown.length).toBeGreaterThanOrEqual(1);
+    expect(reloadedAt - shown[0].at).toBeGreaterThanOrEqual(1900);
+    expect(reloadedAt - shown[0].at).toBeLessThan(3000);
+    // After the reload the interface starts afresh and its check passes.
+    await expect(page.locator('app-home')).toBeAttached();
+    await expect(page.locator('.offline-notice')).toHaveCount(0);
+  });
+
+  const failures: [string, Omit<Fault, 'path'>, string][] = [
+    ['a 500 with a message gives that message', { status: 500, json: { message: 'Clock service unavailable' } }, 'Clock service unavailable'],
+    ['a 500 without a message gives the status text', { status: 500, json: { data: null } }, 'Internal Server Error'],
+    ['a custom status text is kept', { status: 503, json: {}, statusText: 'Clock Offline' }, 'Clock Offline'],
+    ['an empty status text gives the reason phrase', { status: 502, text: '', statusText: '' }, 'Bad Gateway'],
+  ];
+  for (const [what, fault, text] of failures) {
+    test(`server-date failure: ${what}, behind the offline notice`, async ({ page, sandbox }) => {
+      await sandbox.fault({ path: DATE_PATH, times: 1, ...fault });
+      await page.goto('index.html');
+      await expect(notice(page, text)).toBeVisible();
+      await expect(page.locator('.offline-notice')).toBeVisible();
+      await expect(page.locator('.screen-area')).toHaveCount(0);
+    });
+  }
+});
