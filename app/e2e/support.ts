@@ -78,11 +78,15 @@ export async function seedSession(page: Page, sandbox: Sandbox, email: string): 
 export const screen = (path: string) => `index.html#/${path.replace(/^\//, '')}`;
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, use) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  // Automatic, so that every test starts from the seeded state even when it never touches the sandbox.
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = new Sandbox(request);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

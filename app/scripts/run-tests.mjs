@@ -16,6 +16,8 @@ const run = (cmd, args, extra = {}) => spawnSync(cmd, args, { cwd: app, stdio: '
 const built = run('timeout', ['600', 'node', 'scripts/build-e2e.mjs']) === 0;
 run('timeout', ['600', 'npx', 'ng', 'test', '--watch=false']);
 if (built) run('timeout', ['900', 'npx', 'playwright', 'test']);
-if (existsSync(join(app, 'scripts', 'shell-tests.mjs'))) run('timeout', ['600', 'node', 'scripts/shell-tests.mjs']);
-const status = run('node', ['scripts/summary.mjs']);
+const shell = existsSync(join(app, 'scripts', 'shell-tests.mjs'));
+if (shell) run('timeout', ['600', 'node', 'scripts/shell-tests.mjs']);
+// With shell tests present, their reports must exist: a crash before writing them counts as a failure.
+const status = run('node', ['scripts/summary.mjs'], shell ? { EXPECT_SHELL: '1' } : {});
 process.exit(status ?? 1);

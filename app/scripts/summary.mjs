@@ -21,7 +21,7 @@ const expected = [
   ['unit.json', vitest],
   ['e2e.json', playwright],
   ...(existsSync(join(reports, 'shell.json')) || process.env.EXPECT_SHELL ? [['shell.json', vitest]] : []),
-  ...(existsSync(join(reports, 'shell-e2e.json')) || process.env.EXPECT_SHELL ? [['shell-e2e.json', playwright]] : []),
+  ...(existsSync(join(reports, 'shell-e2e.json')) || process.env.EXPECT_SHELL ? [['shell-e2e.json', vitest]] : []),
 ];
 
 let passed = 0;

@@ -17,6 +17,7 @@ import { TrimValueDirective } from './home/trim-value.directive';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
+import { DateMaskDirective } from './shared/date-mask.directive';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -24,7 +25,15 @@ import { UtcDateAdapter } from './utc-date-adapter';
 registerLocaleData(localeEnIn);
 
 @NgModule({
-  declarations: [AppComponent, ConfirmDialogComponent, TwoDigitDecimaNumberDirective, TrimValueDirective, ...SCREENS, PanBoxesComponent],
+  declarations: [
+    AppComponent,
+    ConfirmDialogComponent,
+    TwoDigitDecimaNumberDirective,
+    DateMaskDirective,
+    TrimValueDirective,
+    ...SCREENS,
+    PanBoxesComponent,
+  ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,9 +1,419 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { ActivatedRoute } from '@angular/router';
+import { Observable } from 'rxjs';
 
-// Screen not built yet: a later change fills it in.
+import { DonationFormKey, PartyUnitType, TransactionDetails, YearSlab } from '../models/payment.model';
+import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { UtilsService } from '../services/utils.service';
+import { amountInWords } from './amount';
+import { buildDonationForm, carriesRequired, DonationForm } from './donation-form';
+import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
+import { OptionFilter } from './option-filter';
+import { MODE_DEPENDENT_KEYS, MODE_LAYOUT, ModeKind, modeChecks, modeKind } from './payment-mode-rules';
+
+export type FormMode = 'create' | 'view' | 'edit';
+
+export interface TransactionTypeOption {
+  name: string;
+  value: 'regular' | 'supplementary';
+}
+
+/** The filter keys the form copies from its address into the shared list filter. */
+const FILTER_KEYS = ['query', 'start_date', 'end_date', 'state_id'] as const;
+
+/** The unit lists never offer this entry. */
+const EXCLUDED_STATE = 'Mumbai';
+
+const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
+const withoutMumbai = (list: LocationOption[] | undefined) => (list ?? []).filter((s) => s.name !== EXCLUDED_STATE);
+
+/** Shows a field's error as soon as it holds a wrong value, without waiting for the field to be left. */
+export class ImmediateErrorMatcher implements ErrorStateMatcher {
+  isErrorState(control: FormControl | null, form: { submitted?: boolean } | null): boolean {
+    return !!control?.invalid && (control.touched || !!form?.submitted || !isEmpty(control.value));
+  }
+}
+
 @Component({
   selector: 'app-collection-form',
-  template: '',
+  templateUrl: './collection-form.component.html',
+  styleUrl: './collection-form.component.scss',
   standalone: false,
 })
-export class CollectionFormComponent {}
+export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy {
+  collectionForm!: DonationForm;
+
+  // Side controls: none of them is part of the record's data.
+  readonly stateControl = new FormControl<any>('', Validators.required);
+  readonly zilaControl = new FormControl<any>('', Validators.required);
+  readonly amountWord = new FormControl<string | null>('');
+  readonly keyword = new FormControl<string>('');
+  readonly accountantPanRemarks = new FormControl<string | null>('');
+  readonly panSystemError = new FormControl<string | null>(null);
+  readonly panCardStatus = new FormControl<string>('invalid');
+  readonly panCardRemark = new FormControl<string | null>(null);
+
+  transactionId: string | null = null;
+  actionParam: string | null = null;
+  /** True until a loaded record has been written into the form; the create-mode rules act while it holds. */
+  allowedValueNull = true;
+  paymentModes: PaymentModeModel[] = [];
+  validPaymentModes: PaymentModeModel[] = [];
+  selectedModeOfPayment: Partial<PaymentModeModel> = {};
+  yearsSlab: YearSlab[] = [];
+  fiscalYear = '';
+  transactionTypes: TransactionTypeOption[] = [];
+  transactionDetails: Partial<TransactionDetails> = {};
+  states: LocationOption[] = [];
+  stateUnits: LocationOption[] = [];
+  zilaUnits: LocationOption[] = [];
+  mandalUnits: LocationOption[] = [];
+  showImgUpload = true;
+  showLoader = false;
+  readonly today = new Date();
+  readonly next3Month = addMonths(this.today, 3);
+  readonly ddnext2Month = addMonths(this.today, 2);
+
+  readonly immediateErrors = new ImmediateErrorMatcher();
+  readonly transactionTypeFilter = new OptionFilter<TransactionTypeOption>((t) => t.name);
+  readonly stateUnitFilter = new OptionFilter<LocationOption>((u) => u.name);
+  readonly zilaUnitFilter = new OptionFilter<LocationOption>((u) => u.name);
+  readonly mandalUnitFilter = new OptionFilter<LocationOption>((u) => u.name);
+
+  private partyUnitTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private route: ActivatedRoute,
+    private rest: RestService,
+    public utils: UtilsService,
+    private message: MessageService,
+    private destroyRef: DestroyRef,
+  ) {}
+
+  get mode(): FormMode {
+    if (!this.transactionId) return 'create';
+    return this.actionParam === 'Edit' ? 'edit' : 'view';
+  }
+
+  get isCreateMode(): boolean {
+    return this.mode === 'create';
+  }
+
+  /** How the page treats the chosen mode; null while no mode is chosen. */
+  get modeKind(): ModeKind | null {
+    return this.selectedModeOfPayment.name ? modeKind(this.selectedModeOfPayment.name) : null;
+  }
+
+  get layout() {
+    const kind = this.modeKind;
+    return kind ? MODE_LAYOUT[kind] : null;
+  }
+
+  get partyUnit(): PartyUnitType | null {
+    return this.collectionForm.controls.party_unit.value;
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.transactionId = params.get('id');
+    for (const key of FILTER_KEYS) this.utils.filterQueryParams[key] = params.get(key);
+    this.actionParam = this.route.snapshot.data['breadcrumb'] ?? null;
+    this.transactionTypes = this.getTransactionType();
+    this.collectionForm = buildDonationForm(this.utils);
+    this.getModeOfPayments();
+    this.getStates();
+    this.getFinancialYears();
+    this.onFormChange();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.isCreateMode) return;
+    // The unit list of a loaded record is asked for once more after the page has settled.
+    this.partyUnitTimer = setTimeout(() => {
+      const type = this.transactionDetails.data?.location_type;
+      if (type) this.collectionForm.controls.party_unit.setValue(type);
+    }, 1000);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.partyUnitTimer);
+  }
+
+  control(key: DonationFormKey): FormControl<any> {
+    return this.collectionForm.controls[key];
+  }
+
+  /** Whether the control currently carries the required rule; labels show their star by it. */
+  isRequiredField(key: DonationFormKey): boolean {
+    return carriesRequired(this.control(key).validator);
+  }
+
+  getTransactionType(): TransactionTypeOption[] {
+    const types: TransactionTypeOption[] = [{ name: 'Regular', value: 'regular' }];
+    if (this.utils.checkPermission('IndianDonationForm', 'Supplementary Entry')) {
+      types.push({ name: 'Supplementary', value: 'supplementary' });
+    }
+    return types;
+  }
+
+  // --- start-up requests ---
+
+  getModeOfPayments(): void {
+    this.request(this.rest.getPaymentModes(), (reply) => {
+      this.paymentModes = reply.data ?? [];
+      this.validPaymentModes = [...this.paymentModes];
+    });
+  }
+
+  getStates(): void {
+    this.request(this.rest.getAllStates(), (reply) => (this.states = withoutMumbai(reply.data)));
+  }
+
+  getFinancialYears(): void {
+    this.request(this.rest.getYearsSlab(), (reply) => {
+      this.yearsSlab = reply.data ?? [];
+      if (!this.allowedValueNull) return;
+      // A date of transaction typed before the slabs arrived decides the year; otherwise today does.
+      const typed = this.control('date_of_transaction').value;
+      this.setFinancialYear(isValidDate(typed) ? typed : new Date());
+    });
+  }
+
+  /** Sets `fiscalYear` for a date and returns the slab text of that year ("2024-25"). */
+  getCurrentFy(date: Date): string {
+    this.fiscalYear = fiscalYearOf(date);
+    return slabTextOf(this.fiscalYear);
+  }
+
+  private setFinancialYear(date: Date): void {
+    this.control('financial_year_id').setValue(slabIdFor(this.yearsSlab, this.getCurrentFy(date)));
+  }
+
+  // --- value rules ---
+
+  /** Registers every dependent value rule once per opening of the screen. */
+  onFormChange(): void {
+    this.control('date').disable({ emitEvent: false });
+    this.control('financial_year_id').disable({ emitEvent: false });
+    this.amountWord.disable({ emitEvent: false });
+
+    this.watch(this.control('is_proprietorship'), (value) => this.onProprietorshipChange(value));
+    this.watch(this.control('amount'), (value) => this.setAmountWords(value));
+    this.watch(this.control('date_of_cheque'), (value) => this.copyInstrumentDate(value));
+    this.watch(this.control('date_of_draft'), (value) => this.copyInstrumentDate(value));
+    this.watch(this.control('mode_of_payment'), (value) => this.onModeChange(value));
+    this.watch(this.control('category'), (value) => this.onCategoryChange(value));
+    this.watch(this.control('date_of_transaction'), (value) => this.onTransactionDateChange(value));
+    this.watch(this.control('party_unit'), (value) => {
+      if (!isEmpty(value)) this.requestUnitsForRole();
+    });
+    this.watch(this.stateControl, (value) => this.onStateUnitChange(value));
+    this.watch(this.zilaControl, (value) => this.onZilaUnitChange(value));
+  }
+
+  private watch<T>(control: FormControl<T>, rule: (value: T) => void): void {
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(rule);
+  }
+
+  private setAmountWords(value: unknown): void {
+    if (isEmpty(value)) {
+      this.amountWord.setValue('');
+      return;
+    }
+    // A text that is not a number ("-", ".") keeps the words of the last one that was.
+    const words = amountInWords(String(value));
+    if (words !== null) this.amountWord.setValue(words);
+  }
+
+  private copyInstrumentDate(value: unknown): void {
+    if (!isEmpty(value)) this.control('date_of_transaction').setValue(value);
+  }
+
+  private onTransactionDateChange(value: unknown): void {
+    if (this.allowedValueNull && isValidDate(value)) this.setFinancialYear(value);
+  }
+
+  private onModeChange(value: unknown): void {
+    if (!this.allowedValueNull || isEmpty(value)) return;
+    this.removeAllValidations();
+    const chosen = this.validPaymentModes.find((m) => String(m.id) === String(value));
+    this.selectedModeOfPayment = chosen ?? {};
+    if (chosen) this.setModeChecks(modeKind(chosen.name));
+  }
+
+  /** Empties and relaxes what depends on the mode; the donor's name, bank block and amount stay. */
+  private removeAllValidations(): void {
+    this.relax('category');
+    this.control('category').setValue(null);
+    for (const key of ['house', 'locality', 'pincode', 'district', 'state'] as const) {
+      this.relax(key, key === 'pincode' ? [Validators.pattern(this.utils.pinCodePattern)] : []);
+      this.control(key).setValue(this.control(key).value || null);
+    }
+    this.relax('date_of_transaction');
+    this.relax('utr_number');
+    for (const key of ['date_of_draft', 'draft_number', 'date_of_cheque', 'cheque_number'] as const) {
+      this.relax(key);
+      this.control(key).setValue(null);
+    }
+    this.control('phone').setValue(null);
+    this.control('email').setValue(null);
+  }
+
+  /** Gives a control exactly the given checks and validates it again. */
+  private relax(key: DonationFormKey, validators: ValidatorFn[] = []): void {
+    const control = this.control(key);
+    control.setValidators(validators);
+    control.updateValueAndValidity({ emitEvent: false });
+  }
+
+  private setModeChecks(kind: ModeKind): void {
+    const checks = modeChecks(kind, this.utils);
+    for (const key of MODE_DEPENDENT_KEYS) this.relax(key, checks[key]);
+  }
+
+  private onCategoryChange(category: string | null): void {
+    if (this.allowedValueNull) {
+      this.relax('other_category');
+      this.control('other_category').setValue(null);
+      this.relax('is_proprietorship');
+      this.control('is_proprietorship').setValue(null);
+      if (category === 'others') this.relax('other_category', [Validators.required]);
+      if (category === 'individual') this.relax('is_proprietorship', [Validators.required]);
+    }
+    this.dropHiddenRequirements(category);
+  }
+
+  /**
+   * A question the page hides carries no required rule: in edit mode the category rule no longer
+   * runs, and a hidden empty answer would otherwise hold back Update with nothing on screen.
+   */
+  private dropHiddenRequirements(category: string | null): void {
+    const hidden: DonationFormKey[] = [];
+    if (category !== 'others') hidden.push('other_category');
+    if (category !== 'individual') hidden.push('is_proprietorship', 'proprietorship_name');
+    for (const key of hidden) if (this.isRequiredField(key)) this.relax(key);
+  }
+
+  private onProprietorshipChange(value: string | null): void {
+    const name = this.control('proprietorship_name');
+    name.setValue(name.value);
+    const shown = value === 'true' && this.control('category').value === 'individual';
+    this.relax('proprietorship_name', shown ? [Validators.required] : []);
+  }
+
+  // --- party unit ---
+
+  private get isStateLevelRole(): boolean {
+    const u = this.utils;
+    return u.isNationalAccountant() || u.isStateAccountant() || u.isNationalTreasurer() || u.isStateTreasurer();
+  }
+
+  /** Whether the narrowing state select is offered: only the national and state roles pick a state. */
+  get showsStateNarrowing(): boolean {
+    return this.isStateLevelRole;
+  }
+
+  /** Whether the narrowing zila select of a mandal unit is offered. */
+  get showsZilaNarrowing(): boolean {
+    return this.isStateLevelRole || this.utils.isZilaAccountant();
+  }
+
+  /** The state select holds the unit itself for a state party unit, else it only narrows the zilas. */
+  get stateSelectControl(): FormControl<any> {
+    return this.partyUnit === 'CountryState' ? this.control('location_id') : this.stateControl;
+  }
+
+  /** The zila select holds the unit itself for a zila party unit, else it only narrows the mandals. */
+  get zilaSelectControl(): FormControl<any> {
+    return this.partyUnit === 'Zila' ? this.control('location_id') : this.zilaControl;
+  }
+
+  /** Every click on the unit types starts the unit choice afresh (not in view mode). */
+  onPartyUnitClick(event: Event): void {
+    if (this.mode === 'view') return;
+    this.stateControl.setValue(null);
+    this.zilaControl.setValue(null);
+    this.control('location_id').setValue(null);
+    // A zila or mandal accountant's list has just been emptied; the same type brings no change of
+    // value, so the allotted list is asked for again here, or no unit could be picked.
+    const target = event.target;
+    const clicked = target instanceof HTMLInputElement && target.type === 'radio' ? target.value : null;
+    if (clicked !== null && clicked === this.partyUnit && (this.utils.isZilaAccountant() || this.utils.isMandalAccountant())) {
+      this.requestUnitsForRole();
+    }
+  }
+
+  private requestUnitsForRole(): void {
+    if (this.isStateLevelRole) this.getAllottedStates();
+    else if (this.utils.isZilaAccountant()) this.getAllottedZilas();
+    else if (this.utils.isMandalAccountant()) this.getAllottedMandals();
+  }
+
+  getAllottedStates(): void {
+    this.request(this.rest.getAllottedCountryStates(), (reply) => (this.stateUnits = withoutMumbai(reply.data)));
+  }
+
+  getAllottedZilas(): void {
+    this.request(this.rest.getAllottedZilas(true), (reply) => (this.zilaUnits = reply.data ?? []));
+  }
+
+  getAllottedMandals(): void {
+    this.request(this.rest.getAllottedMandals(true), (reply) => (this.mandalUnits = reply.data ?? []));
+  }
+
+  /** Zilas of a state; a reply for a state that is no longer the chosen one is dropped. */
+  getZilas(stateId: number | string): void {
+    this.request(this.rest.getZilasForState(stateId), (reply) => {
+      if (String(this.stateControl.value) === String(stateId)) this.zilaUnits = reply.data ?? [];
+    });
+  }
+
+  /** Mandals of a zila; a reply for a zila that is no longer the chosen one is dropped. */
+  getMandals(zilaId: number | string): void {
+    this.request(this.rest.getMandalsForZila(zilaId), (reply) => {
+      if (String(this.zilaControl.value) === String(zilaId)) this.mandalUnits = reply.data ?? [];
+    });
+  }
+
+  private onStateUnitChange(stateId: unknown): void {
+    this.zilaControl.setValue(null);
+    this.zilaUnits = [];
+    if (!isEmpty(stateId)) this.getZilas(stateId as number | string);
+  }
+
+  private onZilaUnitChange(zilaId: unknown): void {
+    this.control('location_id').setValue(null);
+    this.mandalUnits = [];
+    if (!isEmpty(zilaId)) this.getMandals(zilaId as number | string);
+  }
+
+  // --- helpers ---
+
+  /** Sends a request; a failure shows its text as a failure notice and changes nothing. */
+  private request<T>(call: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void): void {
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: onReply,
+      error: (text: string) => this.message.somethingWentWrong(text),
+    });
+  }
+
+  /** Turns the typed text of a field into capitals at once, keeping the caret. */
+  toUpperCase(key: DonationFormKey, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const upper = input.value.toUpperCase();
+    if (upper === input.value) return;
+    const { selectionStart, selectionEnd } = input;
+    this.control(key).setValue(upper);
+    input.setSelectionRange(selectionStart, selectionEnd);
+  }
+
+  /** The Enter Date field takes no typing. */
+  refuseTyping(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') event.preventDefault();
+  }
+}

@@ -1,0 +1,132 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { ChromiumHost } from '../shell/chromium/host.js';
+
+export const APP = resolve(__dirname, '..');
+
+/** The built interface page: the end-to-end build when there is one, else the development build. */
+export function builtPage(): string {
+  for (const dir of ['dist/e2e/browser', 'dist/app/browser']) {
+    if (existsSync(join(APP, dir, 'index.html'))) return join(APP, dir);
+  }
+  throw new Error('No built interface: run `node scripts/build-e2e.mjs` first');
+}
+
+/** A private X display; `-displayfd` lets the server pick a free number. */
+export async function startXvfb(): Promise<{ display: string; stop: () => void }> {
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  const number = await new Promise<string>((done, fail) => {
+    let text = '';
+    xvfb.once('error', fail);
+    xvfb.once('exit', (code) => fail(new Error(`Xvfb exited with ${code}`)));
+    xvfb.stdio[3]!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) done(text.trim());
+    });
+  });
+  return { display: `:${number}`, stop: () => xvfb.kill() };
+}
+
+export interface Fixture {
+  root: string;
+  appDir: string;
+  downloads: string;
+  openerLog: string;
+  env: Record<string, string>;
+}
+
+/** A temporary application folder around the built page, with its own data, downloads and opener. */
+export function appFixture(feed: string): Fixture {
+  const root = mkdtempSync(join(tmpdir(), 'korva-shell-e2e-'));
+  const appDir = join(root, 'app');
+  mkdirSync(join(appDir, 'dist', 'app'), { recursive: true });
+  symlinkSync(builtPage(), join(appDir, 'dist', 'app', 'browser'));
+  writeFileSync(join(appDir, 'config.json'), JSON.stringify({ development: false, updateUrl: feed }));
+  writeFileSync(join(appDir, 'package.json'), JSON.stringify({ name: 'app', version: '1.0.5' }));
+  const downloads = join(root, 'Downloads');
+  const openerLog = join(root, 'opened.log');
+  const opener = join(root, 'opener.sh');
+  writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${openerLog}'\n`);
+  chmodSync(opener, 0o755);
+  return {
+    root, appDir, downloads, openerLog,
+    env: { KORVA_DATA_DIR: join(root, 'data'), KORVA_DOWNLOAD_DIR: downloads, KORVA_OPENER: opener },
+  };
+}
+
+export const RELEASE_BODY = Buffer.from('a release package');
+
+/** The update feed and the files to download, on loopback. */
+export function startFeedServer(port: number, releaseSha = createHash('sha256').update(RELEASE_BODY).digest('hex')): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/prod/installer/releases.json') {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ releases: [
+        { version: '1.0.4', name: 'TalvoKorva 1.0.4', file: 'TalvoKorva-1.0.4.nupkg', sha256: releaseSha },
+        { version: '1.0.175862278', name: 'TalvoKorva 1.0.175862278', file: 'TalvoKorva-1.0.175862278.nupkg', sha256: releaseSha },
+      ] }));
+    } else if (url.pathname === '/prod/installer/TalvoKorva-1.0.175862278.nupkg') {
+      res.writeHead(200).end(RELEASE_BODY);
+    } else if (url.pathname.startsWith('/files/')) {
+      // A download of a known size, sent in parts so that its progress shows.
+      const size = Number(url.searchParams.get('size') ?? 1024);
+      const parts = Number(url.searchParams.get('parts') ?? 1);
+      res.writeHead(200, {
+        'Content-Type': 'application/octet-stream',
+        'Content-Length': String(size),
+        'Content-Disposition': `attachment; filename="${url.pathname.slice('/files/'.length)}"`,
+      });
+      let sent = 0;
+      const step = Math.ceil(size / parts);
+      const next = () => {
+        const n = Math.min(step, size - sent);
+        res.write(Buffer.alloc(n, 0x61));
+        sent += n;
+        if (sent < size) setTimeout(next, 400);
+        else res.end();
+      };
+      next();
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+/** Evaluates an expression in the page of the host's main window. */
+export async function inPage<T = unknown>(host: ChromiumHost, expression: string): Promise<T> {
+  const window = host.windows[0] as unknown as { cdp: any; sessionId: string };
+  const reply = await window.cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true, userGesture: true }, window.sessionId);
+  if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+  return reply.result.value as T;
+}
+
+export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeout = 15_000): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await Promise.resolve().then(probe).catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Reads the text of a message box and presses its OK button. */
+export async function boxText(host: ChromiumHost, targetId: string, press = true): Promise<string> {
+  const browser = await host.browser!;
+  const { sessionId } = await browser.cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const { result } = await browser.cdp.send('Runtime.evaluate', {
+    expression: `document.getElementById('title').textContent + ' | ' + document.getElementById('text').textContent`,
+    returnByValue: true,
+  }, sessionId);
+  if (press) await browser.cdp.send('Runtime.evaluate', { expression: `document.getElementById('ok').click()` }, sessionId);
+  return result.value as string;
+}
+
+export type { ChildProcess };

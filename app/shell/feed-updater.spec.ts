@@ -1,0 +1,90 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { compareVersions, FeedUpdater } from './feed-updater.js';
+
+const FEED = 'https://updates.korva.test/prod/installer/';
+const body = Buffer.from('release bytes');
+const sha = createHash('sha256').update(body).digest('hex');
+
+let cache: string;
+beforeEach(() => { cache = mkdtempSync(join(tmpdir(), 'korva-updates-')); });
+afterEach(() => rmSync(cache, { recursive: true, force: true }));
+
+/** A feed answering from a table of addresses; anything else is a 404. */
+function feed(files: Record<string, unknown>): typeof fetch {
+  return (async (url: URL) => {
+    const value = files[url.href];
+    if (value === undefined) return new Response('missing', { status: 404, statusText: 'Not Found' });
+    return new Response(Buffer.isBuffer(value) || typeof value === 'string' ? value : JSON.stringify(value));
+  }) as typeof fetch;
+}
+
+function updater(files: Record<string, unknown>, version = '1.0.5') {
+  const u = new FeedUpdater(version, cache, feed(files));
+  u.setFeedURL(FEED);
+  return u;
+}
+
+const release = (version: string, extra: object = {}) =>
+  ({ version, name: `TalvoKorva ${version}`, file: `TalvoKorva-${version}.nupkg`, sha256: sha, ...extra });
+
+describe('feed updater', () => {
+  it.each([['1.0.10', '1.0.9', 1], ['1.0', '1.0.0', 0], ['1.0.175862278', '1.0.5', 1], ['0.9.9', '1.0.0', -1]])(
+    'compares %s with %s as %i', (a, b, sign) => expect(compareVersions(a, b)).toBe(sign),
+  );
+
+  it('downloads the newest newer release and verifies it', async () => {
+    const u = updater({
+      [`${FEED}releases.json`]: { releases: [release('1.0.4'), release('1.0.175862278'), release('1.0.6')] },
+      [`${FEED}TalvoKorva-1.0.175862278.nupkg`]: body,
+    });
+    expect(await u.check()).toBe('TalvoKorva 1.0.175862278');
+    expect(readFileSync(join(cache, 'TalvoKorva-1.0.175862278.nupkg'))).toEqual(body);
+  });
+
+  it('reports nothing when no release is newer', async () => {
+    expect(await updater({ [`${FEED}releases.json`]: { releases: [release('1.0.5'), release('1.0.4')] } }).check()).toBeUndefined();
+  });
+
+  it.each([
+    ['an unreachable list', {}, /releases\.json answered 404 Not Found/],
+    ['a list that is no JSON', { [`${FEED}releases.json`]: '<html>' }, /not valid JSON/],
+    ['a list without releases', { [`${FEED}releases.json`]: { files: [] } }, /no "releases" list/],
+    ['a release without checksum', { [`${FEED}releases.json`]: { releases: [release('2.0.0', { sha256: '' })] } }, /no valid "sha256"/],
+    ['a missing release file', { [`${FEED}releases.json`]: { releases: [release('2.0.0')] } }, /answered 404/],
+    ['a release whose checksum differs', {
+      [`${FEED}releases.json`]: { releases: [release('2.0.0')] },
+      [`${FEED}TalvoKorva-2.0.0.nupkg`]: Buffer.from('tampered'),
+    }, /checksum mismatch for release TalvoKorva 2.0.0/],
+  ])('fails on %s', async (_case, files, message) => {
+    await expect(updater(files).check()).rejects.toThrow(message);
+    expect(existsSync(join(cache, 'TalvoKorva-2.0.0.nupkg'))).toBe(false);
+  });
+
+  it('keeps a release file inside its cache folder whatever name the feed gives', async () => {
+    const u = updater({
+      [`${FEED}releases.json`]: { releases: [release('2.0.0', { file: '../../evil/..%2F..%2Fpayload.exe' })] },
+      'https://updates.korva.test/evil/..%2F..%2Fpayload.exe': body,
+    });
+    await u.check();
+    expect(existsSync(join(cache, '..%2F..%2Fpayload.exe'))).toBe(true);
+  });
+
+  it('passes its two reports to the listeners', async () => {
+    const names: string[] = [];
+    const errors: unknown[] = [];
+    const ok = updater({ [`${FEED}releases.json`]: { releases: [release('2.0.0')] }, [`${FEED}TalvoKorva-2.0.0.nupkg`]: body });
+    ok.onUpdateDownloaded((n) => names.push(n));
+    ok.checkForUpdates();
+    const bad = updater({});
+    bad.onError((e) => errors.push(e));
+    bad.checkForUpdates();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(names).toEqual(['TalvoKorva 2.0.0']);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,100 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { buildRelease, releaseSettings, type PackagingTools } from './packaging.js';
+
+let app: string;
+function put(file: string, text = '') {
+  mkdirSync(dirname(join(app, file)), { recursive: true });
+  writeFileSync(join(app, file), text);
+}
+
+beforeEach(() => {
+  app = mkdtempSync(join(tmpdir(), 'korva-pack-'));
+  put('package.json', JSON.stringify({ name: 'app', version: '1.0.175862278', dependencies: { 'electron-dl': '5.0.0', '@angular/core': '21.2.28' } }));
+  put('config.json', '{"development":false,"updateUrl":"https://u.example/prod/installer/"}');
+  put('dist/app/browser/index.html', '<title>Korva Collection</title>');
+  put('node_modules/electron-dl/package.json', JSON.stringify({ dependencies: { 'ext-name': '1', 'unused-filename': '4' } }));
+  put('node_modules/electron-dl/node_modules/unused-filename/package.json', '{}');
+  put('node_modules/ext-name/package.json', JSON.stringify({ dependencies: { 'sort-keys': '1' } }));
+  put('node_modules/sort-keys/package.json', '{}');
+  put('node_modules/@angular/core/package.json', '{}');
+  put('shell/chromium/page-bridge.js', '(function bridge() {})');
+  put('shell/start.ts', 'export {};');
+});
+afterEach(() => rmSync(app, { recursive: true, force: true }));
+
+function tools(fail?: string) {
+  const calls: { name: string; options: any }[] = [];
+  const lines: string[] = [];
+  const t: PackagingTools = {
+    packager: async (options) => { calls.push({ name: 'packager', options }); if (fail === 'packager') throw new Error('wine is not installed'); },
+    createWindowsInstaller: async (options) => { calls.push({ name: 'installer', options }); },
+    run: async (command, args) => {
+      calls.push({ name: 'run', options: [command, ...args] });
+      const out = args[args.indexOf('--outDir') + 1];
+      if (args.includes('tsc')) {
+        for (const f of ['main.mjs', 'shell/start.js', 'shell/start.spec.js', 'shell/testing/fake-host.js', 'shell/electron/preload.cjs']) {
+          mkdirSync(dirname(join(out, f)), { recursive: true });
+          writeFileSync(join(out, f), '');
+        }
+      }
+    },
+    print: (line) => lines.push(line),
+  };
+  return { t, calls, lines };
+}
+
+describe('packaging', () => {
+  const settings = releaseSettings({});
+
+  it('builds the interface, stages the app folder, packages TalvoKorva for win32 x64 and builds the installer', async () => {
+    const { t, calls, lines } = tools();
+    expect(await buildRelease(app, 'prod', settings, t)).toBe(true);
+    expect(lines).toEqual(['It worked!']);
+    expect(calls.map((c) => c.name)).toEqual(['run', 'run', 'packager', 'installer']);
+    expect(calls[0].options).toEqual(['npx', 'ng', 'build', '--configuration', 'production']);
+
+    const stage = join(app, 'builds', 'app');
+    expect(calls[2].options).toMatchObject({
+      dir: stage, out: join(app, 'builds'), name: 'TalvoKorva', platform: 'win32', arch: 'x64',
+      icon: join(app, 'korva_logo.ico'), win32metadata: { CompanyName: 'Korva Collection', ProductName: 'Korva Collection' },
+    });
+    expect(calls[3].options).toMatchObject({
+      appDirectory: join(app, 'builds', 'TalvoKorva-win32-x64'), outputDirectory: join(app, 'installer'),
+      exe: 'TalvoKorva.exe', authors: 'Korva Collection Treasury',
+    });
+
+    for (const f of ['main.mjs', 'config.json', 'dist/app/browser/index.html', 'shell/start.js', 'shell/electron/preload.cjs',
+      'node_modules/electron-dl/package.json', 'node_modules/electron-dl/node_modules/unused-filename/package.json',
+      'node_modules/ext-name/package.json', 'node_modules/sort-keys/package.json']) {
+      expect(existsSync(join(stage, f)), f).toBe(true);
+    }
+    for (const f of ['shell/start.spec.js', 'shell/testing', 'node_modules/@angular', 'node_modules/unused-filename']) {
+      expect(existsSync(join(stage, f)), f).toBe(false);
+    }
+    expect(readFileSync(join(stage, 'shell/chromium/page-bridge.js'), 'utf8')).toBe('(function bridge() {})');
+    expect(existsSync(join(stage, 'shell/start.ts'))).toBe(false);
+    expect(JSON.parse(readFileSync(join(stage, 'package.json'), 'utf8'))).toMatchObject({
+      version: '1.0.175862278', main: 'main.mjs', type: 'module', dependencies: { 'electron-dl': '5.0.0' },
+    });
+  });
+
+  it('uses the staging interface build for staging', async () => {
+    const { t, calls } = tools();
+    await buildRelease(app, 'staging', settings, t);
+    expect(calls[0].options).toEqual(['npx', 'ng', 'build', '--configuration', 'staging']);
+  });
+
+  it.each([
+    ['a packaging failure', 'prod', 'packager', 'No dice: wine is not installed'],
+    ['no environment', undefined, undefined, 'No dice: NODE_ENV must be "prod" or "staging"'],
+  ])('reports %s as No dice', async (_case, env, fail, line) => {
+    const { t, calls, lines } = tools(fail);
+    expect(await buildRelease(app, env, settings, t)).toBe(false);
+    expect(lines).toEqual([line]);
+    expect(calls.some((c) => c.name === 'installer')).toBe(false);
+  });
+});

@@ -1,0 +1,351 @@
+import { DestroyRef } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { UtilsService } from '../services/utils.service';
+import { CollectionFormComponent } from './collection-form.component';
+
+const MODES = [
+  { id: 1, name: 'Cash', description: '', count: '0' },
+  { id: 2, name: 'Cheque', description: '', count: '0' },
+  { id: 3, name: 'Demand Draft', description: '', count: '0' },
+  { id: 4, name: 'NEFT', description: '', count: '0' },
+  { id: 5, name: 'RTGS', description: '', count: '0' },
+  { id: 6, name: 'IMPS', description: '', count: '0' },
+  { id: 7, name: 'UPI', description: '', count: '0' },
+  { id: 8, name: 'cheque', description: '', count: '0' },
+];
+const SLABS = [
+  { id: 3, slab: '2023-24' },
+  { id: 4, slab: '2024-25' },
+  { id: 5, slab: '2025-26' },
+  { id: 6, slab: '2026-27' },
+];
+
+/** A server whose every request waits until the test answers it. */
+class FakeRest {
+  readonly calls: { op: string; args: unknown[]; reply: Subject<any> }[] = [];
+  private call(op: string, ...args: unknown[]) {
+    const reply = new Subject<any>();
+    this.calls.push({ op, args, reply });
+    return reply;
+  }
+  getPaymentModes = () => this.call('getPaymentModes');
+  getYearsSlab = () => this.call('getYearsSlab');
+  getAllStates = () => this.call('getAllStates');
+  getAllottedCountryStates = () => this.call('getAllottedCountryStates');
+  getAllottedZilas = (flag: boolean) => this.call('getAllottedZilas', flag);
+  getAllottedMandals = (flag: boolean) => this.call('getAllottedMandals', flag);
+  getZilasForState = (id: unknown) => this.call('getZilasForState', id);
+  getMandalsForZila = (id: unknown) => this.call('getMandalsForZila', id);
+
+  of(op: string) {
+    return this.calls.filter((c) => c.op === op);
+  }
+  answer(op: string, data: unknown, which = -1) {
+    const call = this.of(op).at(which)!;
+    call.reply.next({ data });
+    call.reply.complete();
+  }
+}
+
+interface Setup {
+  role?: string;
+  permissions?: [string, string][];
+  params?: Record<string, string>;
+  breadcrumb?: string;
+}
+
+function open({ role = 'national_accountant', permissions = [], params = {}, breadcrumb = 'Indian Donation Form' }: Setup = {}) {
+  localStorage.clear();
+  localStorage.setItem('userRole', role);
+  localStorage.setItem('permissions', JSON.stringify(permissions.map(([permission_name, action]) => ({ permission_name, action }))));
+  const rest = new FakeRest();
+  const utils = new UtilsService(null as any, null as any);
+  utils.filterQueryParams.type_id = '4';
+  const failures: (string | null | undefined)[] = [];
+  const message = { somethingWentWrong: (text?: string | null) => failures.push(text) } as unknown as MessageService;
+  const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
+  const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
+  const form = new CollectionFormComponent(route as any, rest as unknown as RestService, utils, message, destroyRef);
+  form.ngOnInit();
+  rest.answer('getPaymentModes', MODES);
+  return { form, rest, utils, failures };
+}
+
+const requiredKeys = (form: CollectionFormComponent, keys: string[]) => keys.filter((k) => form.isRequiredField(k as any));
+
+describe('CollectionFormComponent start-up', () => {
+  it('clears the copied filter keys when creating and keeps the payment mode', () => {
+    const { utils, form } = open();
+    expect(form.mode).toBe('create');
+    expect(utils.filterQueryParams).toEqual({ query: null, start_date: null, end_date: null, state_id: null, type_id: '4' });
+  });
+
+  it('copies the filter from the address of a view and picks the mode by breadcrumb', () => {
+    const { utils, form } = open({ params: { id: '7', query: 'a b', state_id: '3' }, breadcrumb: 'Donor Details' });
+    expect(form.mode).toBe('view');
+    expect(utils.filterQueryParams).toMatchObject({ query: 'a b', state_id: '3', start_date: null, end_date: null });
+    expect(open({ params: { id: '7' }, breadcrumb: 'Edit' }).form.mode).toBe('edit');
+  });
+
+  it('offers "Supplementary" only with its right, once', () => {
+    expect(open().form.transactionTypes.map((t) => t.name)).toEqual(['Regular']);
+    const { form } = open({ permissions: [['IndianDonationForm', 'Supplementary Entry']] });
+    expect(form.getTransactionType().map((t) => t.value)).toEqual(['regular', 'supplementary']);
+  });
+
+  it('sets today\'s financial year from the first matching slab, and none when no slab matches', () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 31, 12, 0), toFake: ['Date'] });
+    try {
+      const { form, rest } = open();
+      rest.answer('getYearsSlab', [...SLABS, { id: 99, slab: '2024-25' }]);
+      expect(form.control('financial_year_id').value).toBe('4');
+      expect(form.fiscalYear).toBe('2024-2025');
+      const other = open();
+      other.rest.answer('getYearsSlab', [{ id: 1, slab: '2021-22' }]);
+      expect(other.form.control('financial_year_id').value).toBeNull();
+      expect(other.form.collectionForm.controls.financial_year_id.disabled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves residential states and unit lists without "Mumbai" but keeps other spellings', () => {
+    const { form, rest } = open();
+    rest.answer('getAllStates', [{ id: 1, name: 'Goa' }, { id: 2, name: 'Mumbai' }, { id: 3, name: 'MUMBAI' }]);
+    expect(form.states.map((s) => s.name)).toEqual(['Goa', 'MUMBAI']);
+  });
+
+  it('shows a failed start-up request as a failure notice', () => {
+    const { rest, failures } = open();
+    rest.of('getYearsSlab')[0].reply.error('Server down');
+    expect(failures).toEqual(['Server down']);
+  });
+});
+
+describe('CollectionFormComponent payment-mode rules', () => {
+  const KEYS = [
+    'name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction', 'utr_number',
+    'date_of_cheque', 'cheque_number', 'date_of_draft', 'draft_number', 'account_number', 'ifsc_code',
+  ];
+
+  it.each([
+    ['1', ['name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction']],
+    ['2', ['name', 'category', 'date_of_cheque', 'cheque_number', 'account_number', 'ifsc_code']],
+    ['3', ['name', 'date_of_draft', 'draft_number', 'account_number']],
+    ['4', ['date_of_transaction', 'utr_number']],
+    ['7', ['date_of_transaction', 'utr_number']],
+    ['8', ['name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction']],
+  ])('mode %s requires exactly %j', (mode, expected) => {
+    const { form } = open();
+    form.control('mode_of_payment').setValue(mode);
+    expect(requiredKeys(form, KEYS)).toEqual(expected);
+  });
+
+  it('shows the date of transaction for a mode outside the seven, and no instrument field', () => {
+    const { form } = open();
+    form.control('mode_of_payment').setValue('8');
+    expect(form.layout).toEqual({ dateOfTransaction: true, utr: false, cheque: false, draft: false, photos: false, bank: false });
+  });
+
+  it('Cheque then NEFT empties the cheque fields, keeps the copied date and requires the UTR', () => {
+    const { form } = open();
+    form.control('mode_of_payment').setValue('2');
+    const day = new Date(2024, 4, 12);
+    form.control('date_of_cheque').setValue(day);
+    form.control('cheque_number').setValue('123456');
+    expect(form.control('date_of_transaction').value).toBe(day);
+    form.control('mode_of_payment').setValue('4');
+    expect(form.control('date_of_cheque').value).toBeNull();
+    expect(form.control('cheque_number').value).toBeNull();
+    expect(form.control('date_of_transaction').value).toBe(day);
+    expect(form.isRequiredField('utr_number')).toBe(true);
+  });
+
+  it('a choice of mode empties phone, e-mail and category but keeps name, bank block and amount', () => {
+    const { form } = open();
+    form.collectionForm.patchValue({
+      name: 'ASHA', phone: '9876543210', email: 'a@b.in', category: 'individual', amount: '100', account_number: '1234567',
+      house: '', utr_number: 'ABC1',
+    });
+    form.control('mode_of_payment').setValue('1');
+    expect(form.collectionForm.getRawValue()).toMatchObject({
+      name: 'ASHA', phone: null, email: null, category: null, is_proprietorship: null, amount: '100', account_number: '1234567',
+      house: null, utr_number: 'ABC1',
+    });
+  });
+
+  it('keeps the UTR checks between two transfer modes and drops them once the field is hidden', () => {
+    const { form } = open();
+    form.control('mode_of_payment').setValue('4');
+    form.control('utr_number').setValue('AB-12');
+    form.control('mode_of_payment').setValue('5');
+    expect(form.control('utr_number').hasError('pattern')).toBe(true);
+    form.control('mode_of_payment').setValue('1');
+    expect(form.control('utr_number').valid).toBe(true);
+  });
+
+  it('a draft number that is not six digits is an error, a cheque number too', () => {
+    const { form } = open();
+    form.control('mode_of_payment').setValue('3');
+    form.control('draft_number').setValue('12345');
+    expect(form.control('draft_number').hasError('pattern')).toBe(true);
+    expect(form.immediateErrors.isErrorState(form.control('draft_number'), null)).toBe(true);
+  });
+
+  it('the date of transaction decides the financial year; an incomplete date changes nothing', () => {
+    const { form, rest } = open();
+    rest.answer('getYearsSlab', SLABS);
+    form.control('mode_of_payment').setValue('4');
+    form.control('date_of_transaction').setValue(new Date(2024, 1, 10));
+    expect(form.control('financial_year_id').value).toBe('3');
+    form.control('date_of_transaction').setValue(new Date(NaN));
+    expect(form.control('financial_year_id').value).toBe('3');
+    form.control('date_of_transaction').setValue(new Date(2030, 5, 1));
+    expect(form.control('financial_year_id').value).toBeNull();
+  });
+
+  it('a cheque date sets the financial year through the copied date', () => {
+    const { form, rest } = open();
+    rest.answer('getYearsSlab', SLABS);
+    form.control('mode_of_payment').setValue('2');
+    form.control('date_of_cheque').setValue(new Date(2025, 3, 5));
+    expect(form.control('financial_year_id').value).toBe('5');
+  });
+
+  it('the mode rules stop once a record has been written into the form', () => {
+    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    form.allowedValueNull = false;
+    form.control('phone').setValue('9876543210');
+    form.control('mode_of_payment').setValue('1');
+    expect(form.control('phone').value).toBe('9876543210');
+    expect(form.selectedModeOfPayment).toEqual({});
+  });
+});
+
+describe('CollectionFormComponent category rules', () => {
+  it('"others" requires its text; another category empties it and drops the requirement', () => {
+    const { form } = open();
+    form.control('category').setValue('others');
+    expect(form.isRequiredField('other_category')).toBe(true);
+    form.control('other_category').setValue('Club');
+    form.control('category').setValue('huf');
+    expect(form.control('other_category').value).toBeNull();
+    expect(form.isRequiredField('other_category')).toBe(false);
+  });
+
+  it('a proprietorship needs its name; a change to "trust" empties the answer and keeps the name', () => {
+    const { form } = open();
+    form.control('category').setValue('individual');
+    expect(form.isRequiredField('is_proprietorship')).toBe(true);
+    form.control('is_proprietorship').setValue('true');
+    expect(form.isRequiredField('proprietorship_name')).toBe(true);
+    form.control('proprietorship_name').setValue('Shah Stores');
+    form.control('category').setValue('trust');
+    expect(form.control('is_proprietorship').value).toBeNull();
+    expect(form.control('proprietorship_name').value).toBe('Shah Stores');
+    expect(form.isRequiredField('proprietorship_name')).toBe(false);
+  });
+
+  it('in edit mode a hidden proprietorship question never holds back the form', () => {
+    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    form.control('category').setValue('individual');
+    form.control('is_proprietorship').setValue('true');
+    form.allowedValueNull = false;
+    form.control('category').setValue('trust');
+    expect(form.control('is_proprietorship').value).toBe('true');
+    expect(form.isRequiredField('is_proprietorship')).toBe(false);
+    expect(form.isRequiredField('proprietorship_name')).toBe(false);
+    form.control('is_proprietorship').setValue('true');
+    expect(form.isRequiredField('proprietorship_name')).toBe(false);
+  });
+
+  it('in edit mode a change to "others" shows the box without requiring it', () => {
+    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    form.control('category').setValue('huf');
+    form.allowedValueNull = false;
+    form.control('category').setValue('others');
+    expect(form.isRequiredField('other_category')).toBe(false);
+  });
+});
+
+describe('CollectionFormComponent party unit', () => {
+  const radioClick = (value: string) => {
+    const input = document.createElement('input');
+    input.type = 'radio';
+    input.value = value;
+    return { target: input } as unknown as Event;
+  };
+
+  it('a national accountant gets the allotted states, then the zilas of the picked state', () => {
+    const { form, rest } = open();
+    form.control('party_unit').setValue('Zila');
+    rest.answer('getAllottedCountryStates', [{ id: 1, name: 'Maharashtra' }, { id: 6, name: 'Mumbai' }]);
+    expect(form.stateUnits).toEqual([{ id: 1, name: 'Maharashtra' }]);
+    form.stateControl.setValue(1);
+    expect(rest.of('getZilasForState').map((c) => c.args)).toEqual([[1]]);
+    rest.answer('getZilasForState', [{ id: 101, name: 'Pune' }]);
+    expect(form.zilaUnits).toEqual([{ id: 101, name: 'Pune' }]);
+  });
+
+  it('a new state empties the zila and drops a late reply for the earlier state', () => {
+    const { form, rest } = open();
+    form.control('party_unit').setValue('Mandal');
+    form.stateControl.setValue(1);
+    form.stateControl.setValue(2);
+    rest.answer('getZilasForState', [{ id: 201, name: 'Ahmedabad' }], 1);
+    rest.answer('getZilasForState', [{ id: 101, name: 'Pune' }], 0);
+    expect(form.zilaUnits).toEqual([{ id: 201, name: 'Ahmedabad' }]);
+    form.zilaControl.setValue(201);
+    form.control('location_id').setValue(2001);
+    form.zilaControl.setValue(202);
+    expect(form.control('location_id').value).toBeNull();
+    rest.answer('getMandalsForZila', [{ id: 2001, name: 'Maninagar' }], 0);
+    expect(form.mandalUnits).toEqual([]);
+  });
+
+  it('a click clears the unit choice; a zila accountant re-clicking the chosen type gets the allotted list again', () => {
+    const { form, rest } = open({ role: 'zila_accountant' });
+    form.control('party_unit').setValue('Zila');
+    rest.answer('getAllottedZilas', [{ id: 101, name: 'Pune' }]);
+    form.control('location_id').setValue(101);
+    form.onPartyUnitClick(radioClick('Zila'));
+    expect(form.control('location_id').value).toBeNull();
+    expect(form.zilaUnits).toEqual([]);
+    expect(rest.of('getAllottedZilas').map((c) => c.args)).toEqual([[true], [true]]);
+    rest.answer('getAllottedZilas', [{ id: 101, name: 'Pune' }]);
+    expect(form.zilaUnits).toEqual([{ id: 101, name: 'Pune' }]);
+  });
+
+  it('a click does nothing in view mode', () => {
+    const { form } = open({ params: { id: '7' }, breadcrumb: 'Donor Details' });
+    form.control('location_id').setValue(5);
+    form.onPartyUnitClick(radioClick('CountryState'));
+    expect(form.control('location_id').value).toBe(5);
+  });
+
+  it('a mandal accountant gets the allotted mandals whatever the type', () => {
+    const { form, rest } = open({ role: 'mandal_accountant' });
+    form.control('party_unit').setValue('CountryState');
+    expect(rest.of('getAllottedMandals').length).toBe(1);
+    expect(rest.of('getAllottedCountryStates').length).toBe(0);
+    expect(form.showsStateNarrowing).toBe(false);
+    expect(form.showsZilaNarrowing).toBe(false);
+  });
+});
+
+describe('CollectionFormComponent amount', () => {
+  it('writes the amount in words, keeps them for a non-number and empties them with the amount', () => {
+    const { form } = open();
+    form.control('amount').setValue('1100');
+    expect(form.amountWord.value).toBe('One Thousand One Hundred Rupees Only');
+    form.control('amount').setValue('1100-');
+    expect(form.amountWord.value).toBe('One Thousand One Hundred Rupees Only');
+    expect(form.control('amount').hasError('amount')).toBe(true);
+    form.control('amount').setValue('');
+    expect(form.amountWord.value).toBe('');
+  });
+});
