@@ -1,7 +1,8 @@
 import { SandboxContext, API } from '../context';
 import { SandboxReply, fail, ok } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
-import { Store, fixture } from '../store';
+import { SandboxUser, Store, fixture } from '../store';
+import { visibleDonations } from './donations';
 
 /** The public PIN-code and IFSC services as the sandbox plays them; unknown codes get 404 "Not Found". */
 interface LookupFixtures {
@@ -29,12 +30,11 @@ const RENAMED_STATES = ['Dadra Nagar Haveli & Daman-Diu', 'Jammu and Kashmir'];
 
 const lower = (value: unknown) => (value === null || value === undefined ? '' : String(value).toLowerCase());
 
-/** Earlier donations whose donor name, phone or PAN holds the search text, newest first. */
-export function searchDonors(store: Store, query: string, limit = 20): unknown[] {
+/** Earlier donations the user may see whose donor name, phone or PAN holds the search text, newest first. */
+export function searchDonors(store: Store, user: SandboxUser, query: string, limit = 20): unknown[] {
   const text = query.trim().toLowerCase();
   if (!text) return [];
-  const donations: any[] = Array.isArray(store.extra['donations']) ? store.extra['donations'] : [];
-  return donations
+  return visibleDonations(store, user)
     .filter((d) => [d?.data?.name, d?.data?.phone, d?.pan_card, d?.data?.pan_card].some((v) => lower(v).includes(text)))
     .sort((a, b) => Number(b.id) - Number(a.id))
     .slice(0, limit);
@@ -66,7 +66,7 @@ export function registerLookups(ctx: SandboxContext): void {
 
   router.get(
     `${API}korva_collection/get_donor_list`,
-    authed((req) => ok({ data: searchDonors(store, req.query['query'] ?? ''), message: 'Donor list' })),
+    authed((req, user) => ok({ data: searchDonors(store, user, req.query['query'] ?? ''), message: 'Donor list' })),
   );
 
   router.post(

@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
@@ -69,7 +70,7 @@ function open({ role = 'national_accountant', permissions = [], params = {}, bre
   const message = { somethingWentWrong: (text?: string | null) => failures.push(text) } as unknown as MessageService;
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
   const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-  const form = new CollectionFormComponent(route as any, rest as unknown as RestService, utils, message, destroyRef);
+  const form = new CollectionFormComponent(route as any, rest as unknown as RestService, utils, message, destroyRef, new LoaderService());
   form.ngOnInit();
   rest.answer('getPaymentModes', MODES);
   return { form, rest, utils, failures };

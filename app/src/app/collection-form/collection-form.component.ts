@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -7,14 +7,21 @@ import { Observable } from 'rxjs';
 
 import { DonationFormKey, PartyUnitType, TransactionDetails, YearSlab } from '../models/payment.model';
 import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
+import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { amountInWords } from './amount';
 import { buildDonationForm, carriesRequired, DonationForm } from './donation-form';
+import { DonorRecord, DonorSearch } from './donor-search';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
+import { BankLookupReply, IfscLookup } from './ifsc-lookup';
 import { OptionFilter } from './option-filter';
+import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
+import { PanEntry } from './pan-entry';
 import { MODE_DEPENDENT_KEYS, MODE_LAYOUT, ModeKind, modeChecks, modeKind } from './payment-mode-rules';
+import { PhotoControlName, PhotoUploads } from './photo-uploads';
+import { PinCodeEntry, PinCodeLookup } from './pincode-lookup';
 
 export type FormMode = 'create' | 'view' | 'edit';
 
@@ -87,12 +94,23 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   private partyUnitTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The ten PAN boxes. */
+  @ViewChild('ngOtpInputRef') ngOtpInputRef?: PanBoxesComponent;
+
+  // The lookups, the PAN check and the photo uploads, each with its own state (built with the form).
+  pan!: PanEntry;
+  donorSearch!: DonorSearch;
+  pinLookup!: PinCodeLookup;
+  ifscLookup!: IfscLookup;
+  photos!: PhotoUploads;
+
   constructor(
     private route: ActivatedRoute,
     private rest: RestService,
     public utils: UtilsService,
     private message: MessageService,
     private destroyRef: DestroyRef,
+    private loader: LoaderService,
   ) {}
 
   get mode(): FormMode {
@@ -125,6 +143,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.actionParam = this.route.snapshot.data['breadcrumb'] ?? null;
     this.transactionTypes = this.getTransactionType();
     this.collectionForm = buildDonationForm(this.utils);
+    this.buildHelpers();
     this.getModeOfPayments();
     this.getStates();
     this.getFinancialYears();
@@ -214,6 +233,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     });
     this.watch(this.stateControl, (value) => this.onStateUnitChange(value));
     this.watch(this.zilaControl, (value) => this.onZilaUnitChange(value));
+    this.pan.register(this.destroyRef);
+    this.pinLookup.register(this.destroyRef);
+    this.donorSearch.register(this.destroyRef);
   }
 
   private watch<T>(control: FormControl<T>, rule: (value: T) => void): void {
@@ -390,6 +412,98 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.control('location_id').setValue(null);
     this.mandalUnits = [];
     if (!isEmpty(zilaId)) this.getMandals(zilaId as number | string);
+  }
+
+  // --- lookups, PAN and photos ---
+
+  private buildHelpers(): void {
+    const form = this.collectionForm;
+    const notifyFailure = (text: string | undefined) => this.message.somethingWentWrong(text);
+    const boxes = () => this.ngOtpInputRef;
+    this.pan = new PanEntry({ form, panSystemError: this.panSystemError, panCardStatus: this.panCardStatus, boxes });
+    this.donorSearch = new DonorSearch({
+      form,
+      keyword: this.keyword,
+      search: (query) => this.rest.getDonorList(query),
+      notifyFailure,
+      maySupplementary: () => this.utils.checkPermission('IndianDonationForm', 'Supplementary Entry'),
+      active: () => this.allowedValueNull,
+      boxes,
+    });
+    this.pinLookup = new PinCodeLookup({ form, lookup: (pin) => this.rest.getPinCodeDetails(pin), notifyFailure });
+    this.ifscLookup = new IfscLookup({
+      form,
+      lookup: (code) => this.rest.getBankDetails(code),
+      notifyFailure,
+      modeName: () => this.selectedModeOfPayment.name,
+      isCreateMode: () => this.isCreateMode,
+    });
+    this.photos = new PhotoUploads({
+      control: (name) => form.get(name),
+      upload: (body) => this.rest.uploadKorvaFile(body),
+      toFormData: (record) => this.utils.toFormData(record),
+      show: () => this.loader.show(),
+      hide: () => this.loader.hide(),
+      notifyFailure,
+    });
+  }
+
+  /** Submit and Update wait while a photo is still being uploaded. */
+  get uploading(): boolean {
+    return this.photos.busy;
+  }
+
+  /**
+   * For the form's reset after a saved donation: empties the PAN boxes and the remark, returns the
+   * PAN outcome to "not checked", drops the IFSC suggestion, and makes uploads still on their way
+   * count for nothing (their replies belong to the previous donation).
+   */
+  resetPanAndUploads(): void {
+    this.ngOtpInputRef?.clear();
+    this.panCardRemark.setValue(null);
+    this.pan.reset();
+    this.ifscLookup.dropSuggestion();
+    this.photos.reset();
+  }
+
+  onPanCardChange(text: string | null | undefined): void {
+    this.pan.onPanCardChange(text);
+  }
+
+  getDonorList(query: string | null | undefined): void {
+    this.donorSearch.getDonorList(query);
+  }
+
+  setFormValues(record: DonorRecord): void {
+    this.donorSearch.setFormValues(record);
+  }
+
+  clearSearchData(): void {
+    this.donorSearch.clearSearchData();
+  }
+
+  getPinCodeDetails(pin: string, stateKey = 'state', districtKey = 'district'): void {
+    this.pinLookup.getPinCodeDetails(pin, stateKey, districtKey);
+  }
+
+  setPinCodeDetail(entry: PinCodeEntry): void {
+    this.pinLookup.setPinCodeDetail(entry);
+  }
+
+  getBankDetails(event: KeyboardEvent): void {
+    this.ifscLookup.getBankDetails(event, this.destroyRef);
+  }
+
+  setBankDetails(reply: BankLookupReply): void {
+    this.ifscLookup.setBankDetails(reply);
+  }
+
+  removeBankDetails(): void {
+    this.ifscLookup.removeBankDetails();
+  }
+
+  onFileChange(event: Event, control: PhotoControlName): void {
+    this.photos.onFileChange(event, control);
   }
 
   // --- helpers ---
