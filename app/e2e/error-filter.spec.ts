@@ -48,7 +48,8 @@ test.describe('error filter', () => {
     // cache off, so the three identical requests really overlap.
     await page.route(`**${DATE_PATH}`, (route) => route.continue());
     const session = await seedSession(page, sandbox, 'na@korva.test');
-    await expect(page.locator('app-home')).toBeAttached();
+    await page.goto(screen('dashboard/archived_transaction_list'));
+    await expect(page.locator('app-archived-transaction-list')).toBeAttached();
     await sandbox.fault([
       { path: DATE_PATH, status: 401, json: { errors: 'Token Expired.' }, delayMs: 1200, times: 3 },
       // Slow enough that the other two failures arrive while the renewal runs.

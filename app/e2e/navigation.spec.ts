@@ -49,7 +49,8 @@ test.describe('breadcrumb trail', () => {
       await page.goto(screen(address));
       await expect(crumbs(page)).toHaveText(trail.map(([label]) => label));
       const hrefs = await crumbs(page).evaluateAll((links) => links.map((a) => a.getAttribute('href')));
-      expect(hrefs).toEqual(trail.map(([, url]) => `#${url}`));
+      // Item addresses keep the page's own file name, so that opening one elsewhere still finds the page.
+      expect(hrefs).toEqual(trail.map(([, url]) => `${new URL(screen(''), page.url()).href.replace(/#.*$/, '')}#${url}`));
       await expect(page.locator('app-breadcrumb .separator')).toHaveText(Array(trail.length - 1).fill(' >'), { useInnerText: false });
     });
   }

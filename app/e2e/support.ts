@@ -71,6 +71,9 @@ export async function seedSession(page: Page, sandbox: Sandbox, email: string): 
     ];
     for (const [k, v] of entries) localStorage.setItem(k, String(v));
   }, reply);
+  // Leave the page, so that the test's next address loads the interface afresh with the session
+  // (a change of the hash alone would keep the running page).
+  await page.goto('about:blank');
   return reply;
 }
 

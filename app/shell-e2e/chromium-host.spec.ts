@@ -56,6 +56,8 @@ describe('the Chromium host', () => {
     const { bounds } = await window.cdp.send('Browser.getWindowForTarget', { targetId: window.targetId });
     expect([bounds.width, bounds.height]).toEqual([1024, 768]);
     expect(await inPage(host, 'location.protocol + location.pathname.slice(-11)')).toBe('file:/index.html');
+    // The page's module scripts really ran from the local file: the root screen is drawn.
+    await waitFor('the root screen', () => inPage<boolean>(host, `!!document.querySelector('app-root app-breadcrumb')`));
   });
 
   it('shows that the newer release has been downloaded, after checking it', async () => {
@@ -122,8 +124,10 @@ describe('the Chromium host', () => {
       .toEqual(['https://evil.korva.test/', 'https://help.korva.test/clock']);
     expect(await inPage(host, 'location.href')).toBe(page);
     const browser = await host.browser!;
-    const { targetInfos } = await browser.cdp.send('Target.getTargets');
-    expect(targetInfos.filter((t: any) => t.type === 'page')).toHaveLength(1);
+    const pages = async () =>
+      ((await browser.cdp.send('Target.getTargets')).targetInfos as any[]).filter((t) => t.type === 'page');
+    // The window the page opened is closed as soon as its address is known; wait for it to go.
+    await waitFor('the opened window to close', async () => (await pages()).length === 1);
   });
 
   it('quits when its window closes', async () => {

@@ -121,10 +121,14 @@ export async function waitFor<T>(what: string, probe: () => Promise<T | undefine
 export async function boxText(host: ChromiumHost, targetId: string, press = true): Promise<string> {
   const browser = await host.browser!;
   const { sessionId } = await browser.cdp.send('Target.attachToTarget', { targetId, flatten: true });
-  const { result } = await browser.cdp.send('Runtime.evaluate', {
-    expression: `document.getElementById('title').textContent + ' | ' + document.getElementById('text').textContent`,
+  // The box's page may still be loading when it is first listed: wait until its text is drawn.
+  const read = async () => (await browser.cdp.send('Runtime.evaluate', {
+    expression: `(() => { const t = document.getElementById('title'), x = document.getElementById('text');
+      return t && x && x.textContent ? t.textContent + ' | ' + x.textContent : ''; })()`,
     returnByValue: true,
-  }, sessionId);
+  }, sessionId)).result.value as string;
+  const value = await waitFor('the box text', read);
+  const result = { value };
   if (press) await browser.cdp.send('Runtime.evaluate', { expression: `document.getElementById('ok').click()` }, sessionId);
   return result.value as string;
 }

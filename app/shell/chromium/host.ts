@@ -332,6 +332,9 @@ export class ChromiumHost implements Host {
       '--disable-background-networking', '--disable-component-update', '--disable-sync', '--password-store=basic',
       '--disable-features=Translate,MediaRouter,DownloadBubble,DownloadBubbleV2', '--window-size=1024,768', '--app=about:blank',
     ];
+    // The interface page is a local file whose scripts are modules; Chromium refuses module
+    // scripts between file addresses unless file pages may read files.
+    args.push('--allow-file-access-from-files');
     if (devTools) args.push('--auto-open-devtools-for-tabs');
     // Chromium refuses to run as root with its sandbox; only then is it turned off.
     if (process.getuid?.() === 0) args.push('--no-sandbox');

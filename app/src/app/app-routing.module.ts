@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
@@ -13,6 +14,7 @@ import { TransactionsUploadOverviewComponent } from './transactions-upload-overv
 import { TransactionsUploadComponent } from './transactions-upload/transactions-upload.component';
 import { CreateUserComponent } from './user/create-user/create-user.component';
 import { ListComponent } from './user/list/list.component';
+import { PageHashLocationStrategy } from './page-hash-location.strategy';
 
 export const routes: Routes = [
   { path: '', component: HomeComponent, canActivate: [AuthGuard] },
@@ -99,7 +101,8 @@ export const routes: Routes = [
  * reload (the error filter reloads the page after an invalid session).
  */
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true })],
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
+  providers: [{ provide: LocationStrategy, useClass: PageHashLocationStrategy }],
 })
 export class AppRoutingModule {}
