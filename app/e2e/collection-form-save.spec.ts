@@ -35,6 +35,9 @@ const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') => page.locat
 /** The notice on screen with this text (the one it replaced may still be leaving). */
 const expectNotice = (page: Page, text: string) =>
   expect(page.locator('mat-snack-bar-container', { hasText: text }).last()).toBeVisible();
+const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
+const panText = async (page: Page) =>
+  (await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).join('');
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const update = (page: Page) => page.getByRole('button', { name: 'Update' });
 
@@ -74,6 +77,20 @@ async function fillDraft(page: Page, day: string): Promise<void> {
   await field(page, 'draft-number').fill('246801');
   await field(page, 'account-number').fill('5566778899');
   await field(page, 'donor-name').fill('ASHA PATIL');
+}
+
+/** A cash donation whose address comes from the PIN-code lookup. */
+async function fillCash(page: Page, amount: string): Promise<void> {
+  await radio(page, 'Cash').check();
+  await field(page, 'date-of-transaction').pressSequentially('01062025');
+  await field(page, 'donor-name').fill('ASHA PATIL');
+  await radio(page, 'HUF').check();
+  await field(page, 'house').fill('12 Shanti');
+  await field(page, 'locality').fill('MG Road');
+  await field(page, 'pincode').pressSequentially('560001');
+  await page.locator('.pin-result').first().click();
+  await expect(field(page, 'district')).toHaveValue('Bangalore');
+  await fillCommon(page, amount);
 }
 
 async function addBodies(sandbox: Sandbox): Promise<any[]> {
@@ -143,19 +160,28 @@ function dateCases(zone: string) {
 test.describe('saving a donation (India)', () => {
   dateCases('Asia/Kolkata');
 
-  test('a cheque of one repeated digit is refused and nothing is sent', async ({ page, sandbox }) => {
+  test('a cheque of one repeated digit and cash above the limit are refused and nothing is sent', async ({ page, sandbox }) => {
     await open(page, sandbox);
     await fillCheque(page, '10062025', '777777');
     await fillCommon(page);
     await submit(page).click();
     await expectNotice(page, 'Cheque number with all same digit is not allowed');
+    await fillCash(page, '2000.01');
+    await submit(page).click();
+    await expectNotice(page, 'You can not donate more than ₹ 2000 Cash');
     expect(await sandbox.requests(ADD)).toHaveLength(0);
+    await field(page, 'amount').fill('2000');
+    await submit(page).click();
+    await expectNotice(page, 'Transaction added successfully');
+    expect((await addBodies(sandbox))[0].data).toMatchObject({ amount: '2000', district: 'Bangalore', state: 'Karnataka' });
   });
 
   test('a failed save keeps every value, read-only fields stay read-only, and Submit works again', async ({ page, sandbox }) => {
     await open(page, sandbox);
     await fillCheque(page, '15052025', '123456');
     await fillCommon(page);
+    await panBoxes(page).first().click();
+    await page.keyboard.type('ABCPT1234F');
     await sandbox.fault({ method: 'POST', path: ADD, status: 500, json: { message: 'Database unavailable' }, times: 1 });
     await submit(page).click();
     await expectNotice(page, 'Database unavailable');
@@ -163,6 +189,8 @@ test.describe('saving a donation (India)', () => {
     await expect(field(page, 'date-of-cheque')).toHaveValue('15/05/2025');
     await expect(field(page, 'district')).toBeDisabled();
     await expect(page.getByRole('combobox', { name: 'Financial Year' })).toHaveText('2025-26');
+    await page.clock.runFor(2000);
+    expect(await panText(page)).toBe('ABCPT1234F');
     await expect(submit(page)).toBeEnabled();
     await submit(page).click();
     await expectNotice(page, 'Transaction added successfully');
@@ -192,6 +220,9 @@ test.describe('viewing and editing a donation', () => {
     await expect(field(page, 'proprietorship-name')).toHaveValue('Deshmukh Traders');
     await expect(unitSelect(page, 'zila')).toHaveText('Pune');
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await expect(page.getByPlaceholder('Search by Name/Phone/PAN')).toHaveCount(0);
+    await page.clock.runFor(2000);
+    expect(await panText(page)).toBe('ABCPT1234F');
 
     await field(page, 'amount').fill('26000');
     await update(page).click();
@@ -225,6 +256,7 @@ test.describe('viewing and editing a donation', () => {
     }
     for (const unit of ['state', 'zila', 'mandal'] as const) await expect(unitSelect(page, unit)).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText('Choose File')).toHaveCount(0);
+    await expect(panBoxes(page).first()).toBeDisabled();
     await expect(update(page)).toBeVisible();
     await expect(update(page)).toBeDisabled();
     await expect(page.getByText('Please fill all * mandatory fields.')).toHaveCount(0);
@@ -246,8 +278,9 @@ test.describe('keyboard flow', () => {
     // redraw after an arrow-key choice of mode.
     await open(page, sandbox, FORM, 'na@korva.test', false);
     const keys = page.keyboard;
-    const transactionType = page.getByRole('combobox', { name: 'Transaction Type' });
-    await transactionType.focus();
+    await page.getByPlaceholder('Search by Name/Phone/PAN').focus();
+    await keys.press('Enter');
+    await expect(page.getByRole('combobox', { name: 'Transaction Type' })).toBeFocused();
     await keys.press('Tab');
     await expect(radio(page, 'Cash')).toBeChecked();
     await expect(radio(page, 'Cash')).toBeFocused();
@@ -265,7 +298,7 @@ test.describe('keyboard flow', () => {
       ['donor-phone', '9876543210', 'donor-email'],
       ['donor-email', 'asha@example.in', 'house'],
       ['house', '12 Shanti', 'locality'],
-      ['locality', 'FC Road', 'pincode'],
+      ['locality', 'MG Road', 'pincode'],
     ];
     for (const [from, text, to] of steps) {
       await expect(field(page, from)).toBeFocused();
@@ -273,7 +306,7 @@ test.describe('keyboard flow', () => {
       await keys.press('Enter');
       await expect(field(page, to)).toBeFocused();
     }
-    await keys.type('411004');
+    await keys.type('560001');
     await keys.press('Enter');
     await expect(radio(page, 'Individual')).toBeChecked();
     await expect(radio(page, 'Individual')).toBeFocused();
@@ -282,6 +315,9 @@ test.describe('keyboard flow', () => {
     await expect(radio(page, 'Yes')).toBeFocused();
     await keys.press('Enter');
     await expect(field(page, 'proprietorship-name')).toBeFocused();
+    await keys.type('Asha Stores');
+    await keys.press('Enter');
+    await expect(panBoxes(page).first()).toBeFocused();
 
     await field(page, 'amount').focus();
     await keys.type('5000');

@@ -10,6 +10,7 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthGuard } from './auth.guard';
+import { PanBoxesComponent } from './collection-form/pan-boxes/pan-boxes.component';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { TrimValueDirective } from './home/trim-value.directive';
@@ -31,6 +32,7 @@ registerLocaleData(localeEnIn);
     DateMaskDirective,
     TrimValueDirective,
     ...SCREENS,
+    PanBoxesComponent,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [

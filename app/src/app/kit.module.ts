@@ -24,7 +24,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NgOtpInputModule } from 'ng-otp-input';
 import { NgxMaskDirective, NgxMaskPipe, provideNgxMask } from 'ngx-mask';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { NgxSkeletonLoaderModule } from 'ngx-skeleton-loader';
@@ -56,7 +55,6 @@ const KIT = [
   MatTabsModule,
   MatToolbarModule,
   MatTooltipModule,
-  NgOtpInputModule,
   NgxMatSelectSearchModule,
   NgxSkeletonLoaderModule,
 ];

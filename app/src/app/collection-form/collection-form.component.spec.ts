@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { DONATION_FORM_KEYS } from '../models/payment.model';
@@ -87,7 +88,9 @@ function open({ role = 'national_accountant', permissions = [], params = {}, bre
   const router = { navigate: (commands: unknown[], extras: any) => navigations.push({ commands, extras }) };
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
   const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-  const form = new CollectionFormComponent(route as any, rest as unknown as RestService, utils, message, destroyRef, router as any);
+  const form = new CollectionFormComponent(
+    route as any, rest as unknown as RestService, utils, message, destroyRef, router as any, new LoaderService(),
+  );
   form.ngOnInit();
   rest.answer('getPaymentModes', MODES);
   return { form, rest, utils, failures, notices, navigations };
@@ -507,7 +510,7 @@ describe('CollectionFormComponent loading and updating', () => {
       const message = { somethingWentWrong: () => {} } as unknown as MessageService;
       const route = { snapshot: { paramMap: convertToParamMap({ id: '103' }), data: { breadcrumb: 'Edit' } } };
       const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-      const form = new CollectionFormComponent(route as any, rest as any, utils, message, destroyRef, {} as any);
+      const form = new CollectionFormComponent(route as any, rest as any, utils, message, destroyRef, {} as any, new LoaderService());
       form.ngOnInit();
       if (fail === 'getTransaction') rest.answer('getPaymentModes', MODES);
       rest.refuse(fail, 'Not found');

@@ -9,6 +9,7 @@ import { Observable } from 'rxjs';
 
 import { DonationFormKey, DonationFormValue, PartyUnitType, PaymentModel, TransactionDetails, YearSlab } from '../models/payment.model';
 import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
+import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
@@ -19,10 +20,16 @@ import {
   atSixInTheMorning, CASH_REFUSED, checkDateWindow, createPanData, createRefusal, listReturnQuery, orderedData, PanOutcome,
   REAPPLY_AFTER_FAILURE_MS, reviewedPanOutcome, updatePanData,
 } from './donation-save';
+import { DonorRecord, DonorSearch } from './donor-search';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
+import { BankLookupReply, IfscLookup } from './ifsc-lookup';
 import { FlowTargets, KeyboardFlow } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
+import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
+import { PanEntry } from './pan-entry';
 import { MODE_DEPENDENT_KEYS, MODE_LAYOUT, ModeKind, modeChecks, modeKind } from './payment-mode-rules';
+import { PhotoControlName, PhotoUploads } from './photo-uploads';
+import { PinCodeEntry, PinCodeLookup } from './pincode-lookup';
 
 export type FormMode = 'create' | 'view' | 'edit';
 
@@ -107,9 +114,19 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     mode: () => this.mode,
     modeName: () => this.selectedModeOfPayment.name,
     firstModeId: () => (this.validPaymentModes.length ? String(this.validPaymentModes[0].id) : null),
-    acceptBankSuggestion: () => {},
+    acceptBankSuggestion: () => this.ifscLookup.acceptSuggestion(),
     clearUnitChoice: () => this.clearUnitChoice(),
   });
+
+  /** The ten PAN boxes. */
+  @ViewChild('ngOtpInputRef') ngOtpInputRef?: PanBoxesComponent;
+
+  // The lookups, the PAN check and the photo uploads, each with its own state (built with the form).
+  pan!: PanEntry;
+  donorSearch!: DonorSearch;
+  pinLookup!: PinCodeLookup;
+  ifscLookup!: IfscLookup;
+  photos!: PhotoUploads;
 
   constructor(
     private route: ActivatedRoute,
@@ -118,6 +135,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     private message: MessageService,
     private destroyRef: DestroyRef,
     private router: Router,
+    private loader: LoaderService,
   ) {}
 
   get mode(): FormMode {
@@ -150,6 +168,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.actionParam = this.route.snapshot.data['breadcrumb'] ?? null;
     this.transactionTypes = this.getTransactionType();
     this.collectionForm = buildDonationForm(this.utils);
+    this.buildHelpers();
     this.getModeOfPayments();
     this.getStates();
     this.getFinancialYears();
@@ -247,6 +266,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     });
     this.watch(this.stateControl, (value) => this.onStateUnitChange(value));
     this.watch(this.zilaControl, (value) => this.onZilaUnitChange(value));
+    this.pan.register(this.destroyRef);
+    this.pinLookup.register(this.destroyRef);
+    this.donorSearch.register(this.destroyRef);
   }
 
   private watch<T>(control: FormControl<T>, rule: (value: T) => void): void {
@@ -431,9 +453,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   // --- saving, loading and updating ---
 
-  /** The PAN boxes (ten one-character inputs). */
   private get panBoxes(): PanBoxesLike | undefined {
-    return undefined;
+    return this.ngOtpInputRef;
   }
 
   private later(ms: number, action: () => void): void {
@@ -463,9 +484,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.formDirective?.onSubmit(new Event('submit'));
   }
 
-  /** Submit and Update wait for the record, the running save and a valid form. */
+  /** Submit and Update wait for a valid form, the running save and the photo uploads. */
   get canSubmit(): boolean {
-    return this.collectionForm.valid && !this.showLoader;
+    return this.collectionForm.valid && !this.showLoader && !this.uploading;
   }
 
   get canUpdate(): boolean {
@@ -509,6 +530,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     }
     const panData = createPanData(this.panOutcome);
     this.showLoader = true;
+    this.ifscLookup.dropSuggestion();
     this.setTransactionDate();
     this.rest.submitForm({ data: this.formData(), pan_data: panData }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply: ApiResponse) => {
@@ -536,12 +558,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   private resetForNextDonation(): void {
     if (this.formDirective) this.formDirective.resetForm();
     else this.collectionForm.reset();
-    this.panBoxes?.setValue('');
-    this.panCardRemark.setValue(null);
+    this.resetPanAndUploads();
     this.accountantPanRemarks.setValue(null);
-    this.panSystemError.setValue(null);
     this.control('date').setValue(new Date());
-    this.panCardStatus.setValue('invalid');
     this.getFinancialYears();
     this.selectedModeOfPayment = {};
     window.scrollTo({ top: 0 });
@@ -717,6 +736,98 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   /** Tab in a control of the keyboard flow; the focus then moves on as Tab moves it. */
   onTabPress(key: string): void {
     this.keyboardFlow.onTabPress(key);
+  }
+
+  // --- lookups, PAN and photos ---
+
+  private buildHelpers(): void {
+    const form = this.collectionForm;
+    const notifyFailure = (text: string | undefined) => this.message.somethingWentWrong(text);
+    const boxes = () => this.ngOtpInputRef;
+    this.pan = new PanEntry({ form, panSystemError: this.panSystemError, panCardStatus: this.panCardStatus, boxes });
+    this.donorSearch = new DonorSearch({
+      form,
+      keyword: this.keyword,
+      search: (query) => this.rest.getDonorList(query),
+      notifyFailure,
+      maySupplementary: () => this.utils.checkPermission('IndianDonationForm', 'Supplementary Entry'),
+      active: () => this.allowedValueNull,
+      boxes,
+    });
+    this.pinLookup = new PinCodeLookup({ form, lookup: (pin) => this.rest.getPinCodeDetails(pin), notifyFailure });
+    this.ifscLookup = new IfscLookup({
+      form,
+      lookup: (code) => this.rest.getBankDetails(code),
+      notifyFailure,
+      modeName: () => this.selectedModeOfPayment.name,
+      isCreateMode: () => this.isCreateMode,
+    });
+    this.photos = new PhotoUploads({
+      control: (name) => form.get(name),
+      upload: (body) => this.rest.uploadKorvaFile(body),
+      toFormData: (record) => this.utils.toFormData(record),
+      show: () => this.loader.show(),
+      hide: () => this.loader.hide(),
+      notifyFailure,
+    });
+  }
+
+  /** Submit and Update wait while a photo is still being uploaded. */
+  get uploading(): boolean {
+    return this.photos.busy;
+  }
+
+  /**
+   * For the form's reset after a saved donation: empties the PAN boxes and the remark, returns the
+   * PAN outcome to "not checked", drops the IFSC suggestion, and makes uploads still on their way
+   * count for nothing (their replies belong to the previous donation).
+   */
+  resetPanAndUploads(): void {
+    this.ngOtpInputRef?.clear();
+    this.panCardRemark.setValue(null);
+    this.pan.reset();
+    this.ifscLookup.dropSuggestion();
+    this.photos.reset();
+  }
+
+  onPanCardChange(text: string | null | undefined): void {
+    this.pan.onPanCardChange(text);
+  }
+
+  getDonorList(query: string | null | undefined): void {
+    this.donorSearch.getDonorList(query);
+  }
+
+  setFormValues(record: DonorRecord): void {
+    this.donorSearch.setFormValues(record);
+  }
+
+  clearSearchData(): void {
+    this.donorSearch.clearSearchData();
+  }
+
+  getPinCodeDetails(pin: string, stateKey = 'state', districtKey = 'district'): void {
+    this.pinLookup.getPinCodeDetails(pin, stateKey, districtKey);
+  }
+
+  setPinCodeDetail(entry: PinCodeEntry): void {
+    this.pinLookup.setPinCodeDetail(entry);
+  }
+
+  getBankDetails(event: KeyboardEvent): void {
+    this.ifscLookup.getBankDetails(event, this.destroyRef);
+  }
+
+  setBankDetails(reply: BankLookupReply): void {
+    this.ifscLookup.setBankDetails(reply);
+  }
+
+  removeBankDetails(): void {
+    this.ifscLookup.removeBankDetails();
+  }
+
+  onFileChange(event: Event, control: PhotoControlName): void {
+    this.photos.onFileChange(event, control);
   }
 
   // --- helpers ---

@@ -1,0 +1,158 @@
+import { FormControl, FormGroup } from '@angular/forms';
+import { Subject } from 'rxjs';
+
+import { DonorSearch, donorAddressLine, donorPickValues } from './donor-search';
+import { TestDestroyRef, lookupTestForm } from './test-form';
+
+const record = {
+  pan_card: 'ABCPD1234K',
+  transaction_type: 'supplementary',
+  data: {
+    name: 'ASHA RANI DEVI',
+    phone: '9876543210',
+    email: 'asha@example.test',
+    category: 'individual',
+    is_proprietorship: 'false',
+    house: '12 Lotus Apartments',
+    locality: 'Karol Bagh',
+    pincode: '110005',
+    district: 'Central Delhi',
+    state: 'Delhi',
+    pan_card: 'OLDPD1234K',
+    transaction_type: 'regular',
+    amount: '500',
+  },
+};
+
+describe('donor search', () => {
+  it('writes the address line as locality, district and PIN', () => {
+    expect(donorAddressLine(record)).toBe('Karol Bagh, Central Delhi , 110005');
+    expect(donorAddressLine({ data: { locality: null } })).toBe(',  , ');
+  });
+
+  it('copies exactly the eleven donor controls in order, the PAN and type from the top level', () => {
+    expect(donorPickValues(record, true)).toEqual([
+      ['name', 'ASHA RANI DEVI'],
+      ['phone', '9876543210'],
+      ['category', 'individual'],
+      ['is_proprietorship', 'false'],
+      ['house', '12 Lotus Apartments'],
+      ['locality', 'Karol Bagh'],
+      ['pincode', '110005'],
+      ['district', 'Central Delhi'],
+      ['state', 'Delhi'],
+      ['pan_card', 'ABCPD1234K'],
+      ['transaction_type', 'supplementary'],
+    ]);
+  });
+
+  it('keeps "regular" for a user without the supplementary right', () => {
+    const type = (r: object, may: boolean) => new Map(donorPickValues(r, may)).get('transaction_type');
+    expect(type(record, false)).toBe('regular');
+    expect(type({ ...record, transaction_type: 'regular' }, true)).toBe('regular');
+  });
+});
+
+describe('DonorSearch', () => {
+  let form: FormGroup;
+  let keyword: FormControl<string | null>;
+  let sent: string[];
+  let replies: Subject<any>[];
+  let failures: (string | undefined)[];
+  let boxes: (string | null | undefined)[];
+  let search: DonorSearch;
+  let maySupplementary: boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    form = lookupTestForm();
+    keyword = new FormControl<string | null>('');
+    sent = [];
+    replies = [];
+    failures = [];
+    boxes = [];
+    maySupplementary = false;
+    search = new DonorSearch({
+      form,
+      keyword,
+      search: (q) => {
+        sent.push(q);
+        const r = new Subject<any>();
+        replies.push(r);
+        return r;
+      },
+      notifyFailure: (t) => failures.push(t),
+      maySupplementary: () => maySupplementary,
+      active: () => true,
+      boxes: () => ({ setValue: (t) => boxes.push(t) }),
+    });
+    search.register(new TestDestroyRef());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('searches 2000 ms after the last change of the box, and shows results only after a key in it', () => {
+    keyword.setValue('AS');
+    vi.advanceTimersByTime(1500);
+    keyword.setValue('ASHA');
+    vi.advanceTimersByTime(1999);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(sent).toEqual(['ASHA']);
+    replies[0].next({ data: [record] });
+    expect(search.autoFillData).toEqual([record]);
+    expect(search.showResults).toBe(false);
+    search.showGlobalSearch = true;
+    expect(search.showResults).toBe(true);
+  });
+
+  it('drops a reply whose text is no longer in the box, and keeps results after a failure', () => {
+    keyword.setValue('ASHA', { emitEvent: false });
+    search.getDonorList('ASHA');
+    keyword.setValue('RAM', { emitEvent: false });
+    search.getDonorList('RAM');
+    replies[1].next({ data: [record] });
+    replies[0].next({ data: [] }); // late reply for the text typed before
+    expect(search.autoFillData).toEqual([record]);
+    search.getDonorList('RAM');
+    replies[2].error('Internal Server Error');
+    expect(failures).toEqual(['Internal Server Error']);
+    expect(search.autoFillData).toEqual([record]);
+  });
+
+  it('sends nothing for an empty text and empties the results', () => {
+    search.autoFillData = [record];
+    search.getDonorList('');
+    expect(sent).toEqual([]);
+    expect(search.autoFillData).toEqual([]);
+  });
+
+  it('picks a donor: fills the controls and boxes, empties the box, and stops name searches until the name is emptied', () => {
+    form.get('email')!.setValue('keep@example.test');
+    keyword.setValue('ASHA');
+    search.autoFillData = [record];
+    search.setFormValues(record);
+    expect(form.getRawValue()).toMatchObject({
+      name: 'ASHA RANI DEVI', district: 'Central Delhi', state: 'Delhi', pan_card: 'ABCPD1234K',
+      transaction_type: 'regular', email: 'keep@example.test',
+    });
+    expect(boxes).toEqual(['ABCPD1234K']);
+    expect([keyword.value, search.autoFillData, search.selectName]).toEqual(['', [], false]);
+
+    vi.advanceTimersByTime(2000);
+    sent.length = 0;
+    form.get('name')!.setValue('ASHA R');
+    vi.advanceTimersByTime(2000);
+    expect(sent).toEqual([]);
+    form.get('name')!.setValue('');
+    vi.advanceTimersByTime(2000);
+    form.get('name')!.setValue('SITA');
+    vi.advanceTimersByTime(2000);
+    expect(sent).toEqual(['SITA']);
+  });
+
+  it('copies "supplementary" for a user with the right', () => {
+    maySupplementary = true;
+    search.setFormValues(record);
+    expect(form.get('transaction_type')!.value).toBe('supplementary');
+  });
+});

@@ -1,0 +1,138 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormGroup, Validators } from '@angular/forms';
+import { Observable, Subscription, debounceTime } from 'rxjs';
+
+import { LatestRequest } from './latest-request';
+
+/** The IFSC lookup: how a settled IFSC value is evaluated and how the bank service's answers read. */
+
+export const IFSC_PATTERN = '^[A-Z]{4}0[A-Z0-9]{6}$';
+
+/** What the bank service answers; only these three texts are used. */
+export interface BankLookupReply {
+  BANK?: string;
+  BRANCH?: string;
+  ADDRESS?: string;
+  [key: string]: unknown;
+}
+
+export interface IfscEvaluation {
+  /** The value begins or ends with a blank: "Space not allowed" is shown, and evaluation goes on. */
+  spaceNotice: boolean;
+  /** 'lookup': ask the service; 'drop': drop the suggestion and clear the bank fields. */
+  action: 'none' | 'lookup' | 'drop';
+}
+
+/** Evaluates the IFSC once its 2000 ms pause ends. */
+export function evaluateIfsc(value: string | null | undefined, controlValid: boolean): IfscEvaluation {
+  const text = value ?? '';
+  if (text === '') return { spaceNotice: false, action: 'none' };
+  const spaceNotice = text !== text.trim();
+  return { spaceNotice, action: controlValid && text.length === 11 ? 'lookup' : 'drop' };
+}
+
+export function ifscFailureMessage(failureText: unknown): string {
+  return failureText === 'Not Found' ? 'Please enter valid ifsc code' : 'Please enter correct ifsc code';
+}
+
+/** A reply is offered as a suggestion while it holds a non-empty BANK. */
+export function hasBankSuggestion(reply: BankLookupReply | readonly unknown[] | null | undefined): reply is BankLookupReply {
+  return !!reply && !Array.isArray(reply) && typeof (reply as BankLookupReply).BANK === 'string' && (reply as BankLookupReply).BANK !== '';
+}
+
+export interface IfscLookupDeps {
+  form: FormGroup;
+  lookup(code: string): Observable<BankLookupReply>;
+  notifyFailure(text: string): void;
+  /** Name of the chosen payment mode. */
+  modeName(): string | null | undefined;
+  isCreateMode(): boolean;
+}
+
+/** Wait after the IFSC last changed before it is looked up. */
+export const IFSC_LOOKUP_MS = 2000;
+
+const BANK_FIELDS = ['bank_name', 'branch_name', 'branch_address'] as const;
+
+/** The IFSC field's lookup of the bank and branch, offered as a suggestion. */
+export class IfscLookup {
+  /** The pending reply; an empty list while no suggestion is pending. */
+  bankDetails: BankLookupReply | [] = [];
+
+  private watch: Subscription | undefined;
+  private readonly latest = new LatestRequest<string>();
+
+  constructor(private deps: IfscLookupDeps) {}
+
+  private get ifsc(): AbstractControl {
+    return this.deps.form.get('ifsc_code')!;
+  }
+
+  /** The suggestion box shows while the pending reply has a bank name. */
+  get suggestion(): BankLookupReply | null {
+    return hasBankSuggestion(this.bankDetails) ? this.bankDetails : null;
+  }
+
+  /**
+   * A key press in the IFSC field (Enter excepted in create mode): sets the field's checks by the
+   * payment mode and, the first time, starts watching the value for the whole life of the screen.
+   */
+  getBankDetails(event: KeyboardEvent, destroyRef: DestroyRef): void {
+    if (event.key === 'Enter' && this.deps.isCreateMode()) return;
+    const pattern = Validators.pattern(IFSC_PATTERN);
+    this.ifsc.setValidators(this.deps.modeName() === 'Cheque' ? [Validators.required, pattern] : [pattern]);
+    this.ifsc.updateValueAndValidity({ emitEvent: false });
+    this.watch ??= this.ifsc.valueChanges
+      .pipe(debounceTime(IFSC_LOOKUP_MS), takeUntilDestroyed(destroyRef))
+      .subscribe((value) => this.evaluate(value));
+  }
+
+  private evaluate(value: string | null): void {
+    const outcome = evaluateIfsc(value, this.ifsc.valid);
+    if (outcome.spaceNotice) this.deps.notifyFailure('Space not allowed');
+    if (outcome.action === 'none') return;
+    if (outcome.action === 'drop') {
+      this.latest.invalidate();
+      this.dropSuggestion();
+      this.removeBankDetails();
+      return;
+    }
+    const code = value!;
+    const ticket = this.latest.start(code);
+    const current = () => this.latest.isCurrent(ticket, this.ifsc.value);
+    this.deps.lookup(code).subscribe({
+      next: (reply) => {
+        if (current()) this.bankDetails = reply ?? [];
+      },
+      error: (text: string) => {
+        if (!current()) return;
+        this.dropSuggestion();
+        this.removeBankDetails();
+        this.deps.notifyFailure(ifscFailureMessage(text));
+      },
+    });
+  }
+
+  setBankDetails(reply: BankLookupReply): void {
+    this.deps.form.get('bank_name')!.setValue(reply.BANK ?? null);
+    this.deps.form.get('branch_name')!.setValue(reply.BRANCH ?? null);
+    this.deps.form.get('branch_address')!.setValue(reply.ADDRESS ?? null);
+    this.dropSuggestion();
+  }
+
+  /** Enter in the IFSC field takes the suggestion when one is shown; true when it did. */
+  acceptSuggestion(): boolean {
+    const suggestion = this.suggestion;
+    if (suggestion) this.setBankDetails(suggestion);
+    return !!suggestion;
+  }
+
+  removeBankDetails(): void {
+    for (const key of BANK_FIELDS) this.deps.form.get(key)!.setValue(null);
+  }
+
+  dropSuggestion(): void {
+    this.bankDetails = [];
+  }
+}

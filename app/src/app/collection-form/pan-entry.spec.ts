@@ -1,0 +1,73 @@
+import { FormControl, FormGroup } from '@angular/forms';
+
+import { PanEntry } from './pan-entry';
+import { TestDestroyRef, lookupTestForm } from './test-form';
+
+describe('PanEntry', () => {
+  let form: FormGroup;
+  let pan: PanEntry;
+  let written: (string | null | undefined)[];
+  const systemError = new FormControl<string | null>(null);
+  const status = new FormControl<string | null>('invalid');
+  const destroy = new TestDestroyRef();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    form = lookupTestForm();
+    written = [];
+    systemError.setValue(null);
+    status.setValue('invalid');
+    pan = new PanEntry({ form, panSystemError: systemError, panCardStatus: status, boxes: () => ({ setValue: (t) => written.push(t) }) });
+    pan.register(destroy);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('writes the outcome, keeps pan_card upper case and refills lower-case boxes', () => {
+    form.patchValue({ category: 'individual', name: 'ASHA RANI DEVI' });
+    pan.onPanCardChange('abcpd1234k');
+    expect(form.get('pan_card')!.value).toBe('ABCPD1234K');
+    expect(written).toEqual(['ABCPD1234K']);
+    expect([systemError.value, status.value, pan.message]).toEqual(['', 'valid', null]);
+
+    pan.onPanCardChange('ABCPD123');
+    expect(written.length).toBe(1); // already upper case: no refill
+    expect([systemError.value, status.value, pan.showPhotoBlock]).toEqual(['Pan not correct', 'invalid', true]);
+    expect(pan.message).toBe('Please enter a valid pan card number ');
+  });
+
+  it('checks again 500 ms after the last name key, at once on a proprietorship answer', () => {
+    form.patchValue({ category: 'individual', name: 'ASHA RANI DEVI' });
+    pan.onPanCardChange('ABCPD1234K');
+    vi.advanceTimersByTime(1000);
+
+    form.get('name')!.setValue('ASHA RANI');
+    vi.advanceTimersByTime(300);
+    form.get('name')!.setValue('ASHA RANI R');
+    vi.advanceTimersByTime(499);
+    expect(systemError.value).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(systemError.value).toBe('Name mismatch');
+
+    form.patchValue({ proprietorship_name: 'DAS TRADERS' }, { emitEvent: false });
+    form.get('is_proprietorship')!.setValue('true');
+    expect(systemError.value).toBe('Name mismatch'); // last word TRADERS wants T
+    form.get('proprietorship_name')!.setValue('TRADERS DAS');
+    vi.advanceTimersByTime(500);
+    expect([systemError.value, status.value]).toEqual(['', 'valid']);
+  });
+
+  it('does not check an empty PAN, nor on an emptied name', () => {
+    form.get('name')!.setValue('RAM');
+    form.get('is_proprietorship')!.setValue('false');
+    vi.advanceTimersByTime(600);
+    expect(systemError.value).toBeNull();
+
+    pan.onPanCardChange('ABCPR1234K');
+    form.get('category')!.setValue('individual');
+    vi.advanceTimersByTime(600);
+    expect(systemError.value).toBe('');
+    form.get('name')!.setValue('');
+    vi.advanceTimersByTime(600);
+    expect(systemError.value).toBe('');
+  });
+});

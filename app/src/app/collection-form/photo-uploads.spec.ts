@@ -1,0 +1,132 @@
+import { FormControl, FormGroup } from '@angular/forms';
+import { Subject } from 'rxjs';
+
+import { PhotoControlName, PhotoUploads } from './photo-uploads';
+
+describe('PhotoUploads', () => {
+  let form: FormGroup;
+  let replies: Subject<any>[];
+  let bodies: FormData[];
+  let reads: ((url: string) => void)[];
+  let failures: (string | undefined)[];
+  let busyFlag: boolean[];
+  let uploads: PhotoUploads;
+
+  const png = (name = 'front.png') => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+  const value = (name: PhotoControlName) => form.get(name)!.value;
+
+  beforeEach(() => {
+    form = new FormGroup({
+      cheque_dd_photo1: new FormControl<any>(null),
+      cheque_dd_photo2: new FormControl<any>(null),
+      pan_card_photo: new FormControl<any>('http://files.test/old-pan.png'),
+    });
+    replies = [];
+    bodies = [];
+    reads = [];
+    failures = [];
+    busyFlag = [];
+    uploads = new PhotoUploads({
+      control: (name) => form.get(name),
+      upload: (body) => {
+        bodies.push(body);
+        const reply = new Subject<any>();
+        replies.push(reply);
+        return reply;
+      },
+      toFormData: (record) => {
+        const body = new FormData();
+        for (const [k, v] of Object.entries(record)) body.append(k, v as File, (v as File).name);
+        return body;
+      },
+      show: () => busyFlag.push(true),
+      hide: () => busyFlag.push(false),
+      notifyFailure: (text) => failures.push(text),
+      readAsDataUrl: (_file, done) => reads.push(done),
+    });
+  });
+
+  const answer = (i: number, reference: string) => {
+    replies[i].next({ data: { data: reference } });
+    replies[i].complete();
+  };
+
+  it('uploads one part "file" with the original name and ends with the returned reference', () => {
+    uploads.choose('cheque_dd_photo1', png('cheque front.png'));
+    const part = bodies[0].get('file') as File;
+    expect([...bodies[0].keys()]).toEqual(['file']);
+    expect(part.name).toBe('cheque front.png');
+    expect(uploads.busy).toBe(true);
+    expect(value('cheque_dd_photo1')).toEqual({ file: expect.any(File) });
+
+    reads[0]('data:image/png;base64,iVBO');
+    expect(uploads.thumbnail('cheque_dd_photo1')).toBe('data:image/png;base64,iVBO');
+    answer(0, 'http://files.test/1/cheque%20front.png');
+    expect(value('cheque_dd_photo1')).toBe('http://files.test/1/cheque%20front.png');
+    expect(uploads.thumbnail('cheque_dd_photo1')).toBe('http://files.test/1/cheque%20front.png');
+    expect(uploads.busy).toBe(false);
+    expect(busyFlag).toEqual([true, false]);
+  });
+
+  it('keeps the reference when the local reading ends after the reply', () => {
+    uploads.choose('cheque_dd_photo2', png());
+    answer(0, 'http://files.test/2/back.png');
+    reads[0]('data:image/png;base64,late');
+    expect(value('cheque_dd_photo2')).toBe('http://files.test/2/back.png');
+    expect(uploads.thumbnail('cheque_dd_photo2')).toBe('http://files.test/2/back.png');
+  });
+
+  it('puts the previous value back after a failure and shows its text; no data URL is kept', () => {
+    uploads.choose('pan_card_photo', png('pan.png'));
+    reads[0]('data:image/png;base64,new');
+    replies[0].error('Payload Too Large');
+    expect(failures).toEqual(['Payload Too Large']);
+    expect(value('pan_card_photo')).toBe('http://files.test/old-pan.png');
+    expect(uploads.thumbnail('pan_card_photo')).toBe('http://files.test/old-pan.png');
+    expect(uploads.busy).toBe(false);
+  });
+
+  it('treats a reply without a reference as a failure', () => {
+    uploads.choose('cheque_dd_photo1', png());
+    answer(0, '');
+    expect(failures).toEqual([undefined]);
+    expect(value('cheque_dd_photo1')).toBeNull();
+  });
+
+  it('drops replies that arrive after the form was reset', () => {
+    uploads.choose('cheque_dd_photo1', png());
+    uploads.choose('pan_card_photo', png());
+    form.reset();
+    uploads.reset();
+    expect(uploads.busy).toBe(false);
+    answer(0, 'http://files.test/previous-donation.png');
+    replies[1].error('Bad Gateway');
+    reads.forEach((done) => done('data:image/png;base64,x'));
+    expect(value('cheque_dd_photo1')).toBeNull();
+    expect(value('pan_card_photo')).toBeNull();
+    expect(failures).toEqual([]);
+    expect(uploads.thumbnail('cheque_dd_photo1')).toBeNull();
+  });
+
+  it('lets the newest choice in a box win, restoring the value from before both on failure', () => {
+    form.get('cheque_dd_photo1')!.setValue('http://files.test/original.png');
+    uploads.choose('cheque_dd_photo1', png('first.png'));
+    uploads.choose('cheque_dd_photo1', png('second.png'));
+    answer(0, 'http://files.test/first.png');
+    expect(value('cheque_dd_photo1')).toEqual({ file: expect.objectContaining({ name: 'second.png' }) });
+    expect(uploads.busy).toBe(true);
+    replies[1].error('Internal Server Error');
+    expect(value('cheque_dd_photo1')).toBe('http://files.test/original.png');
+  });
+
+  it('ignores a cancelled chooser and shows old records that hold a data URL', () => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    uploads.onFileChange({ target: input } as unknown as Event, 'cheque_dd_photo1');
+    expect(bodies.length).toBe(0);
+    form.get('cheque_dd_photo1')!.setValue('data:image/jpeg;base64,/9j/');
+    expect(uploads.thumbnail('cheque_dd_photo1')).toBe('data:image/jpeg;base64,/9j/');
+    form.get('cheque_dd_photo1')!.setValue('javascript:alert(1)');
+    expect(uploads.thumbnail('cheque_dd_photo1')).toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { Observable } from 'rxjs';
+
+import { LatestRequest } from './latest-request';
+
+/** The PIN-code lookup: when a PIN value triggers it, and how the postal service's reply is read. */
+
+export interface PinCodeEntry {
+  District: string;
+  State: string;
+}
+
+/** What the postal service answers: a list whose first element is read. */
+export interface PinCodeReplyItem {
+  Status?: string;
+  Message?: string;
+  PostOffice?: { District?: string; State?: string; [key: string]: unknown }[] | null;
+}
+export type PinCodeReply = PinCodeReplyItem[];
+
+/** The service's spellings of three states, replaced by the names the server's state list uses. */
+const STATE_NAMES: Readonly<Record<string, string>> = {
+  'Dadra & Nagar Haveli': 'Dadra Nagar Haveli & Daman-Diu',
+  'Daman & Diu': 'Dadra Nagar Haveli & Daman-Diu',
+  'Jammu & Kashmir': 'Jammu and Kashmir',
+};
+
+/**
+ * What a change of the PIN value does once the lookup is armed: nothing for an empty value, a lookup
+ * for six digits, and otherwise district and state are cleared (a partial or non-numeric PIN).
+ */
+export function pinCodeAction(value: string | null | undefined): 'none' | 'lookup' | 'clear' {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '') return 'none';
+  return /^[0-9]{6}$/.test(text) ? 'lookup' : 'clear';
+}
+
+export type PinCodeOutcome = { entries: PinCodeEntry[] } | { message: string | undefined };
+
+/**
+ * Reads the reply: for "Success" the distinct (District, State) pairs in order of first occurrence,
+ * then the state names replaced (so two pairs may read alike); otherwise the reply's Message.
+ * A reply without a first element or without post offices counts as a refusal.
+ */
+export function readPinCodeReply(reply: unknown): PinCodeOutcome {
+  const first: PinCodeReplyItem | undefined = Array.isArray(reply) ? reply[0] : undefined;
+  if (!first || typeof first !== 'object') return { message: undefined };
+  const offices = Array.isArray(first.PostOffice) ? first.PostOffice : [];
+  if (first.Status !== 'Success' || offices.length === 0) return { message: first.Message };
+  const distinct: PinCodeEntry[] = [];
+  for (const office of offices) {
+    const entry = { District: String(office?.District ?? ''), State: String(office?.State ?? '') };
+    if (!distinct.some((e) => e.District === entry.District && e.State === entry.State)) distinct.push(entry);
+  }
+  return { entries: distinct.map((e) => ({ District: e.District, State: STATE_NAMES[e.State] ?? e.State })) };
+}
+
+export interface PinCodeLookupDeps {
+  form: FormGroup;
+  lookup(pin: string): Observable<unknown>;
+  notifyFailure(text: string | undefined): void;
+}
+
+/** The Pincode field's lookup of district and state. */
+export class PinCodeLookup {
+  /** Set by the first key press in the Pincode field; until then PIN changes start nothing. */
+  pincodeDetails = false;
+  pincodeResult: PinCodeEntry[] = [];
+  showPincodeResult = false;
+
+  private readonly latest = new LatestRequest<string>();
+  private stateKey = 'state';
+  private districtKey = 'district';
+
+  constructor(private deps: PinCodeLookupDeps) {}
+
+  private get pin(): unknown {
+    return this.deps.form.get('pincode')!.value;
+  }
+
+  /** Any key in the field arms the lookup, also one that the digit filter refuses. */
+  arm(): void {
+    this.pincodeDetails = true;
+  }
+
+  register(destroyRef: DestroyRef): void {
+    this.deps.form
+      .get('pincode')!
+      .valueChanges.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((value) => this.onPinChange(value));
+  }
+
+  private onPinChange(value: unknown): void {
+    if (!this.pincodeDetails) return;
+    const text = value === null || value === undefined ? '' : String(value);
+    switch (pinCodeAction(text)) {
+      case 'lookup':
+        this.getPinCodeDetails(text, 'state', 'district');
+        return;
+      case 'clear':
+        this.latest.invalidate();
+        this.deps.form.get('state')!.setValue(null);
+        this.deps.form.get('district')!.setValue(null);
+        this.showPincodeResult = false;
+        return;
+    }
+  }
+
+  getPinCodeDetails(pin: string, stateKey: string, districtKey: string): void {
+    this.stateKey = stateKey;
+    this.districtKey = districtKey;
+    const ticket = this.latest.start(pin);
+    const current = () => this.latest.isCurrent(ticket, String(this.pin ?? ''));
+    this.deps.lookup(pin).subscribe({
+      next: (reply) => {
+        if (!current()) return;
+        const outcome = readPinCodeReply(reply);
+        if ('entries' in outcome) {
+          this.pincodeResult = outcome.entries;
+          this.showPincodeResult = true;
+        } else {
+          this.deps.notifyFailure(outcome.message);
+        }
+      },
+      error: (text: string | undefined) => {
+        if (current()) this.deps.notifyFailure(text);
+      },
+    });
+  }
+
+  setPinCodeDetail(entry: PinCodeEntry): void {
+    this.deps.form.get(this.stateKey)!.setValue(entry.State);
+    this.deps.form.get(this.districtKey)!.setValue(entry.District);
+    this.showPincodeResult = false;
+  }
+}
