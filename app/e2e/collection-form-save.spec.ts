@@ -269,6 +269,8 @@ test.describe('viewing and editing a donation', () => {
     await expect(update(page)).toBeDisabled();
     await expect(field(page, 'donor-name')).toBeDisabled();
     await expect(field(page, 'amount')).toBeDisabled();
+    await expect(panBoxes(page).first()).toBeDisabled();
+    await expect(page.getByPlaceholder('Search by Name/Phone/PAN')).toHaveCount(0);
   });
 });
 
