@@ -244,6 +244,16 @@ test.describe('viewing and editing a donation', () => {
     expect(await sandbox.requests(ADD)).toHaveLength(0);
   });
 
+  test('view shows the saved instrument photos of a cheque as thumbnails', async ({ page, sandbox }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_view/102');
+    await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
+    for (const [key, file] of [['cheque_dd_photo1', 'cheque-front.png'], ['cheque_dd_photo2', 'cheque-back.png']]) {
+      const thumbnail = page.locator(`img[data-thumbnail="${key}"]`);
+      await expect(thumbnail).toHaveAttribute('src', new RegExp(`^http://127\\.0\\.0\\.1:\\d+/__files/seed/${file.replace('.', '\\.')}$`));
+      await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+    }
+  });
+
   test('view disables everything and shows the saved mandal with its state and zila', async ({ page, sandbox }) => {
     await open(page, sandbox, 'dashboard/list/transaction_view/103');
     await expect(field(page, 'donor-name')).toHaveValue('ANAND JOSHI');

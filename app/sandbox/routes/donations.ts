@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DONATION_FORM_KEYS } from '../../src/app/models/payment.model';
 import { SandboxContext, API, ZILA } from '../context';
 import { fail, ok } from '../http';
 import { fixture, Location, SandboxUser, Store } from '../store';
@@ -13,15 +17,8 @@ export interface YearSlabSeed {
   slab: string;
 }
 
-/** The record keys of a donation's data, in the entry form's order. */
-export const DATA_KEYS = [
-  'id', 'transaction_type', 'name', 'phone', 'email', 'date', 'financial_year_id', 'category', 'other_category',
-  'is_proprietorship', 'proprietorship_name', 'house', 'locality', 'pincode', 'district', 'state', 'pan_card',
-  'pan_card_photo', 'cheque_dd_photo1', 'cheque_dd_photo2', 'amount', 'narration', 'mode_of_payment',
-  'date_of_transaction', 'date_of_cheque', 'cheque_number', 'date_of_draft', 'draft_number', 'utr_number',
-  'account_number', 'ifsc_code', 'bank_name', 'branch_name', 'branch_address', 'collector_name', 'collector_phone',
-  'nature_of_donation', 'other_nature_of_donation', 'party_unit', 'location_id',
-] as const;
+/** The record keys of a donation's data, in the entry form's order (the interface's own list). */
+export const DATA_KEYS = DONATION_FORM_KEYS;
 
 /** Keys the bank block and the texts of the form start with as empty text rather than null. */
 const EMPTY_TEXT_KEYS = new Set(['account_number', 'ifsc_code', 'bank_name', 'branch_name', 'branch_address']);
@@ -236,9 +233,23 @@ function invalidBody(store: Store, body: any): string | null {
 }
 
 /** A stored donation as the server returns it, without the sandbox's own bookkeeping. */
-export function publicRecord(donation: any) {
+export function publicRecord(donation: any, host: string) {
   const { created_by_id: _by, archived: _archived, created_at: _at, ...record } = donation;
-  return record;
+  return { ...record, data: withSeedPhotoAddresses(record.data, host) };
+}
+
+const PHOTO_KEYS = ['pan_card_photo', 'cheque_dd_photo1', 'cheque_dd_photo2'] as const;
+
+/** Seeded photos are stored by name; replies carry full addresses of this server, as uploads do. */
+function withSeedPhotoAddresses(data: Record<string, any>, host: string): Record<string, any> {
+  const copy = { ...data };
+  for (const key of PHOTO_KEYS) {
+    const value = copy[key];
+    if (typeof value === 'string' && value.startsWith('/uploads/')) {
+      copy[key] = `http://${host}/__files/seed/${encodeURIComponent(value.slice('/uploads/'.length))}`;
+    }
+  }
+  return copy;
 }
 
 /** Creates a donation from a saved body, or updates the one its `id` names. */
@@ -306,6 +317,17 @@ export function registerDonations(ctx: SandboxContext): void {
     }),
   );
 
+  // The seeded instrument photos, shown as thumbnails when a seeded record is opened.
+  router.get('/__files/seed/:name', (req) => {
+    const name = req.params['name'];
+    if (!/^[a-z-]+\.png$/.test(name)) return fail(404, { message: 'Not Found' });
+    try {
+      return { status: 200, body: readFileSync(join(__dirname, '..', 'fixtures', 'photos', name)), headers: { 'Content-Type': 'image/png' } };
+    } catch {
+      return fail(404, { message: 'Not Found' });
+    }
+  });
+
   router.get(`${API}korva_collection/get_years`, authed(() => ok({ data: store.extra['yearSlabs'] })));
 
   // One endpoint for both: an empty id creates a donation, a record's id updates it.
@@ -331,7 +353,8 @@ export function registerDonations(ctx: SandboxContext): void {
       const donation = visibleDonations(store, user).find((d) => String(d.id) === id);
       if (!donation) return fail(404, { message: 'Transaction not found' });
       const place = unitPlace(store, [donation.location_type, Number(donation.data.location_id)]);
-      return ok({ data: { data: publicRecord(donation), country_state_id: place.country_state_id, zila_id: place.zila_id } });
+      const host = String(req.headers['host'] ?? '127.0.0.1');
+      return ok({ data: { data: publicRecord(donation, host), country_state_id: place.country_state_id, zila_id: place.zila_id } });
     }),
   );
 }
