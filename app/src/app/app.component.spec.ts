@@ -1,17 +1,13 @@
-import { DatePipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import localeEnIn from '@angular/common/locales/en-IN';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { AppComponent, localDay, readInstant } from './app.component';
-import { ErrorInterceptor } from './interceptors/error.interceptor';
-import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { CustomIconService } from './services/custom-icon.service';
-import { MessageService } from './services/message.service';
+import { fakeMessages, filterChainProviders } from './testing/filter-chain';
 
 registerLocaleData(localeEnIn);
 
@@ -20,20 +16,11 @@ const DATE_URL = `${environment.baseUrl}zila/api/korva_collection/get_global_tim
 function setup(online = true) {
   localStorage.clear();
   TestBed.resetTestingModule();
-  const messages = { somethingWentWrong: vi.fn(), closableSnackBar: vi.fn() };
+  const messages = fakeMessages();
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     schemas: [NO_ERRORS_SCHEMA],
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
-      { provide: MessageService, useValue: messages },
-      { provide: CustomIconService, useValue: { init: vi.fn() } },
-      DatePipe,
-    ],
+    providers: [...filterChainProviders(messages), { provide: CustomIconService, useValue: { init: vi.fn() } }],
   });
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;

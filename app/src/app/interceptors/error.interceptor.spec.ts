@@ -1,15 +1,13 @@
-import { DatePipe } from '@angular/common';
-import { HTTP_INTERCEPTORS, HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HTTP_INTERCEPTORS, HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment';
 import { LoaderService } from '../services/loader.service';
-import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { ErrorInterceptor } from './error.interceptor';
-import { LoaderInterceptor } from './loader.interceptor';
+import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
 
 const SERVER = environment.baseUrl;
 const RENEWAL = `${SERVER}zila/api/refresh_token`;
@@ -25,18 +23,8 @@ function setup(stored: Record<string, string> = { authStatus: 'true', authToken:
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
-  const messages = { somethingWentWrong: vi.fn(), closableSnackBar: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
-      { provide: MessageService, useValue: messages },
-      DatePipe,
-    ],
-  });
+  const messages = fakeMessages();
+  TestBed.configureTestingModule({ providers: filterChainProviders(messages) });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const filter = TestBed.inject(HTTP_INTERCEPTORS).find((i) => i instanceof ErrorInterceptor) as ErrorInterceptor;
