@@ -351,6 +351,26 @@ test.describe('keyboard flow', () => {
     await expect(field(page, 'donor-phone')).toHaveValue('9876543210');
   });
 
+  for (const [mode, date, number] of [
+    ['Cheque', 'date-of-cheque', 'cheque-number'],
+    ['Demand Draft', 'date-of-draft', 'draft-number'],
+  ]) {
+    test(`Enter leads a ${mode} from its date to its number and on to the bank`, async ({ page, sandbox }) => {
+      await open(page, sandbox, FORM, 'na@korva.test', false);
+      const keys = page.keyboard;
+      await radio(page, mode).check();
+      await radio(page, mode).focus();
+      await keys.press('Enter');
+      await expect(field(page, date)).toBeFocused();
+      await keys.type('10062025');
+      await keys.press('Enter');
+      await expect(field(page, number)).toBeFocused();
+      await keys.type('123456');
+      await keys.press('Enter');
+      await expect(field(page, 'account-number')).toBeFocused();
+    });
+  }
+
   test('Tab on a chosen mode keeps it; in view mode no step acts', async ({ page, sandbox }) => {
     await open(page, sandbox);
     await radio(page, 'NEFT').check();

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroupDirective, ValidatorFn, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -17,7 +17,7 @@ import { amountInWords, withinCashLimit } from './amount';
 import { buildDonationForm, carriesRequired, DonationForm } from './donation-form';
 import { fillFromRecord, PAN_REFILL_MS, PanBoxesLike, PAYMENT_KEYS, restorePartyUnit, setEnabled } from './donation-load';
 import {
-  atSixInTheMorning, CASH_REFUSED, checkDateWindow, createPanData, createRefusal, listReturnQuery, orderedData, PanOutcome,
+  atSixInTheMorning, CASH_REFUSED, checkDateWindow, createPanData, createRefusal, DateLimits, listReturnQuery, orderedData, PanOutcome,
   REAPPLY_AFTER_FAILURE_MS, reviewedPanOutcome, updatePanData,
 } from './donation-save';
 import { DonorRecord, DonorSearch } from './donor-search';
@@ -27,6 +27,7 @@ import { FlowTargets, KeyboardFlow } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
 import { PanEntry } from './pan-entry';
+import { INSTRUMENT_PHOTOS, INSTRUMENT_ROWS, TRANSACTION_DATE, UNIT_SELECTS } from './payment-fields';
 import { MODE_DEPENDENT_KEYS, MODE_LAYOUT, ModeKind, modeChecks, modeKind } from './payment-mode-rules';
 import { PhotoControlName, PhotoUploads } from './photo-uploads';
 import { PinCodeEntry, PinCodeLookup } from './pincode-lookup';
@@ -95,6 +96,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   readonly ddnext2Month = addMonths(this.today, 2);
 
   readonly immediateErrors = new ImmediateErrorMatcher();
+  /** The matcher fields use by default: an error shows once the field is left or the form sent. */
+  readonly defaultErrors = new ErrorStateMatcher();
+  readonly transactionDate = TRANSACTION_DATE;
+  readonly instrumentRows = INSTRUMENT_ROWS;
+  readonly instrumentPhotos = INSTRUMENT_PHOTOS;
+  readonly unitSelects = UNIT_SELECTS;
   readonly transactionTypeFilter = new OptionFilter<TransactionTypeOption>((t) => t.name);
   readonly stateUnitFilter = new OptionFilter<LocationOption>((u) => u.name);
   readonly zilaUnitFilter = new OptionFilter<LocationOption>((u) => u.name);
@@ -497,9 +504,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     return withinCashLimit(this.selectedModeOfPayment.name, this.control('amount').value);
   }
 
+  private get dateLimits(): DateLimits {
+    return { today: this.today, next3Month: this.next3Month, ddnext2Month: this.ddnext2Month };
+  }
+
   validateTransactionDate(): boolean {
-    const limits = { today: this.today, next3Month: this.next3Month, ddnext2Month: this.ddnext2Month };
-    const check = checkDateWindow(this.selectedModeOfPayment.name, this.formData(), limits, new Date());
+    const check = checkDateWindow(this.selectedModeOfPayment.name, this.formData(), this.dateLimits, new Date());
     this.dateErrorMsg = check.message;
     return check.ok;
   }
@@ -521,8 +531,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   submitForm(): void {
     this.markSubmitted();
     if (!this.canSubmit) return;
-    const limits = { today: this.today, next3Month: this.next3Month, ddnext2Month: this.ddnext2Month };
-    const refusal = createRefusal(this.selectedModeOfPayment.name, this.formData(), limits, new Date());
+    const refusal = createRefusal(this.selectedModeOfPayment.name, this.formData(), this.dateLimits, new Date());
     if (refusal !== null) {
       this.message.closableSnackBar(refusal);
       this.dateErrorMsg = '';
@@ -532,17 +541,29 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.showLoader = true;
     this.ifscLookup.dropSuggestion();
     this.setTransactionDate();
-    this.rest.submitForm({ data: this.formData(), pan_data: panData }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.save(
+      this.rest.submitForm({ data: this.formData(), pan_data: panData }),
+      () => this.resetForNextDonation(),
+      ['date_of_transaction', 'utr_number', 'party_unit'],
+    );
+  }
+
+  /**
+   * Sends a save and hides the loader when it ends, showing the reply's text. After a failure the
+   * listed rules run once more and the PAN boxes are filled again, once the page has settled.
+   */
+  private save(call: Observable<ApiResponse>, onSaved: () => void, reapplyOnFailure: readonly DonationFormKey[]): void {
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply: ApiResponse) => {
         this.showLoader = false;
         this.message.closableSnackBar(reply?.message);
-        this.resetForNextDonation();
+        onSaved();
       },
       error: (text: string) => {
         this.showLoader = false;
         this.message.somethingWentWrong(text);
         this.later(REAPPLY_AFTER_FAILURE_MS, () => {
-          for (const key of ['date_of_transaction', 'utr_number', 'party_unit'] as const) this.reapply(key);
+          for (const key of reapplyOnFailure) this.reapply(key);
           this.panBoxes?.setValue(this.control('pan_card').value);
         });
       },
@@ -579,23 +600,14 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     const data = this.formData();
     const record = this.transactionDetails.data;
     const pan = reviewedPanOutcome(this.panOutcome, record?.pan_data, this.loadedPanValues(record), data);
-    this.rest.updateTransaction({ data, pan_data: updatePanData(pan) }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply: ApiResponse) => {
-        this.showLoader = false;
-        this.message.closableSnackBar(reply?.message);
-        const typeId = this.control('mode_of_payment').value;
-        this.utils.filterQueryParams.type_id = typeId;
-        this.router.navigate(['/dashboard/list'], { queryParams: listReturnQuery(typeId, this.utils.filterQueryParams) });
-      },
-      error: (text: string) => {
-        this.showLoader = false;
-        this.message.somethingWentWrong(text);
-        this.later(REAPPLY_AFTER_FAILURE_MS, () => {
-          this.reapply('party_unit');
-          this.panBoxes?.setValue(this.control('pan_card').value);
-        });
-      },
-    });
+    this.save(this.rest.updateTransaction({ data, pan_data: updatePanData(pan) }), () => this.returnToList(), ['party_unit']);
+  }
+
+  /** Back to the donation list after an update, with the list's filter and the record's payment mode. */
+  private returnToList(): void {
+    const typeId = this.control('mode_of_payment').value;
+    this.utils.filterQueryParams.type_id = typeId;
+    this.router.navigate(['/dashboard/list'], { queryParams: listReturnQuery(typeId, this.utils.filterQueryParams) });
   }
 
   /** The values the loaded record's PAN review judged, as this form holds them. */
@@ -669,12 +681,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   // --- keyboard flow ---
 
   @ViewChild('transaction') private transaction?: MatSelect;
-  @ViewChild('dateOfTransaction') private dateOfTransaction?: ElementRef<HTMLElement>;
   @ViewChild('utrNumber') private utrNumber?: ElementRef<HTMLElement>;
-  @ViewChild('date') private dateOfCheque?: ElementRef<HTMLElement>;
-  @ViewChild('chequeNumber') private chequeNumber?: ElementRef<HTMLElement>;
-  @ViewChild('dateOfDraft') private dateOfDraft?: ElementRef<HTMLElement>;
-  @ViewChild('draftNumber') private draftNumber?: ElementRef<HTMLElement>;
+  /** The payment's dates and the cheque and draft numbers come from shared templates: found by id. */
+  @ViewChildren('flowInput') private flowInputs?: QueryList<ElementRef<HTMLElement>>;
   @ViewChild('accountNumber') private accountNumber?: ElementRef<HTMLElement>;
   @ViewChild('ifsc') private ifsc?: ElementRef<HTMLElement>;
   @ViewChild('donorName') private donorName?: ElementRef<HTMLElement>;
@@ -693,17 +702,18 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   @ViewChild('voluntary') private voluntary?: MatRadioButton;
   @ViewChild('others') private others?: ElementRef<HTMLElement>;
   @ViewChild('state') private state?: MatRadioButton;
-  @ViewChild('stateSelect') private stateSelect?: MatSelect;
+  /** The unit selects come from one shared template: the state one is told by its label. */
+  @ViewChildren('unitSelectField') private unitSelectFields?: QueryList<MatSelect>;
 
   private flowTargets(): FlowTargets {
     return {
       transaction: this.transaction,
-      dateOfTransaction: this.dateOfTransaction?.nativeElement,
+      dateOfTransaction: this.flowInput(TRANSACTION_DATE.id),
       utrNumber: this.utrNumber?.nativeElement,
-      date: this.dateOfCheque?.nativeElement,
-      chequeNumber: this.chequeNumber?.nativeElement,
-      dateOfDraft: this.dateOfDraft?.nativeElement,
-      draftNumber: this.draftNumber?.nativeElement,
+      date: this.flowInput(INSTRUMENT_ROWS.cheque.date.id),
+      chequeNumber: this.flowInput(INSTRUMENT_ROWS.cheque.number.id),
+      dateOfDraft: this.flowInput(INSTRUMENT_ROWS.draft.date.id),
+      draftNumber: this.flowInput(INSTRUMENT_ROWS.draft.number.id),
       accountNumber: this.accountNumber?.nativeElement,
       ifsc: this.ifsc?.nativeElement,
       donorName: this.donorName?.nativeElement,
@@ -723,8 +733,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
       voluntary: this.voluntary,
       others: this.others?.nativeElement,
       state: this.state,
-      stateSelect: this.stateSelect,
+      stateSelect: this.unitSelectFields?.find((select) => select.ariaLabelledby === UNIT_SELECTS.state.labelId),
     };
+  }
+
+  private flowInput(id: string): HTMLElement | undefined {
+    return this.flowInputs?.find((ref) => ref.nativeElement.id === id)?.nativeElement;
   }
 
   /** Enter in a control of the keyboard flow: moves on; it never submits the form. */
