@@ -137,3 +137,46 @@ test.describe('error filter', () => {
     });
   }
 });
+
+test.describe('error filter on file downloads', () => {
+  const USERS_XLSX = '/zila/api/korva_collection/download_user_management_data';
+
+  /**
+   * Sends one Excel download through the interface's own REST client and filter chain (reached
+   * through the framework's development-mode debugging hooks) and resolves with its outcome.
+   */
+  const download = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<{ bytes?: number; failure?: unknown }>((done) => {
+          const root = (window as any).ng.getComponent(document.querySelector('app-root'));
+          root.rest.downloadUsersList({ filters: {} }).subscribe({
+            next: (blob: Blob) => done({ bytes: blob.size }),
+            error: (failure: unknown) => done({ failure }),
+          });
+        }),
+    );
+
+  test('a failed Excel download gives the status text, even when its body holds a message', async ({ page, sandbox }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users'));
+    await expect(page.locator('app-list')).toBeAttached();
+    await sandbox.fault({ path: USERS_XLSX, status: 500, json: { message: 'Export failed' }, times: 1 });
+    expect(await download(page)).toEqual({ failure: 'Internal Server Error' });
+  });
+
+  test('a 401 "Token Expired." read from the bytes of an Excel reply renews the token and re-sends the download', async ({ page, sandbox }) => {
+    const session = await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users'));
+    await expect(page.locator('app-list')).toBeAttached();
+    await sandbox.fault({ path: USERS_XLSX, status: 401, json: { message: 'Token Expired.' }, times: 1 });
+    await sandbox.fault({ path: USERS_XLSX, status: 200, text: 'PK-workbook-bytes', times: 1 });
+    await sandbox.clearRequests();
+    expect(await download(page)).toEqual({ bytes: 'PK-workbook-bytes'.length });
+    const sent = await sandbox.requests(USERS_XLSX);
+    expect(sent.map((r) => r.headers['authorization'])).toEqual([session.auth_token, `Bearer ${(await stored(page))['authToken']}`]);
+    expect(sent[1].headers['accept']).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(sent[1].body).toBe('{"filters":{}}');
+    expect(await sandbox.requests('/zila/api/refresh_token')).toHaveLength(1);
+  });
+});

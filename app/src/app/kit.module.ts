@@ -24,7 +24,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NgxMaskDirective, NgxMaskPipe, provideNgxMask } from 'ngx-mask';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { NgxSkeletonLoaderModule } from 'ngx-skeleton-loader';
 
@@ -60,8 +59,7 @@ const KIT = [
 ];
 
 @NgModule({
-  imports: [...KIT, NgxMaskDirective, NgxMaskPipe],
-  exports: [...KIT, NgxMaskDirective, NgxMaskPipe],
-  providers: [provideNgxMask()],
+  imports: KIT,
+  exports: KIT,
 })
 export class KitModule {}

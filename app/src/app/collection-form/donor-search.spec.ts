@@ -2,7 +2,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { DonorSearch, donorAddressLine, donorPickValues } from './donor-search';
-import { TestDestroyRef, lookupTestForm } from './test-form';
+import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
 
 const record = {
   pan_card: 'ABCPD1234K',

@@ -2,7 +2,7 @@ import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { IfscLookup, evaluateIfsc, hasBankSuggestion, ifscFailureMessage } from './ifsc-lookup';
-import { TestDestroyRef, lookupTestForm } from './test-form';
+import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
 
 describe('IFSC lookup', () => {
   it('evaluates a settled value: lookup, drop, blank notice', () => {

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { PanEntry } from './pan-entry';
-import { TestDestroyRef, lookupTestForm } from './test-form';
+import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
 
 describe('PanEntry', () => {
   let form: FormGroup;

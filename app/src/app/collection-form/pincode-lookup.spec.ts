@@ -2,7 +2,7 @@ import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { PinCodeLookup, pinCodeAction, readPinCodeReply } from './pincode-lookup';
-import { TestDestroyRef, lookupTestForm } from './test-form';
+import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
 
 describe('PIN-code lookup', () => {
   it('looks up six digits only, clears district and state for anything else, ignores an empty value', () => {
