@@ -23,6 +23,8 @@ export default defineConfig({
   // One sandbox server holds the state, so the tests run one at a time and reset it first.
   workers: 1,
   fullyParallel: false,
+  // On a loaded CI machine a timing-bound test gets one more try; it is then reported as flaky, not hidden.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

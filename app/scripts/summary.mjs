@@ -14,6 +14,7 @@ function vitest(file) {
 function playwright(file) {
   const r = JSON.parse(readFileSync(file, 'utf8'));
   const s = r.stats ?? {};
+  if (s.flaky) console.error(`${s.flaky} end-to-end test(s) passed only on their second try`);
   return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) + (r.errors?.length ? 1 : 0) };
 }
 

@@ -36,7 +36,9 @@ registerLocaleData(localeEnIn);
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Change detection right after each event (not coalesced to the next animation frame), so that the
+    // form's state, e.g. an enabled default button, is drawn before the next key arrives.
+    provideZoneChangeDetection(),
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     // In this order: the error filter is the outer one, the loader filter the inner one.
