@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
+import { sessionEntries } from '../src/app/home/session-record';
 
 export type { Fault, LoggedRequest };
 
@@ -58,19 +59,10 @@ export class Sandbox {
 export async function seedSession(page: Page, sandbox: Sandbox, email: string): Promise<any> {
   const reply = await sandbox.login(email);
   await page.goto('index.html');
-  await page.evaluate((r) => {
-    const u = r.user;
-    const entries: [string, unknown][] = [
-      ['authStatus', 'true'], ['authToken', r.auth_token], ['refreshToken', r.refresh_token], ['userId', u.id],
-      ['userEmail', u.email], ['userPhone', u.phone], ['permissions', JSON.stringify(u.permissions)], ['userRole', u.role],
-      ['userCallingRole', u.calling_role], ['userCallCenter', u.call_center], ['userName', u.name],
-      ['countryState', JSON.stringify(u.countryState)], ['isCallingEnable', u.isCallingEnable], ['isTeamLead', u.isTeamLead],
-      ['manualCallingEnabled', u.manualCallingEnabled], ['states', JSON.stringify(u.assignedStates)],
-      ['systemLanguage', u.locale], ['is_state_zone_available', u.isStateZoneAvailable],
-      ['stateDeletionAllowed', u.stateDeletionAllowed],
-    ];
-    for (const [k, v] of entries) localStorage.setItem(k, String(v));
-  }, reply);
+  // The same entries, in the same order, as the sign-in screen writes.
+  await page.evaluate((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, sessionEntries(reply));
   // Leave the page, so that the test's next address loads the interface afresh with the session
   // (a change of the hash alone would keep the running page).
   await page.goto('about:blank');

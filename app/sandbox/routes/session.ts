@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { SandboxContext, ZILA, API, bearerToken } from '../context';
 import { fail, ok } from '../http';
 import { SandboxUser } from '../store';
+import { visibleDonations } from './donations';
 
 export const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
@@ -106,8 +107,7 @@ export function registerSession(ctx: SandboxContext): void {
   router.get(
     `${API}korva_collection/total_count`,
     ctx.authed((_req, user) => {
-      const donations: any[] = store.extra['donations'] ?? [];
-      return ok({ data: donations.filter((d) => !d.archived && (user.role.startsWith('national') || d.created_by_id === user.id)).length });
+      return ok({ data: visibleDonations(store, user).length });
     }),
   );
 }

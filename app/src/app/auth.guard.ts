@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router } from '@angular/router';
 
 import { AppConstants } from './app.constants';
-import { readStored } from './services/utils.service';
+import { readStored } from './services/storage';
 
 /** Lets a route with its own segments open only while the stored signed-in flag is exactly "true". */
 @Injectable()

@@ -21,7 +21,8 @@ import {
 import { AppConstants } from '../app.constants';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { UtilsService, readStored } from '../services/utils.service';
+import { readStored } from '../services/storage';
+import { UtilsService } from '../services/utils.service';
 import {
   EXPIRED_TOKEN_PHRASES,
   FALLBACK_TEXT,
@@ -108,7 +109,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     const outcome = this.startRenewal();
     return outcome.pipe(
       take(1),
-      switchMap((result) => ('token' in result ? this.resend(req, next, result.token) : throwError(() => result.failure))),
+      switchMap((result) => this.afterRenewal(req, next, result)),
     );
   }
 
@@ -120,7 +121,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     const failed = this.renewalFailed.pipe(map((failure): RenewalOutcome => ({ failure })));
     return merge(released, failed).pipe(
       take(1),
-      switchMap((result) => ('token' in result ? this.resend(req, next, result.token) : throwError(() => result.failure))),
+      switchMap((result) => this.afterRenewal(req, next, result)),
     );
   }
 
@@ -159,6 +160,11 @@ export class ErrorInterceptor implements HttpInterceptor {
   /** Identifies the stored session: sign-out clears both values, a new sign-in replaces them. */
   private sessionMark(): string {
     return JSON.stringify([readStored(AppConstants.AUTH_STATUS), readStored(AppConstants.REFRESH_TOKEN)]);
+  }
+
+  /** A renewal's outcome for one request: its re-sent copy, or the renewal's failure. */
+  private afterRenewal(req: HttpRequest<unknown>, next: HttpHandler, result: RenewalOutcome): Observable<HttpEvent<unknown>> {
+    return 'token' in result ? this.resend(req, next, result.token) : throwError(() => result.failure);
   }
 
   /** One copy, past this filter: its failure is turned into text but never renews or ends the session. */

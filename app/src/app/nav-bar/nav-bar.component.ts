@@ -6,7 +6,8 @@ import { Subscription } from 'rxjs';
 import { AppConstants } from '../app.constants';
 import { LogoutService } from '../services/logout.service';
 import { NavigationService } from '../services/navigation.service';
-import { UtilsService, readStored } from '../services/utils.service';
+import { readStored } from '../services/storage';
+import { UtilsService } from '../services/utils.service';
 
 /**
  * Holds the run's one back history. Each sign-in creates a new bar, but the history must begin

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { AppConstants } from '../app.constants';
 import { RestService } from './rest.service';
+import { readStored } from './storage';
 
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
@@ -14,11 +15,7 @@ export class LogoutService {
   ) {}
 
   isLoggedIn(): boolean {
-    try {
-      return localStorage.getItem(AppConstants.AUTH_STATUS) === 'true';
-    } catch {
-      return false;
-    }
+    return readStored(AppConstants.AUTH_STATUS) === 'true';
   }
 
   /**

@@ -4,15 +4,8 @@ import { Injectable } from '@angular/core';
 import { AppConstants } from '../app.constants';
 import { FilterQueryParams, PermissionEntry } from '../models/session.model';
 import { LogoutService } from './logout.service';
+import { readStored } from './storage';
 
-/** Reads one stored text; storage that cannot be read counts as empty. */
-export function readStored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
 
 /** The stored permission list, or an empty list when it is missing or not a JSON list. */
 export function storedPermissions(): PermissionEntry[] {
