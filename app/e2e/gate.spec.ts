@@ -74,6 +74,16 @@ test.describe('connectivity and clock gate', () => {
     expect(await sandbox.requests(DATE_PATH)).toHaveLength(2);
   });
 
+  test('the clock notice\'s "launch" icon opens the clock-setting help of this Linux host in a new window', async ({ page, sandbox }) => {
+    await sandbox.shiftClock(1);
+    await page.goto('index.html');
+    const help = page.waitForEvent('popup');
+    await clockNotice(page).locator('mat-icon', { hasText: 'launch' }).click();
+    const opened = await help;
+    await expect(opened).toHaveURL(/\/__help\/clock-linux$/);
+    await expect(opened.locator('h1')).toHaveText('Setting the date and time on Linux');
+  });
+
   test('a server a few minutes off within the same day leaves the gate open', async ({ page, sandbox }) => {
     await page.clock.install({ time: new Date('2025-06-10T12:00:00+05:30') });
     await sandbox.shiftClock(0, new Date('2025-06-10T12:05:00+05:30').getTime() - Date.now());

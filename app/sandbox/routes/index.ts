@@ -1,8 +1,9 @@
 import { SandboxContext } from '../context';
 import { registerDonations } from './donations';
+import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
 import { registerSession } from './session';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
-export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations, registerDonations, registerLookups];
+export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations, registerDonations, registerLookups, registerHelp];
