@@ -7,17 +7,28 @@ import { fileURLToPath } from 'node:url';
 import { buildRelease, releaseSettings } from './shell/packaging.js';
 
 const appDir = dirname(fileURLToPath(import.meta.url));
-const [{ packager }, { createWindowsInstaller }] = await Promise.all([import('@electron/packager'), import('electron-winstaller')]);
+const [{ packager }, { createWindowsInstaller }] = await Promise.all([
+  import('@electron/packager'),
+  import('electron-winstaller'),
+]);
 
-const run = (command: string, args: string[]) => new Promise<void>((done, fail) => {
-  const child = spawn(command, args, { cwd: appDir, stdio: 'inherit', shell: process.platform === 'win32' });
-  child.on('error', fail);
-  child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
-});
+const run = (command: string, args: string[]) =>
+  new Promise<void>((done, fail) => {
+    const child = spawn(command, args, {
+      cwd: appDir,
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
 
 const ok = await buildRelease(appDir, process.env['NODE_ENV'], releaseSettings(process.env), {
   packager: (options) => packager(options as unknown as Parameters<typeof packager>[0]),
-  createWindowsInstaller: (options) => createWindowsInstaller(options as unknown as Parameters<typeof createWindowsInstaller>[0]),
+  createWindowsInstaller: (options) =>
+    createWindowsInstaller(options as unknown as Parameters<typeof createWindowsInstaller>[0]),
   run,
   print: (line) => console.log(line),
 });

@@ -14,7 +14,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export default defineConfig({
@@ -32,7 +34,12 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${WEB_PORT}/`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     timezoneId: process.env['E2E_TZ'] ?? 'Asia/Kolkata',
     locale: 'en-IN',

@@ -13,7 +13,11 @@ const PNG = Buffer.from(
  * the form is up, so that the test moves the 500 ms and 2000 ms waits itself; the page then redraws
  * only when the test moves the clock (`draw`).
  */
-async function openForm(page: Page, sandbox: Sandbox, { email = 'na@korva.test', paused = false } = {}): Promise<void> {
+async function openForm(
+  page: Page,
+  sandbox: Sandbox,
+  { email = 'na@korva.test', paused = false } = {},
+): Promise<void> {
   const start = Date.now();
   if (paused) await page.clock.install({ time: start });
   await seedSession(page, sandbox, email);
@@ -29,11 +33,14 @@ const field = (page: Page, id: string) => page.locator(`#${id}`);
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
 const panMessage = (page: Page) => page.locator('.pan-message');
-const notice = (page: Page, text: string) => page.locator('mat-snack-bar-container', { hasText: text });
+const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text });
 const searchBox = (page: Page) => page.getByPlaceholder('Search by Name/Phone/PAN');
 
 async function panText(page: Page): Promise<string> {
-  return (await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).join('');
+  return (
+    await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))
+  ).join('');
 }
 
 async function typePan(page: Page, text: string): Promise<void> {
@@ -58,7 +65,10 @@ async function fillCompleteTransfer(page: Page): Promise<void> {
 }
 
 test.describe('PAN entry', () => {
-  test('shows lower case as upper case and checks again 500 ms after the last key of the name', async ({ page, sandbox }) => {
+  test('shows lower case as upper case and checks again 500 ms after the last key of the name', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, { paused: true });
     await radio(page, 'Trust').check();
     await draw(page);
@@ -81,7 +91,10 @@ test.describe('PAN entry', () => {
     await expect(page.getByPlaceholder('Remarks if any')).toBeVisible();
   });
 
-  test('nine characters keep Submit disabled until the tenth, emptied boxes allow it', async ({ page, sandbox }) => {
+  test('nine characters keep Submit disabled until the tenth, emptied boxes allow it', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await fillCompleteTransfer(page);
     const submit = page.getByRole('button', { name: 'Submit' });
@@ -92,7 +105,9 @@ test.describe('PAN entry', () => {
     await expect(submit).toBeDisabled();
     await page.keyboard.type('K');
     // No category is chosen in a transfer, so the full PAN fails the category step but may be saved.
-    await expect(panMessage(page)).toHaveText('Your category selection does not match your pan card number');
+    await expect(panMessage(page)).toHaveText(
+      'Your category selection does not match your pan card number',
+    );
     await expect(submit).toBeEnabled();
 
     await panBoxes(page).last().click();
@@ -104,7 +119,10 @@ test.describe('PAN entry', () => {
 });
 
 test.describe('PIN-code lookup', () => {
-  test('typed digit by digit asks once, at the sixth digit, and offers renamed and repeated states', async ({ page, sandbox }) => {
+  test('typed digit by digit asks once, at the sixth digit, and offers renamed and repeated states', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await sandbox.clearRequests();
     await field(page, 'pincode').pressSequentially('39623');
@@ -124,7 +142,9 @@ test.describe('PIN-code lookup', () => {
     await expect(field(page, 'district')).toHaveValue('');
     await entries.first().click();
     await expect(field(page, 'district')).toHaveValue('Dadra & Nagar Haveli');
-    await expect(page.locator('mat-select[aria-labelledby~="residential-state-label"]')).toHaveText('Dadra Nagar Haveli & Daman-Diu');
+    await expect(page.locator('mat-select[aria-labelledby~="residential-state-label"]')).toHaveText(
+      'Dadra Nagar Haveli & Daman-Diu',
+    );
     await expect(entries).toHaveCount(0);
 
     await field(page, 'pincode').press('End');
@@ -142,7 +162,10 @@ test.describe('PIN-code lookup', () => {
 });
 
 test.describe('IFSC lookup', () => {
-  test('a quick typist causes one request 2000 ms after the last key; Enter takes the suggestion', async ({ page, sandbox }) => {
+  test('a quick typist causes one request 2000 ms after the last key; Enter takes the suggestion', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, { paused: true });
     await radio(page, 'NEFT').check();
     await draw(page);
@@ -154,13 +177,16 @@ test.describe('IFSC lookup', () => {
     }
     await expect(field(page, 'ifsc-code')).toHaveValue('SBIN0000691');
     await page.clock.runFor(1999 - 150);
-    const lookups = async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/__lookup/ifsc/'));
+    const lookups = async () =>
+      (await sandbox.requests()).filter((r) => r.path.startsWith('/__lookup/ifsc/'));
     expect(await lookups()).toHaveLength(0);
     await page.clock.runFor(1);
     await page.clock.resume();
     const suggestion = page.locator('.bank-suggestion');
     await expect(suggestion).toHaveCount(1);
-    expect(await suggestion.innerText()).toBe('Bank Name: State Bank of India\nBranch Addres: 11 Sansad Marg, New Delhi 110001');
+    expect(await suggestion.innerText()).toBe(
+      'Bank Name: State Bank of India\nBranch Addres: 11 Sansad Marg, New Delhi 110001',
+    );
     expect((await lookups()).map((r) => r.path)).toEqual(['/__lookup/ifsc/SBIN0000691']);
 
     await field(page, 'ifsc-code').press('Enter');
@@ -170,7 +196,10 @@ test.describe('IFSC lookup', () => {
     await expect(suggestion).toHaveCount(0);
   });
 
-  test('an unknown IFSC shows "Please enter valid ifsc code" and drops the pending suggestion', async ({ page, sandbox }) => {
+  test('an unknown IFSC shows "Please enter valid ifsc code" and drops the pending suggestion', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await radio(page, 'Cheque').check();
     await field(page, 'ifsc-code').pressSequentially('HDFC0000240');
@@ -183,15 +212,25 @@ test.describe('IFSC lookup', () => {
     await expect(field(page, 'bank-name')).toHaveValue('');
   });
 
-  test('a 401 from the public service sends no token there and renews nothing', async ({ page, sandbox }) => {
+  test('a 401 from the public service sends no token there and renews nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await radio(page, 'NEFT').check();
-    await sandbox.fault({ path: '/__lookup/ifsc/SBIN0000691', status: 401, json: { errors: 'Token Expired.' }, times: 1 });
+    await sandbox.fault({
+      path: '/__lookup/ifsc/SBIN0000691',
+      status: 401,
+      json: { errors: 'Token Expired.' },
+      times: 1,
+    });
     await sandbox.clearRequests();
     await field(page, 'ifsc-code').pressSequentially('SBIN0000691');
     await expect(notice(page, 'Please enter correct ifsc code')).toBeVisible();
     const sent = await sandbox.requests();
-    expect(sent.filter((r) => r.path.startsWith('/__lookup/')).map((r) => r.headers['authorization'])).toEqual([undefined]);
+    expect(
+      sent.filter((r) => r.path.startsWith('/__lookup/')).map((r) => r.headers['authorization']),
+    ).toEqual([undefined]);
     expect(sent.filter((r) => r.path.endsWith('refresh_token'))).toHaveLength(0);
   });
 });
@@ -203,7 +242,9 @@ test.describe('donor search', () => {
     await searchBox(page).pressSequentially('deshmukh');
     const results = page.locator('.donor-result');
     await expect(results).toHaveCount(1);
-    expect(await results.allInnerTexts()).toEqual(['Name: PRIYA DESHMUKH PAN Card: ABCPT1234F\nAddress: Kothrud, Pune , 411038']);
+    expect(await results.allInnerTexts()).toEqual([
+      'Name: PRIYA DESHMUKH PAN Card: ABCPT1234F\nAddress: Kothrud, Pune , 411038',
+    ]);
 
     await results.first().click();
     await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
@@ -216,43 +257,64 @@ test.describe('donor search', () => {
     await expect(field(page, 'locality')).toHaveValue('Kothrud');
     await expect(field(page, 'pincode')).toHaveValue('411038');
     await expect(field(page, 'district')).toHaveValue('Pune');
-    await expect(page.locator('mat-select[aria-labelledby~="residential-state-label"]')).toHaveText('Maharashtra');
+    await expect(page.locator('mat-select[aria-labelledby~="residential-state-label"]')).toHaveText(
+      'Maharashtra',
+    );
     expect(await panText(page)).toBe('ABCPT1234F');
     await expect(searchBox(page)).toHaveValue('');
     await expect(results).toHaveCount(0);
     // The PIN lookup was never armed, so the pick asked the postal service nothing.
-    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/__lookup/'))).toHaveLength(0);
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/__lookup/'))).toHaveLength(
+      0,
+    );
     // With the proprietorship name still empty the donor's last name decides: D is not T.
     await expect(panMessage(page)).toHaveText('Your name does not match your pan card number');
   });
 
-  test('a supplementary donor stays "regular" for a user without that right', async ({ page, sandbox }) => {
+  test('a supplementary donor stays "regular" for a user without that right', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, { email: 'nt.party@korva.test' });
     await searchBox(page).pressSequentially('NAGARIK');
     await page.getByRole('button', { name: 'search' }).click();
     await page.locator('.donor-result').first().click();
     await expect(field(page, 'donor-name')).toHaveValue('NAGARIK SAMITI');
-    await expect(page.locator('mat-select[formcontrolname="transaction_type"]')).toHaveText('Regular');
+    await expect(page.locator('mat-select[formcontrolname="transaction_type"]')).toHaveText(
+      'Regular',
+    );
   });
 });
 
 test.describe('photo uploads', () => {
-  test('an upload sends one part "file" with the original name and the box ends with the returned picture', async ({ page, sandbox }) => {
+  test('an upload sends one part "file" with the original name and the box ends with the returned picture', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await radio(page, 'Cheque').check();
     await expect(page.getByText('Please upload Cheque front photo')).toBeVisible();
     await expect(page.getByText('Please upload Cheque back photo')).toBeVisible();
-    await page.locator('input[data-photo="cheque_dd_photo1"]').setInputFiles({ name: 'cheque front.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .locator('input[data-photo="cheque_dd_photo1"]')
+      .setInputFiles({ name: 'cheque front.png', mimeType: 'image/png', buffer: PNG });
 
     await expect.poll(async () => (await sandbox.store('uploads')).length).toBe(1);
     const [upload] = await sandbox.store('uploads');
-    expect(upload.parts).toEqual([{ name: 'file', filename: 'cheque front.png', contentType: 'image/png', size: PNG.length }]);
+    expect(upload.parts).toEqual([
+      { name: 'file', filename: 'cheque front.png', contentType: 'image/png', size: PNG.length },
+    ]);
     const thumbnail = page.locator('img[data-thumbnail="cheque_dd_photo1"]');
     await expect(thumbnail).toHaveAttribute('src', upload.reference);
-    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expect
+      .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(1);
   });
 
-  test('a failed upload shows its text and keeps the previous picture', async ({ page, sandbox }) => {
+  test('a failed upload shows its text and keeps the previous picture', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await radio(page, 'Demand Draft').check();
     const chooser = page.locator('input[data-photo="cheque_dd_photo2"]');
@@ -260,7 +322,13 @@ test.describe('photo uploads', () => {
     const thumbnail = page.locator('img[data-thumbnail="cheque_dd_photo2"]');
     await expect(thumbnail).toHaveAttribute('src', /\/__files\/uploads\/1\/back\.png$/);
 
-    await sandbox.fault({ path: '/api/v1/korva_collection/add_file', status: 413, json: { message: 'File is too large' }, delayMs: 300, times: 1 });
+    await sandbox.fault({
+      path: '/api/v1/korva_collection/add_file',
+      status: 413,
+      json: { message: 'File is too large' },
+      delayMs: 300,
+      times: 1,
+    });
     await chooser.setInputFiles({ name: 'second.png', mimeType: 'image/png', buffer: PNG });
     // While the upload runs the local picture shows.
     await expect(thumbnail).toHaveAttribute('src', /^data:image\/png;base64,/);
@@ -276,9 +344,14 @@ test.describe('photo uploads', () => {
     await typePan(page, 'ABCPD1234K');
     await expect(page.getByText('Please upload Pan Card photo')).toBeVisible();
     await sandbox.fault({ path: '/api/v1/korva_collection/add_file', delayMs: 1500, times: 1 });
-    await page.locator('input[data-photo="pan_card_photo"]').setInputFiles({ name: 'pan.jpg', mimeType: 'image/jpeg', buffer: PNG });
+    await page
+      .locator('input[data-photo="pan_card_photo"]')
+      .setInputFiles({ name: 'pan.jpg', mimeType: 'image/jpeg', buffer: PNG });
     await expect(submit).toBeDisabled();
     await expect(submit).toBeEnabled();
-    await expect(page.locator('img[data-thumbnail="pan_card_photo"]')).toHaveAttribute('src', /\/__files\/uploads\/1\/pan\.jpg$/);
+    await expect(page.locator('img[data-thumbnail="pan_card_photo"]')).toHaveAttribute(
+      'src',
+      /\/__files\/uploads\/1\/pan\.jpg$/,
+    );
   });
 });

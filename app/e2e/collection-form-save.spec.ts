@@ -13,7 +13,13 @@ const TODAY = new Date('2025-06-10T10:00:00+05:30');
 const DATA_KEYS = DONATION_FORM_KEYS;
 
 /** Opens a screen of the form with "today" fixed in the page and on the server. */
-async function open(page: Page, sandbox: Sandbox, path = FORM, email = 'na@korva.test', clock = true): Promise<void> {
+async function open(
+  page: Page,
+  sandbox: Sandbox,
+  path = FORM,
+  email = 'na@korva.test',
+  clock = true,
+): Promise<void> {
   if (clock) {
     await sandbox.shiftClock(0, TODAY.getTime() - Date.now());
     await page.clock.install({ time: TODAY });
@@ -25,13 +31,16 @@ async function open(page: Page, sandbox: Sandbox, path = FORM, email = 'na@korva
 
 const field = (page: Page, id: string) => page.locator(`#${id}`);
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') => page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
+const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
+  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
 /** The notice on screen with this text (the one it replaced may still be leaving). */
 const expectNotice = (page: Page, text: string) =>
   expect(page.locator('mat-snack-bar-container', { hasText: text }).last()).toBeVisible();
 const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
 const panText = async (page: Page) =>
-  (await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).join('');
+  (
+    await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))
+  ).join('');
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const update = (page: Page) => page.getByRole('button', { name: 'Update' });
 
@@ -99,7 +108,10 @@ const SIX_AM_OF_15_MAY: Record<string, string> = {
 
 /** Both zones run these: a date typed on the page must be sent as 06:00 of that day in the page's zone. */
 function dateCases(zone: string) {
-  test('a typed transfer is sent whole at 06:00 of its day; then the form is ready for the next donation', async ({ page, sandbox }) => {
+  test('a typed transfer is sent whole at 06:00 of its day; then the form is ready for the next donation', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox);
     await fillTransfer(page, 'RTGS', '15052024');
     await fillCommon(page);
@@ -109,9 +121,19 @@ function dateCases(zone: string) {
     const [body] = await addBodies(sandbox);
     expect(Object.keys(body)).toEqual(['data', 'pan_data']);
     expect(Object.keys(body.data)).toEqual(DATA_KEYS);
-    expect(Object.keys(body.pan_data)).toEqual(['pan_system_error', 'pan_card_remark', 'pan_card_status']);
+    expect(Object.keys(body.pan_data)).toEqual([
+      'pan_system_error',
+      'pan_card_remark',
+      'pan_card_status',
+    ]);
     expect(body.data.date_of_transaction).toBe(SIX_AM_OF_15_MAY[zone]);
-    expect(body.data).toMatchObject({ id: '', transaction_type: 'regular', mode_of_payment: '5', financial_year_id: '4', location_id: 5 });
+    expect(body.data).toMatchObject({
+      id: '',
+      transaction_type: 'regular',
+      mode_of_payment: '5',
+      financial_year_id: '4',
+      location_id: 5,
+    });
     // The entry date is the moment the form was opened (the page's clock runs on from TODAY).
     expect(Date.parse(body.data.date) - TODAY.getTime()).toBeLessThan(60_000);
 
@@ -129,10 +151,17 @@ function dateCases(zone: string) {
     await expect.poll(async () => (await addBodies(sandbox)).length).toBe(2);
     const second = (await addBodies(sandbox))[1];
     expect(second.data).toMatchObject({ id: null, transaction_type: 'regular', amount: '700' });
-    expect(second.pan_data).toEqual({ pan_system_error: null, pan_card_remark: null, pan_card_status: 'invalid' });
+    expect(second.pan_data).toEqual({
+      pan_system_error: null,
+      pan_card_remark: null,
+      pan_card_status: 'invalid',
+    });
   });
 
-  test('dates outside their windows are refused with their texts and send nothing', async ({ page, sandbox }) => {
+  test('dates outside their windows are refused with their texts and send nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox);
     const transfer = 'Please enter date of transaction after 31/03/2021 and before 10/06/2025';
     for (const day of ['31032021', '11062025']) {
@@ -143,10 +172,16 @@ function dateCases(zone: string) {
     }
     await fillCheque(page, '11092025', '123456');
     await submit(page).click();
-    await expectNotice(page, 'Please enter date of cheque after 31/03/2021 to 3 month later from 10/06/2025');
+    await expectNotice(
+      page,
+      'Please enter date of cheque after 31/03/2021 to 3 month later from 10/06/2025',
+    );
     await fillDraft(page, '11082025');
     await submit(page).click();
-    await expectNotice(page, 'Please enter date of after 31/03/2021 to 2 month later from 10/06/2025');
+    await expectNotice(
+      page,
+      'Please enter date of after 31/03/2021 to 2 month later from 10/06/2025',
+    );
     expect(await sandbox.requests(ADD)).toHaveLength(0);
   });
 }
@@ -154,7 +189,10 @@ function dateCases(zone: string) {
 test.describe('saving a donation (India)', () => {
   dateCases('Asia/Kolkata');
 
-  test('a cheque of one repeated digit and cash above the limit are refused and nothing is sent', async ({ page, sandbox }) => {
+  test('a cheque of one repeated digit and cash above the limit are refused and nothing is sent', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox);
     await fillCheque(page, '10062025', '777777');
     await fillCommon(page);
@@ -167,16 +205,29 @@ test.describe('saving a donation (India)', () => {
     await field(page, 'amount').fill('2000');
     await submit(page).click();
     await expectNotice(page, 'Transaction added successfully');
-    expect((await addBodies(sandbox))[0].data).toMatchObject({ amount: '2000', district: 'Bangalore', state: 'Karnataka' });
+    expect((await addBodies(sandbox))[0].data).toMatchObject({
+      amount: '2000',
+      district: 'Bangalore',
+      state: 'Karnataka',
+    });
   });
 
-  test('a failed save keeps every value, read-only fields stay read-only, and Submit works again', async ({ page, sandbox }) => {
+  test('a failed save keeps every value, read-only fields stay read-only, and Submit works again', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox);
     await fillCheque(page, '15052025', '123456');
     await fillCommon(page);
     await panBoxes(page).first().click();
     await page.keyboard.type('ABCPT1234F');
-    await sandbox.fault({ method: 'POST', path: ADD, status: 500, json: { message: 'Database unavailable' }, times: 1 });
+    await sandbox.fault({
+      method: 'POST',
+      path: ADD,
+      status: 500,
+      json: { message: 'Database unavailable' },
+      times: 1,
+    });
     await submit(page).click();
     await expectNotice(page, 'Database unavailable');
     await expect(field(page, 'cheque-number')).toHaveValue('123456');
@@ -201,7 +252,10 @@ test.describe('saving a donation (New York)', () => {
 });
 
 test.describe('viewing and editing a donation', () => {
-  test('edit shows the record, locks its payment and returns to the list with the mode and the filter', async ({ page, sandbox }) => {
+  test('edit shows the record, locks its payment and returns to the list with the mode and the filter', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox, 'dashboard/list/transaction_edit/102;query=DESHMUKH;state_id=1');
     await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
     await expect(radio(page, 'Cheque')).toBeChecked();
@@ -222,9 +276,19 @@ test.describe('viewing and editing a donation', () => {
     await update(page).click();
     await expect(page).toHaveURL(/#\/dashboard\/list\?typeId=2&query=DESHMUKH&state_id=1$/);
     const [body] = await addBodies(sandbox);
-    expect(body.data).toMatchObject({ id: 102, amount: '26000', mode_of_payment: '2', cheque_number: '123456' });
+    expect(body.data).toMatchObject({
+      id: 102,
+      amount: '26000',
+      mode_of_payment: '2',
+      cheque_number: '123456',
+    });
     expect(body.data.date_of_cheque).toBe('2024-06-20T00:30:00.000Z');
-    expect(Object.keys(body.pan_data)).toEqual(['pan_system_error', 'accountant_pan_remarks', 'pan_card_remark', 'pan_card_status']);
+    expect(Object.keys(body.pan_data)).toEqual([
+      'pan_system_error',
+      'accountant_pan_remarks',
+      'pan_card_remark',
+      'pan_card_status',
+    ]);
     const stored = (await sandbox.store('donations')).find((d: any) => d.id === 102);
     expect(stored.data.amount).toBe('26000');
   });
@@ -238,27 +302,47 @@ test.describe('viewing and editing a donation', () => {
     expect(await sandbox.requests(ADD)).toHaveLength(0);
   });
 
-  test('view shows the saved instrument photos of a cheque as thumbnails', async ({ page, sandbox }) => {
+  test('view shows the saved instrument photos of a cheque as thumbnails', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox, 'dashboard/list/transaction_view/102');
     await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
-    for (const [key, file] of [['cheque_dd_photo1', 'cheque-front.png'], ['cheque_dd_photo2', 'cheque-back.png']]) {
+    for (const [key, file] of [
+      ['cheque_dd_photo1', 'cheque-front.png'],
+      ['cheque_dd_photo2', 'cheque-back.png'],
+    ]) {
       const thumbnail = page.locator(`img[data-thumbnail="${key}"]`);
-      await expect(thumbnail).toHaveAttribute('src', new RegExp(`^http://127\\.0\\.0\\.1:\\d+/__files/seed/${file.replace('.', '\\.')}$`));
-      await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+      await expect(thumbnail).toHaveAttribute(
+        'src',
+        new RegExp(`^http://127\\.0\\.0\\.1:\\d+/__files/seed/${file.replace('.', '\\.')}$`),
+      );
+      await expect
+        .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(240);
     }
   });
 
-  test('view disables everything and shows the saved mandal with its state and zila', async ({ page, sandbox }) => {
+  test('view disables everything and shows the saved mandal with its state and zila', async ({
+    page,
+    sandbox,
+  }) => {
     await open(page, sandbox, 'dashboard/list/transaction_view/103');
     await expect(field(page, 'donor-name')).toHaveValue('ANAND JOSHI');
     await expect(unitSelect(page, 'mandal')).toHaveText('Kothrud');
     await expect(unitSelect(page, 'state')).toHaveText('Maharashtra');
     await expect(unitSelect(page, 'zila')).toHaveText('Pune');
     await expect(radio(page, 'Mandal')).toBeChecked();
-    for (const locator of [field(page, 'donor-name'), field(page, 'amount'), radio(page, 'Mandal'), radio(page, 'HUF')]) {
+    for (const locator of [
+      field(page, 'donor-name'),
+      field(page, 'amount'),
+      radio(page, 'Mandal'),
+      radio(page, 'HUF'),
+    ]) {
       await expect(locator).toBeDisabled();
     }
-    for (const unit of ['state', 'zila', 'mandal'] as const) await expect(unitSelect(page, unit)).toHaveAttribute('aria-disabled', 'true');
+    for (const unit of ['state', 'zila', 'mandal'] as const)
+      await expect(unitSelect(page, unit)).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText('Choose File')).toHaveCount(0);
     await expect(panBoxes(page).first()).toBeDisabled();
     await expect(update(page)).toBeVisible();
@@ -267,7 +351,12 @@ test.describe('viewing and editing a donation', () => {
   });
 
   test('a failed load leaves the form locked and no usable Update', async ({ page, sandbox }) => {
-    await sandbox.fault({ method: 'GET', path: GET, status: 500, json: { message: 'Record unavailable' } });
+    await sandbox.fault({
+      method: 'GET',
+      path: GET,
+      status: 500,
+      json: { message: 'Record unavailable' },
+    });
     await open(page, sandbox, 'dashboard/list/transaction_edit/102');
     await expectNotice(page, 'Record unavailable');
     await expect(update(page)).toBeDisabled();
@@ -355,7 +444,10 @@ test.describe('keyboard flow', () => {
     ['Cheque', 'date-of-cheque', 'cheque-number'],
     ['Demand Draft', 'date-of-draft', 'draft-number'],
   ]) {
-    test(`Enter leads a ${mode} from its date to its number and on to the bank`, async ({ page, sandbox }) => {
+    test(`Enter leads a ${mode} from its date to its number and on to the bank`, async ({
+      page,
+      sandbox,
+    }) => {
       await open(page, sandbox, FORM, 'na@korva.test', false);
       const keys = page.keyboard;
       await radio(page, mode).check();

@@ -19,7 +19,8 @@ const label = (page: Page, id: string) => page.locator(`label[for="${id}"]`);
 const field = (page: Page, id: string) => page.locator(`#${id}`);
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const headings = (page: Page) => page.locator('form h2');
-const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') => page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
+const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
+  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
 
 async function chooseMode(page: Page, name: string): Promise<void> {
   await radio(page, name).check();
@@ -42,21 +43,36 @@ async function optionsOf(select: Locator): Promise<string[]> {
 }
 
 test.describe('donation form frame', () => {
-  test('shows its sections in order and the modes in the server order', async ({ page, sandbox }) => {
+  test('shows its sections in order and the modes in the server order', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'na@korva.test');
     await expect(page.getByRole('heading', { name: 'Korva Collection Form' })).toBeVisible();
     const modes = page.getByRole('radiogroup', { name: 'mode_of_payment' }).getByRole('radio');
-    const names = await modes.evaluateAll((inputs) => inputs.map((i) => i.closest('mat-radio-button')!.textContent!.trim()));
+    const names = await modes.evaluateAll((inputs) =>
+      inputs.map((i) => i.closest('mat-radio-button')!.textContent!.trim()),
+    );
     expect(names).toEqual(['Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI']);
 
     await expect(headings(page)).toHaveText([
-      'Donor Details', 'Residential Details', 'Category & PAN Card Details*', 'Donation Details*',
-      'Person responsible for collecting donation', 'Nature of Donation & Party Unit',
+      'Donor Details',
+      'Residential Details',
+      'Category & PAN Card Details*',
+      'Donation Details*',
+      'Person responsible for collecting donation',
+      'Nature of Donation & Party Unit',
     ]);
     await chooseMode(page, 'Cheque');
     await expect(headings(page)).toHaveText([
-      'Payment Details', 'Bank Details *', 'Donor Details', 'Residential Details', 'Category & PAN Card Details*',
-      'Donation Details*', 'Person responsible for collecting donation', 'Nature of Donation & Party Unit',
+      'Payment Details',
+      'Bank Details *',
+      'Donor Details',
+      'Residential Details',
+      'Category & PAN Card Details*',
+      'Donation Details*',
+      'Person responsible for collecting donation',
+      'Nature of Donation & Party Unit',
     ]);
     await expect(page.getByText('Please fill all * mandatory fields.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
@@ -68,7 +84,9 @@ test.describe('donation form frame', () => {
     await expect(label(page, 'donor-name')).toHaveText('Name *');
     await expect(label(page, 'amount')).toHaveText('Amount (₹) *');
     await expect(label(page, 'donor-phone')).toHaveText('Donor Phone Number');
-    await expect(page.getByRole('heading', { name: /Person responsible/ })).toHaveText('Person responsible for collecting donation');
+    await expect(page.getByRole('heading', { name: /Person responsible/ })).toHaveText(
+      'Person responsible for collecting donation',
+    );
     await expect(page.locator('mat-error')).toHaveCount(0);
 
     await field(page, 'donor-name').click();
@@ -88,7 +106,9 @@ test.describe('donation form frame', () => {
       ['st@korva.test', ['Regular']],
     ] as const) {
       await openForm(page, sandbox, email);
-      expect(await optionsOf(page.getByRole('combobox', { name: 'Transaction Type' }))).toEqual(types);
+      expect(await optionsOf(page.getByRole('combobox', { name: 'Transaction Type' }))).toEqual(
+        types,
+      );
     }
   });
 });
@@ -104,7 +124,10 @@ test.describe('financial year', () => {
     });
   }
 
-  test('a typed date of transaction selects its year; an incomplete one changes nothing', async ({ page, sandbox }) => {
+  test('a typed date of transaction selects its year; an incomplete one changes nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'na@korva.test', new Date('2025-04-01T09:00:00+05:30'));
     await chooseMode(page, 'Cash');
     const date = field(page, 'date-of-transaction');
@@ -118,7 +141,14 @@ test.describe('financial year', () => {
 });
 
 test.describe('payment modes', () => {
-  const PAYMENT_LABELS = ['date-of-transaction', 'utr-number', 'date-of-cheque', 'cheque-number', 'date-of-draft', 'draft-number'];
+  const PAYMENT_LABELS = [
+    'date-of-transaction',
+    'utr-number',
+    'date-of-cheque',
+    'cheque-number',
+    'date-of-draft',
+    'draft-number',
+  ];
   for (const [mode, shown, bank] of [
     ['Cash', ['date-of-transaction'], false],
     ['Cheque', ['date-of-cheque', 'cheque-number'], true],
@@ -132,18 +162,26 @@ test.describe('payment modes', () => {
       await openForm(page, sandbox, 'na@korva.test');
       await chooseMode(page, mode);
       for (const id of PAYMENT_LABELS) {
-        if ((shown as readonly string[]).includes(id)) await expect(label(page, id)).toHaveText(/\*$/);
+        if ((shown as readonly string[]).includes(id))
+          await expect(label(page, id)).toHaveText(/\*$/);
         else await expect(label(page, id)).toHaveCount(0);
       }
       await expect(page.getByRole('heading', { name: /^Bank Details/ })).toHaveCount(bank ? 1 : 0);
       const transfer = ['NEFT', 'RTGS', 'IMPS', 'UPI'].includes(mode);
       await expect(label(page, 'donor-name')).toHaveText(transfer ? 'Name' : 'Name *');
-      await expect(label(page, 'house')).toHaveText(mode === 'Cash' ? 'House No. & Apartment Name *' : 'House No. & Apartment Name');
-      await expect(page.locator('#category-label')).toHaveText(mode === 'Cash' || mode === 'Cheque' ? 'Category *' : 'Category');
+      await expect(label(page, 'house')).toHaveText(
+        mode === 'Cash' ? 'House No. & Apartment Name *' : 'House No. & Apartment Name',
+      );
+      await expect(page.locator('#category-label')).toHaveText(
+        mode === 'Cash' || mode === 'Cheque' ? 'Category *' : 'Category',
+      );
     });
   }
 
-  test('Cheque then NEFT empties the cheque, keeps its date and requires the UTR', async ({ page, sandbox }) => {
+  test('Cheque then NEFT empties the cheque, keeps its date and requires the UTR', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'na@korva.test');
     await field(page, 'donor-phone').fill('9876543210');
     await field(page, 'donor-email').fill('asha@example.in');
@@ -187,7 +225,10 @@ test.describe('payment modes', () => {
 });
 
 test.describe('category and nature', () => {
-  test('"Others" asks for its text; a proprietorship needs its name; "Trust" empties the answer', async ({ page, sandbox }) => {
+  test('"Others" asks for its text; a proprietorship needs its name; "Trust" empties the answer', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'na@korva.test');
     await radio(page, 'Others').check();
     await expect(label(page, 'other-category')).toHaveText('If Other then *');
@@ -199,7 +240,9 @@ test.describe('category and nature', () => {
     await expect(field(page, 'other-category')).toHaveCount(0);
     await expect(page.locator('#proprietorship-label')).toHaveText('Is it a proprietorship? *');
     await radio(page, 'Yes').check();
-    await expect(label(page, 'proprietorship-name')).toHaveText('Write the name of the Proprietorship');
+    await expect(label(page, 'proprietorship-name')).toHaveText(
+      'Write the name of the Proprietorship',
+    );
     await field(page, 'proprietorship-name').click();
     await field(page, 'amount').click();
     await expect(page.getByText('Name of the Proprietorship is required')).toBeVisible();
@@ -223,7 +266,10 @@ test.describe('category and nature', () => {
 });
 
 test.describe('party unit', () => {
-  test('a national accountant picks a state, then a zila of it; "Mumbai" is never offered', async ({ page, sandbox }) => {
+  test('a national accountant picks a state, then a zila of it; "Mumbai" is never offered', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'na@korva.test');
     await radio(page, 'State').check();
     const state = unitSelect(page, 'state');
@@ -237,7 +283,10 @@ test.describe('party unit', () => {
     expect(zilaRequests.map((r) => r.query['country_state_id'])).toEqual(['2']);
   });
 
-  test('a zila accountant has no state select and picks a mandal of an allotted zila', async ({ page, sandbox }) => {
+  test('a zila accountant has no state select and picks a mandal of an allotted zila', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'za@korva.test');
     await expect(radio(page, 'State')).toHaveCount(0);
     await radio(page, 'Mandal').check();
@@ -249,14 +298,21 @@ test.describe('party unit', () => {
     // Clicking the chosen type again starts afresh and brings the allotted zilas back.
     await sandbox.clearRequests();
     await radio(page, 'Mandal').click();
-    await expect.poll(async () => (await sandbox.requests('data/get_allotted_zilas')).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.requests('data/get_allotted_zilas')).length)
+      .toBe(1);
     expect(await optionsOf(unitSelect(page, 'zila'))).toEqual(['Pune', 'Nagpur']);
   });
 
   test('a late zila reply for an earlier state is dropped', async ({ page, sandbox }) => {
     await openForm(page, sandbox, 'na@korva.test');
     await radio(page, 'Zila').check();
-    await sandbox.fault({ method: 'GET', path: '/api/v1/korva_collection/zilas', delayMs: 1500, times: 1 });
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/v1/korva_collection/zilas',
+      delayMs: 1500,
+      times: 1,
+    });
     const state = unitSelect(page, 'state');
     await pick(state, 'Maharashtra');
     await pick(state, 'Karnataka');
@@ -291,7 +347,10 @@ test.describe('amount', () => {
     await expect(page.getByText('Please enter a valid amount')).toBeVisible();
   });
 
-  test('a complete transfer enables Submit only with a positive amount', async ({ page, sandbox }) => {
+  test('a complete transfer enables Submit only with a positive amount', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox, 'na@korva.test');
     await chooseMode(page, 'NEFT');
     await field(page, 'date-of-transaction').pressSequentially('01042025');

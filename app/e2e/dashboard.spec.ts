@@ -8,7 +8,11 @@ const tile = (page: Page, label: string) => page.locator(`app-dashboard [data-ti
 const totalTile = (page: Page) => page.locator('app-dashboard .total-tile');
 const search = (page: Page) => page.getByPlaceholder('Search by Name/ Phone/ PAN');
 
-async function openDashboard(page: Page, sandbox: Parameters<typeof seedSession>[1], email: string): Promise<void> {
+async function openDashboard(
+  page: Page,
+  sandbox: Parameters<typeof seedSession>[1],
+  email: string,
+): Promise<void> {
   await seedSession(page, sandbox, email);
   await page.goto(screen('dashboard'));
   await expect(page.getByRole('heading', { name: 'Korva Collection' })).toBeVisible();
@@ -19,33 +23,69 @@ const hashQuery = (page: Page) =>
   page.evaluate(() => {
     const hash = location.hash;
     const at = hash.indexOf('?');
-    return { path: hash.slice(1, at < 0 ? undefined : at), query: Object.fromEntries(new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))) };
+    return {
+      path: hash.slice(1, at < 0 ? undefined : at),
+      query: Object.fromEntries(new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))),
+    };
   });
 
 test.describe('dashboard tiles', () => {
-  const ALWAYS = ['NRI Donation Form', 'Kind Donation Form', 'Action Required for Pancard', 'Archived Transactions', 'Action Required for DD / Cheque', 'Action Required for Others'];
+  const ALWAYS = [
+    'NRI Donation Form',
+    'Kind Donation Form',
+    'Action Required for Pancard',
+    'Archived Transactions',
+    'Action Required for DD / Cheque',
+    'Action Required for Others',
+  ];
   const cases: [string, string, boolean, string[]][] = [
     [
       'a zila accountant with only the create right',
       'zila.basic@korva.test',
       false,
-      ['Indian Donation Form', 'NRI Donation Form', 'Kind Donation Form', 'Action Required for Pancard', 'Archived Transactions', 'Action Required for DD / Cheque', 'Action Required for Others'],
+      [
+        'Indian Donation Form',
+        'NRI Donation Form',
+        'Kind Donation Form',
+        'Action Required for Pancard',
+        'Archived Transactions',
+        'Action Required for DD / Cheque',
+        'Action Required for Others',
+      ],
     ],
     [
       'a national treasurer with a party-unit right and no create right',
       'nt.party@korva.test',
       true,
-      ['NRI Donation Form', 'Kind Donation Form', 'User Management', 'Action Required for Pancard', 'Archived Transactions', 'Approve/Reject Transactions', 'Action Required for DD / Cheque', 'Action Required for Others'],
+      [
+        'NRI Donation Form',
+        'Kind Donation Form',
+        'User Management',
+        'Action Required for Pancard',
+        'Archived Transactions',
+        'Approve/Reject Transactions',
+        'Action Required for DD / Cheque',
+        'Action Required for Others',
+      ],
     ],
     [
       'a state accountant',
       'sa@korva.test',
       true,
-      ['Indian Donation Form', ...ALWAYS.slice(0, 2), ...ALWAYS.slice(2, 4), 'Upload Transactions', ...ALWAYS.slice(4)],
+      [
+        'Indian Donation Form',
+        ...ALWAYS.slice(0, 2),
+        ...ALWAYS.slice(2, 4),
+        'Upload Transactions',
+        ...ALWAYS.slice(4),
+      ],
     ],
   ];
   for (const [name, email, withTotal, expected] of cases) {
-    test(`${name} sees exactly the tiles of that role and those rights`, async ({ page, sandbox }) => {
+    test(`${name} sees exactly the tiles of that role and those rights`, async ({
+      page,
+      sandbox,
+    }) => {
       await openDashboard(page, sandbox, email);
       await expect(tiles(page).locator('.label')).toHaveText(expected);
       await expect(totalTile(page)).toHaveCount(withTotal ? 1 : 0);
@@ -53,28 +93,46 @@ test.describe('dashboard tiles', () => {
       // The total is asked for whether or not its tile is shown.
       await expect.poll(async () => (await sandbox.requests(TOTAL)).length).toBe(1);
       const [request] = await sandbox.requests(TOTAL);
-      expect(request.headers['authorization']).toBe(await page.evaluate(() => localStorage.getItem('authToken')));
+      expect(request.headers['authorization']).toBe(
+        await page.evaluate(() => localStorage.getItem('authToken')),
+      );
     });
   }
 
-  test('the Indian form tile wears the blinking "Active" badge and each tile shows its picture', async ({ page, sandbox }) => {
+  test('the Indian form tile wears the blinking "Active" badge and each tile shows its picture', async ({
+    page,
+    sandbox,
+  }) => {
     await openDashboard(page, sandbox, 'na@korva.test');
     const badge = tile(page, 'Indian Donation Form').locator('.badge');
     await expect(badge).toHaveText('Active');
     const animation = await badge.evaluate((el) => {
       const style = getComputedStyle(el);
-      return [style.animationDuration, style.animationIterationCount, style.animationTimingFunction];
+      return [
+        style.animationDuration,
+        style.animationIterationCount,
+        style.animationTimingFunction,
+      ];
     });
     expect(animation).toEqual(['1.2s', 'infinite', 'linear']);
-    const pictures = await tiles(page).locator('img').evaluateAll((imgs) =>
-      imgs.map((img) => [(img as HTMLImageElement).getAttribute('src'), (img as HTMLImageElement).naturalWidth > 0]),
-    );
+    const pictures = await tiles(page)
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => [
+          (img as HTMLImageElement).getAttribute('src'),
+          (img as HTMLImageElement).naturalWidth > 0,
+        ]),
+      );
     expect(pictures.slice(0, 3)).toEqual([
       ['assets/icons/indian_donation_form.svg', true],
       ['assets/icons/nri_donation_form.svg', true],
       ['assets/icons/kind_donation_form.svg', true],
     ]);
-    expect(pictures.slice(3).every(([src, loaded]) => src === 'assets/icons/required_action.svg' && loaded)).toBe(true);
+    expect(
+      pictures
+        .slice(3)
+        .every(([src, loaded]) => src === 'assets/icons/required_action.svg' && loaded),
+    ).toBe(true);
   });
 
   const opening: [string, string][] = [
@@ -95,12 +153,21 @@ test.describe('dashboard tiles', () => {
   test('"Upload Transactions" opens the upload overview', async ({ page, sandbox }) => {
     await openDashboard(page, sandbox, 'na@korva.test');
     await tile(page, 'Upload Transactions').click();
-    await expect.poll(async () => (await hashQuery(page)).path).toBe('/dashboard/transactions_upload_overview');
+    await expect
+      .poll(async () => (await hashQuery(page)).path)
+      .toBe('/dashboard/transactions_upload_overview');
   });
 
-  test('the NRI tile says "App Updated" and the inert tiles do nothing', async ({ page, sandbox }) => {
+  test('the NRI tile says "App Updated" and the inert tiles do nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openDashboard(page, sandbox, 'na@korva.test');
-    for (const label of ['Kind Donation Form', 'Action Required for DD / Cheque', 'Action Required for Others']) {
+    for (const label of [
+      'Kind Donation Form',
+      'Action Required for DD / Cheque',
+      'Action Required for Others',
+    ]) {
       await expect(tile(page, label)).toHaveCSS('cursor', 'pointer');
       await tile(page, label).click();
     }
@@ -114,7 +181,10 @@ test.describe('dashboard tiles', () => {
 });
 
 test.describe('dashboard total and search', () => {
-  test('the total tile shows the count and opens the list without parameters', async ({ page, sandbox }) => {
+  test('the total tile shows the count and opens the list without parameters', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault({ path: TOTAL, json: { data: 42 }, times: 1 });
     await openDashboard(page, sandbox, 'na@korva.test');
     await expect(totalTile(page)).toContainText('42');
@@ -123,10 +193,20 @@ test.describe('dashboard total and search', () => {
     await expect.poll(() => hashQuery(page)).toEqual({ path: '/dashboard/list', query: {} });
   });
 
-  test('a failed total shows its text and leaves 0; a reply without data shows no number', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: TOTAL, status: 500, json: { message: 'Count unavailable' }, times: 1 });
+  test('a failed total shows its text and leaves 0; a reply without data shows no number', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      path: TOTAL,
+      status: 500,
+      json: { message: 'Count unavailable' },
+      times: 1,
+    });
     await openDashboard(page, sandbox, 'na@korva.test');
-    await expect(page.locator('.mdc-snackbar__label', { hasText: 'Count unavailable' })).toBeVisible();
+    await expect(
+      page.locator('.mdc-snackbar__label', { hasText: 'Count unavailable' }),
+    ).toBeVisible();
     await expect(totalTile(page).locator('.total')).toHaveText('0');
 
     await sandbox.fault({ path: TOTAL, json: { message: 'no data' }, times: 1 });
@@ -142,7 +222,10 @@ test.describe('dashboard total and search', () => {
     ['an emptied box', '', { query: '' }],
   ];
   for (const [name, typed, query] of searches) {
-    test(`Enter in the search box with ${name} opens the list with ${JSON.stringify(query)}`, async ({ page, sandbox }) => {
+    test(`Enter in the search box with ${name} opens the list with ${JSON.stringify(query)}`, async ({
+      page,
+      sandbox,
+    }) => {
       await openDashboard(page, sandbox, 'za@korva.test');
       if (typed === '') {
         await search(page).fill('x');

@@ -7,7 +7,8 @@ import { Fault, expect, screen, seedSession, test } from './support';
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
 const RENEWAL_PATH = '/zila/api/refresh_token';
 
-const notice = (page: Page, text: string) => page.locator('mat-snack-bar-container', { hasText: text }).last();
+const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
 /** Records, in the page, when each short notice appears; kept in session storage so it survives a reload. */
@@ -16,11 +17,15 @@ async function recordNotices(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of Array.from(change.addedNodes)) {
-          if (!(node instanceof HTMLElement) || node.tagName !== 'MAT-SNACK-BAR-CONTAINER') continue;
+          if (!(node instanceof HTMLElement) || node.tagName !== 'MAT-SNACK-BAR-CONTAINER')
+            continue;
           // The text fills in right after the container is attached.
           setTimeout(() => {
             const list = JSON.parse(sessionStorage.getItem('notices') ?? '[]');
-            list.push({ at: performance.timeOrigin + performance.now(), text: node.textContent?.replace('Okay', '').trim() });
+            list.push({
+              at: performance.timeOrigin + performance.now(),
+              text: node.textContent?.replace('Okay', '').trim(),
+            });
             sessionStorage.setItem('notices', JSON.stringify(list));
           }, 0);
         }
@@ -43,7 +48,10 @@ test.describe('error filter', () => {
   // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
   test.afterEach(async ({ sandbox }) => sandbox.reset());
 
-  test('three requests failing with "Token Expired." at once: one renewal, each re-sent once with the new token, the new pair stored', async ({ page, sandbox }) => {
+  test('three requests failing with "Token Expired." at once: one renewal, each re-sent once with the new token, the new pair stored', async ({
+    page,
+    sandbox,
+  }) => {
     // The browser's cache holds back a GET while the same address is in flight; routing turns the
     // cache off, so the three identical requests really overlap.
     await page.route(`**${DATE_PATH}`, (route) => route.continue());
@@ -61,7 +69,9 @@ test.describe('error filter', () => {
     await openInPlace(page, 'dashboard/pan_action');
     await openInPlace(page, 'dashboard/users');
 
-    await expect.poll(async () => (await sandbox.requests(DATE_PATH)).length, { timeout: 15_000 }).toBe(6);
+    await expect
+      .poll(async () => (await sandbox.requests(DATE_PATH)).length, { timeout: 15_000 })
+      .toBe(6);
     await expect(page.locator('app-list')).toBeAttached();
     const renewals = await sandbox.requests(RENEWAL_PATH);
     expect(renewals).toHaveLength(1);
@@ -74,35 +84,67 @@ test.describe('error filter', () => {
     expect(after['refreshToken']).not.toBe(session.refresh_token);
 
     const dates = await sandbox.requests(DATE_PATH);
-    expect(dates.slice(0, 3).map((r) => r.headers['authorization'])).toEqual([undefined, undefined, undefined]);
-    expect(dates.slice(3).map((r) => r.headers['authorization'])).toEqual(Array(3).fill(`Bearer ${after['authToken']}`));
+    expect(dates.slice(0, 3).map((r) => r.headers['authorization'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(dates.slice(3).map((r) => r.headers['authorization'])).toEqual(
+      Array(3).fill(`Bearer ${after['authToken']}`),
+    );
     await page.waitForTimeout(500);
     expect(await sandbox.requests(RENEWAL_PATH)).toHaveLength(1);
     expect(await sandbox.requests(DATE_PATH)).toHaveLength(6);
   });
 
-  test('"Invalid Refresh Token." from the renewal clears the storage, opens sign-in and shows the text 2000 ms later', async ({ page, sandbox }) => {
+  test('"Invalid Refresh Token." from the renewal clears the storage, opens sign-in and shows the text 2000 ms later', async ({
+    page,
+    sandbox,
+  }) => {
     await recordNotices(page);
     await seedSession(page, sandbox, 'na@korva.test');
     await page.goto(screen('dashboard/pan_action'));
     await expect(page.locator('app-pan-action-required')).toBeAttached();
     await page.evaluate(() => localStorage.setItem('refreshToken', 'ref_unknown'));
-    await sandbox.fault({ path: DATE_PATH, status: 401, json: { errors: 'Token Expired.' }, times: 1 });
+    await sandbox.fault({
+      path: DATE_PATH,
+      status: 401,
+      json: { errors: 'Token Expired.' },
+      times: 1,
+    });
 
     await openInPlace(page, 'dashboard/users');
     await expect(page).toHaveURL(/#\/$/);
     expect(await stored(page)).toEqual({});
     // The root screen shows the failure at once; the filter's own notice follows 2000 ms later.
-    await expect.poll(async () => (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.').length, { timeout: 5000 }).toBe(2);
-    const [atOnce, later] = (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.');
+    await expect
+      .poll(
+        async () =>
+          (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.').length,
+        { timeout: 5000 },
+      )
+      .toBe(2);
+    const [atOnce, later] = (await noticesSeen(page)).filter(
+      (n) => n.text === 'Invalid Refresh Token.',
+    );
     expect(later.at - atOnce.at).toBeGreaterThanOrEqual(1900);
     expect(later.at - atOnce.at).toBeLessThan(3000);
-    expect((await sandbox.requests(RENEWAL_PATH)).map((r) => JSON.parse(r.body))).toEqual([{ refresh_token: 'ref_unknown' }]);
+    expect((await sandbox.requests(RENEWAL_PATH)).map((r) => JSON.parse(r.body))).toEqual([
+      { refresh_token: 'ref_unknown' },
+    ]);
   });
 
-  test('"Invalid user." with no stored token shows the text at once and reloads 2000 ms later', async ({ page, sandbox }) => {
+  test('"Invalid user." with no stored token shows the text at once and reloads 2000 ms later', async ({
+    page,
+    sandbox,
+  }) => {
     await recordNotices(page);
-    await sandbox.fault({ path: DATE_PATH, status: 401, json: { errors: 'Invalid user.' }, times: 1 });
+    await sandbox.fault({
+      path: DATE_PATH,
+      status: 401,
+      json: { errors: 'Invalid user.' },
+      times: 1,
+    });
     await page.goto('index.html');
     const firstLoad = await page.evaluate(() => performance.timeOrigin);
     const reloaded = page.waitForEvent('load');
@@ -122,10 +164,26 @@ test.describe('error filter', () => {
   });
 
   const failures: [string, Omit<Fault, 'path'>, string][] = [
-    ['a 500 with a message gives that message', { status: 500, json: { message: 'Clock service unavailable' } }, 'Clock service unavailable'],
-    ['a 500 without a message gives the status text', { status: 500, json: { data: null } }, 'Internal Server Error'],
-    ['a custom status text is kept', { status: 503, json: {}, statusText: 'Clock Offline' }, 'Clock Offline'],
-    ['an empty status text gives the reason phrase', { status: 502, text: '', statusText: '' }, 'Bad Gateway'],
+    [
+      'a 500 with a message gives that message',
+      { status: 500, json: { message: 'Clock service unavailable' } },
+      'Clock service unavailable',
+    ],
+    [
+      'a 500 without a message gives the status text',
+      { status: 500, json: { data: null } },
+      'Internal Server Error',
+    ],
+    [
+      'a custom status text is kept',
+      { status: 503, json: {}, statusText: 'Clock Offline' },
+      'Clock Offline',
+    ],
+    [
+      'an empty status text gives the reason phrase',
+      { status: 502, text: '', statusText: '' },
+      'Bad Gateway',
+    ],
   ];
   for (const [what, fault, text] of failures) {
     test(`server-date failure: ${what}, behind the offline notice`, async ({ page, sandbox }) => {
@@ -157,25 +215,46 @@ test.describe('error filter on file downloads', () => {
         }),
     );
 
-  test('a failed Excel download gives the status text, even when its body holds a message', async ({ page, sandbox }) => {
+  test('a failed Excel download gives the status text, even when its body holds a message', async ({
+    page,
+    sandbox,
+  }) => {
     await seedSession(page, sandbox, 'nt@korva.test');
     await page.goto(screen('dashboard/users'));
     await expect(page.locator('app-list')).toBeAttached();
-    await sandbox.fault({ path: USERS_XLSX, status: 500, json: { message: 'Export failed' }, times: 1 });
+    await sandbox.fault({
+      path: USERS_XLSX,
+      status: 500,
+      json: { message: 'Export failed' },
+      times: 1,
+    });
     expect(await download(page)).toEqual({ failure: 'Internal Server Error' });
   });
 
-  test('a 401 "Token Expired." read from the bytes of an Excel reply renews the token and re-sends the download', async ({ page, sandbox }) => {
+  test('a 401 "Token Expired." read from the bytes of an Excel reply renews the token and re-sends the download', async ({
+    page,
+    sandbox,
+  }) => {
     const session = await seedSession(page, sandbox, 'nt@korva.test');
     await page.goto(screen('dashboard/users'));
     await expect(page.locator('app-list')).toBeAttached();
-    await sandbox.fault({ path: USERS_XLSX, status: 401, json: { message: 'Token Expired.' }, times: 1 });
+    await sandbox.fault({
+      path: USERS_XLSX,
+      status: 401,
+      json: { message: 'Token Expired.' },
+      times: 1,
+    });
     await sandbox.fault({ path: USERS_XLSX, status: 200, text: 'PK-workbook-bytes', times: 1 });
     await sandbox.clearRequests();
     expect(await download(page)).toEqual({ bytes: 'PK-workbook-bytes'.length });
     const sent = await sandbox.requests(USERS_XLSX);
-    expect(sent.map((r) => r.headers['authorization'])).toEqual([session.auth_token, `Bearer ${(await stored(page))['authToken']}`]);
-    expect(sent[1].headers['accept']).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(sent.map((r) => r.headers['authorization'])).toEqual([
+      session.auth_token,
+      `Bearer ${(await stored(page))['authToken']}`,
+    ]);
+    expect(sent[1].headers['accept']).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
     expect(sent[1].body).toBe('{"filters":{}}');
     expect(await sandbox.requests('/zila/api/refresh_token')).toHaveLength(1);
   });

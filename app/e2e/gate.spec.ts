@@ -6,7 +6,8 @@ const WEB = `http://127.0.0.1:${process.env['WEB_PORT'] ?? 4311}`;
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
 
 /** The short notice showing this text (a replaced notice may still be leaving). */
-const notice = (page: Page, text: string) => page.locator('mat-snack-bar-container', { hasText: text }).last();
+const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const offlineNotice = (page: Page) => page.locator('.offline-notice');
 const clockNotice = (page: Page) => page.locator('.clock-notice');
 const screenArea = (page: Page) => page.locator('.screen-area');
@@ -24,19 +25,26 @@ test.describe('connectivity and clock gate', () => {
   // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
   test.afterEach(async ({ sandbox }) => sandbox.reset());
 
-  test('offline at start: the offline notice and "Internet not connected", no server-date request; refresh once online', async ({ page, context, sandbox }) => {
+  test('offline at start: the offline notice and "Internet not connected", no server-date request; refresh once online', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     const dateRequests = watchDateRequests(page);
     // The page loads online; the network goes off just before the interface boots. Its own files
     // still load (as from the desktop package, which needs no network).
     await page.route(`${WEB}/**`, async (route) => {
       if (route.request().resourceType() === 'document') return route.continue();
       const response = await route.fetch();
-      if (new URL(route.request().url()).pathname.startsWith('/main')) await context.setOffline(true);
+      if (new URL(route.request().url()).pathname.startsWith('/main'))
+        await context.setOffline(true);
       await route.fulfill({ response });
     });
     await page.goto('index.html');
 
-    await expect(offlineNotice(page)).toHaveText(/Internet not connected please connect your internet and refresh/);
+    await expect(offlineNotice(page)).toHaveText(
+      /Internet not connected please connect your internet and refresh/,
+    );
     await expect(notice(page, 'Internet not connected')).toBeVisible();
     await expect(screenArea(page)).toHaveCount(0);
     await expect(page.locator('app-home')).toHaveCount(0);
@@ -52,12 +60,19 @@ test.describe('connectivity and clock gate', () => {
     await expect(offlineNotice(page)).toHaveCount(0);
   });
 
-  test('a server a day off closes the gate with the clock notice; refresh with the clock right reopens it and asks twice more', async ({ page, sandbox }) => {
+  test('a server a day off closes the gate with the clock notice; refresh with the clock right reopens it and asks twice more', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.shiftClock(1);
     await page.goto('index.html');
     await expect(notice(page, 'Please Set Timezone Automatic in your system')).toBeVisible();
-    await expect(clockNotice(page)).toContainText(`Your system's Date & Time setting is not set to "Automatic". Please follow the`);
-    await expect(clockNotice(page)).toContainText('link to set the Date & Time and then click on refresh icon.');
+    await expect(clockNotice(page)).toContainText(
+      `Your system's Date & Time setting is not set to "Automatic". Please follow the`,
+    );
+    await expect(clockNotice(page)).toContainText(
+      'link to set the Date & Time and then click on refresh icon.',
+    );
     await expect(clockNotice(page).locator('mat-icon', { hasText: 'launch' })).toBeVisible();
     await expect(screenArea(page)).toHaveCount(0);
     await expect(offlineNotice(page)).toHaveCount(0);
@@ -74,7 +89,10 @@ test.describe('connectivity and clock gate', () => {
     expect(await sandbox.requests(DATE_PATH)).toHaveLength(2);
   });
 
-  test('the clock notice\'s "launch" icon opens the clock-setting help of this Linux host in a new window', async ({ page, sandbox }) => {
+  test('the clock notice\'s "launch" icon opens the clock-setting help of this Linux host in a new window', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.shiftClock(1);
     await page.goto('index.html');
     const help = page.waitForEvent('popup');
@@ -84,7 +102,10 @@ test.describe('connectivity and clock gate', () => {
     await expect(opened.locator('h1')).toHaveText('Setting the date and time on Linux');
   });
 
-  test('a server a few minutes off within the same day leaves the gate open', async ({ page, sandbox }) => {
+  test('a server a few minutes off within the same day leaves the gate open', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-10T12:00:00+05:30') });
     await sandbox.shiftClock(0, new Date('2025-06-10T12:05:00+05:30').getTime() - Date.now());
     await page.goto('index.html');
@@ -93,7 +114,10 @@ test.describe('connectivity and clock gate', () => {
     await expect(offlineNotice(page)).toHaveCount(0);
   });
 
-  test('a server instant just before local midnight, the machine just after: the gate closes', async ({ page, sandbox }) => {
+  test('a server instant just before local midnight, the machine just after: the gate closes', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-11T00:00:30+05:30') });
     await sandbox.shiftClock(0, new Date('2025-06-10T23:59:50+05:30').getTime() - Date.now());
     await page.goto('index.html');

@@ -25,33 +25,75 @@ test.describe('breadcrumb trail', () => {
     ['dashboard/list', [D, L]],
     ['dashboard/list?query=abc&typeId=3', [D, L]],
     ['dashboard/list/transaction_view/5', [D, L, ['5', '/dashboard/list/transaction_view/5']]],
-    ['dashboard/list/transaction_view/5;query=x;state_id=2', [D, L, ['5', '/dashboard/list/transaction_view/5']]],
+    [
+      'dashboard/list/transaction_view/5;query=x;state_id=2',
+      [D, L, ['5', '/dashboard/list/transaction_view/5']],
+    ],
     ['dashboard/list/transaction_view/0', [D, L, ['0', '/dashboard/list/transaction_view/0']]],
     [
       'dashboard/list/transaction_edit/5;query=x;typeId=1',
-      [D, L, ['5', '/dashboard/list/transaction_edit/5'], ['Edit', '/dashboard/list/transaction_edit/5']],
+      [
+        D,
+        L,
+        ['5', '/dashboard/list/transaction_edit/5'],
+        ['Edit', '/dashboard/list/transaction_edit/5'],
+      ],
     ],
-    ['dashboard/indian_donation_form', [D, ['Indian Donation Form', '/dashboard/indian_donation_form']]],
-    ['dashboard/pan_action?tab_name=invalid', [D, ['Action Required For Pancard', '/dashboard/pan_action']]],
-    ['dashboard/archived_transaction_list', [D, ['Archived Transactions List', '/dashboard/archived_transaction_list']]],
-    ['dashboard/transactions_upload_overview', [D, ['Upload overview', '/dashboard/transactions_upload_overview']]],
+    [
+      'dashboard/indian_donation_form',
+      [D, ['Indian Donation Form', '/dashboard/indian_donation_form']],
+    ],
+    [
+      'dashboard/pan_action?tab_name=invalid',
+      [D, ['Action Required For Pancard', '/dashboard/pan_action']],
+    ],
+    [
+      'dashboard/archived_transaction_list',
+      [D, ['Archived Transactions List', '/dashboard/archived_transaction_list']],
+    ],
+    [
+      'dashboard/transactions_upload_overview',
+      [D, ['Upload overview', '/dashboard/transactions_upload_overview']],
+    ],
     [
       'dashboard/transactions_upload_overview/upload_file',
-      [D, ['Upload overview', '/dashboard/transactions_upload_overview'], ['Upload File', '/dashboard/transactions_upload_overview/upload_file']],
+      [
+        D,
+        ['Upload overview', '/dashboard/transactions_upload_overview'],
+        ['Upload File', '/dashboard/transactions_upload_overview/upload_file'],
+      ],
     ],
-    ['dashboard/approve_reject_transactions', [D, ['Approve/Reject Transactions', '/dashboard/approve_reject_transactions']]],
+    [
+      'dashboard/approve_reject_transactions',
+      [D, ['Approve/Reject Transactions', '/dashboard/approve_reject_transactions']],
+    ],
     ['dashboard/users', [D, ['Users', '/dashboard/users']]],
-    ['dashboard/users/add?id=4', [D, ['Users', '/dashboard/users'], ['Add', '/dashboard/users/add']]],
+    [
+      'dashboard/users/add?id=4',
+      [D, ['Users', '/dashboard/users'], ['Add', '/dashboard/users/add']],
+    ],
   ];
   for (const [address, trail] of trails) {
-    test(`/${address} shows ${trail.map(([label]) => label).join(' > ')}`, async ({ page, sandbox }) => {
+    test(`/${address} shows ${trail.map(([label]) => label).join(' > ')}`, async ({
+      page,
+      sandbox,
+    }) => {
       await seedSession(page, sandbox, 'nt@korva.test');
       await page.goto(screen(address));
       await expect(crumbs(page)).toHaveText(trail.map(([label]) => label));
-      const hrefs = await crumbs(page).evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      const hrefs = await crumbs(page).evaluateAll((links) =>
+        links.map((a) => a.getAttribute('href')),
+      );
       // Item addresses keep the page's own file name, so that opening one elsewhere still finds the page.
-      expect(hrefs).toEqual(trail.map(([, url]) => `${new URL(screen(''), page.url()).href.replace(/#.*$/, '')}#${url}`));
-      await expect(page.locator('app-breadcrumb .separator')).toHaveText(Array(trail.length - 1).fill(' >'), { useInnerText: false });
+      expect(hrefs).toEqual(
+        trail.map(
+          ([, url]) => `${new URL(screen(''), page.url()).href.replace(/#.*$/, '')}#${url}`,
+        ),
+      );
+      await expect(page.locator('app-breadcrumb .separator')).toHaveText(
+        Array(trail.length - 1).fill(' >'),
+        { useInnerText: false },
+      );
     });
   }
 
@@ -61,7 +103,10 @@ test.describe('breadcrumb trail', () => {
     await expect(page.locator('app-breadcrumb *')).toHaveCount(0);
   });
 
-  test('an item opens its own address without the query or matrix values of the current one', async ({ page, sandbox }) => {
+  test('an item opens its own address without the query or matrix values of the current one', async ({
+    page,
+    sandbox,
+  }) => {
     await seedSession(page, sandbox, 'nt@korva.test');
     await page.goto(screen('dashboard/list/transaction_edit/5;query=x;typeId=1'));
     await crumbs(page).last().click();
@@ -77,7 +122,9 @@ test.describe('breadcrumb trail', () => {
 });
 
 test.describe('top bar', () => {
-  test('after the first sign-in of a run the dashboard shows the back arrow; a click hides it and stays', async ({ page }) => {
+  test('after the first sign-in of a run the dashboard shows the back arrow; a click hides it and stays', async ({
+    page,
+  }) => {
     await page.goto(screen(''));
     await signInThroughForm(page);
     await expect(bar(page)).toHaveCSS('height', '80px');
@@ -98,7 +145,9 @@ test.describe('top bar', () => {
     await expect(backArrow(page)).toBeVisible();
   });
 
-  test('the back history lives for the whole run, across a sign-out and a new bar', async ({ page }) => {
+  test('the back history lives for the whole run, across a sign-out and a new bar', async ({
+    page,
+  }) => {
     await page.goto(screen(''));
     await signInThroughForm(page);
     await signOut(page).click();
@@ -106,16 +155,24 @@ test.describe('top bar', () => {
     await signInThroughForm(page);
     // The history holds the first dashboard, the sign-in screen and this dashboard: one step back goes
     // to the sign-in screen (which asks its query and forwards) and keeps the arrow.
-    const signInOpened = page.waitForResponse((r) => r.url().includes('/zila/api/two_factor_enabled'));
+    const signInOpened = page.waitForResponse((r) =>
+      r.url().includes('/zila/api/two_factor_enabled'),
+    );
     await backArrow(page).click();
     await signInOpened;
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect(backArrow(page)).toBeVisible();
   });
 
-  test('the logo and the title open the sign-in route, which forwards to the dashboard', async ({ page, sandbox }) => {
+  test('the logo and the title open the sign-in route, which forwards to the dashboard', async ({
+    page,
+    sandbox,
+  }) => {
     await seedSession(page, sandbox, 'za@korva.test');
-    for (const target of [page.locator('app-nav-bar .org-logo'), page.locator('app-nav-bar .title')]) {
+    for (const target of [
+      page.locator('app-nav-bar .org-logo'),
+      page.locator('app-nav-bar .title'),
+    ]) {
       await page.goto(screen('dashboard/pan_action'));
       await sandbox.clearRequests();
       await target.click();
@@ -126,7 +183,10 @@ test.describe('top bar', () => {
     await expect(page.locator('app-nav-bar .title')).toHaveText('केज़ संघ');
   });
 
-  test('shows the stored name, none for an empty one, and the user picture does nothing', async ({ page, sandbox }) => {
+  test('shows the stored name, none for an empty one, and the user picture does nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await seedSession(page, sandbox, 'za@korva.test');
     await page.goto(screen('dashboard'));
     await expect(page.locator('app-nav-bar .username')).toHaveText('Eshan Kulkarni');
@@ -139,7 +199,10 @@ test.describe('top bar', () => {
     await expect(bar(page)).toBeVisible();
   });
 
-  test('sign-out with a server that never answers sends one request and clears the session within 1000 ms', async ({ page, sandbox }) => {
+  test('sign-out with a server that never answers sends one request and clears the session within 1000 ms', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await seedSession(page, sandbox, 'na@korva.test');
     await page.goto(screen('dashboard'));

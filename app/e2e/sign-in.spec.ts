@@ -2,22 +2,40 @@ import { Page } from '@playwright/test';
 
 import { PASSWORD, expect, screen, seedSession, test } from './support';
 
-const DEACTIVATED = 'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
+const DEACTIVATED =
+  'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
 const LOGIN = '/zila/api/login';
 const SUBMIT_OTP = '/zila/api/submit_otp';
 const RESEND_OTP = '/zila/api/resend_otp';
 
 const SESSION_KEYS = [
-  'authStatus', 'authToken', 'refreshToken', 'userId', 'userEmail', 'userPhone', 'permissions', 'userRole',
-  'userCallingRole', 'userCallCenter', 'userName', 'countryState', 'isCallingEnable', 'isTeamLead',
-  'manualCallingEnabled', 'states', 'systemLanguage', 'is_state_zone_available', 'stateDeletionAllowed',
+  'authStatus',
+  'authToken',
+  'refreshToken',
+  'userId',
+  'userEmail',
+  'userPhone',
+  'permissions',
+  'userRole',
+  'userCallingRole',
+  'userCallCenter',
+  'userName',
+  'countryState',
+  'isCallingEnable',
+  'isTeamLead',
+  'manualCallingEnabled',
+  'states',
+  'systemLanguage',
+  'is_state_zone_available',
+  'stateDeletionAllowed',
 ];
 
 const emailField = (page: Page) => page.getByPlaceholder('Email Address');
 const passwordField = (page: Page) => page.getByPlaceholder('Password');
 const codeField = (page: Page) => page.getByPlaceholder('OTP');
 const countdown = (page: Page) => page.locator('app-home .countdown');
-const notice = (page: Page, text: string) => page.locator('.mdc-snackbar__label', { hasText: text }).last();
+const notice = (page: Page, text: string) =>
+  page.locator('.mdc-snackbar__label', { hasText: text }).last();
 const stepOneButton = (page: Page) => page.locator('app-home button[type=submit]');
 
 async function openSignIn(page: Page): Promise<void> {
@@ -77,7 +95,10 @@ test.describe('sign-in: step 1', () => {
     ['a failed query', null, 'Login'],
   ];
   for (const [name, reply, label] of labels) {
-    test(`two-factor query with ${name} labels the button "${label}"`, async ({ page, sandbox }) => {
+    test(`two-factor query with ${name} labels the button "${label}"`, async ({
+      page,
+      sandbox,
+    }) => {
       await sandbox.fault(
         reply
           ? { path: '/zila/api/two_factor_enabled', json: reply }
@@ -119,11 +140,17 @@ test.describe('sign-in: step 1', () => {
     await stepOneButton(page).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     const [login] = await sandbox.requests(LOGIN);
-    expect(JSON.parse(login.body)).toEqual({ email: 'na@korva.test', password: PASSWORD, app: 'KORVA_COLLECTION' });
+    expect(JSON.parse(login.body)).toEqual({
+      email: 'na@korva.test',
+      password: PASSWORD,
+      app: 'KORVA_COLLECTION',
+    });
     expect(login.headers['authorization']).toBeUndefined();
   });
 
-  test('a short password keeps the button disabled and says so once left; a 26th character is not taken', async ({ page }) => {
+  test('a short password keeps the button disabled and says so once left; a 26th character is not taken', async ({
+    page,
+  }) => {
     await page.goto(screen(''));
     await emailField(page).fill('na@korva.test');
     await passwordField(page).fill('abcde');
@@ -139,7 +166,10 @@ test.describe('sign-in: step 1', () => {
     await expect(page.locator('app-home mat-error')).toHaveCount(0);
   });
 
-  test('Enter in the password field signs in only while both fields are valid', async ({ page, sandbox }) => {
+  test('Enter in the password field signs in only while both fields are valid', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto(screen(''));
     await expect(emailField(page)).toBeFocused();
     await fillCredentials(page, 'Na@korva.test');
@@ -178,7 +208,9 @@ test.describe('sign-in: step 1', () => {
 });
 
 test.describe('sign-in: session', () => {
-  test('a direct sign-in writes the 19 keys in order and opens the dashboard 1000 ms later, the bar shown meanwhile', async ({ page }) => {
+  test('a direct sign-in writes the 19 keys in order and opens the dashboard 1000 ms later, the bar shown meanwhile', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const writes: [string, string][] = [];
       (window as any).__writes = writes;
@@ -202,7 +234,10 @@ test.describe('sign-in: session', () => {
     expect(stored['userId']).toBe('2');
     expect(stored['userName']).toBe('Bina Rao');
     expect(stored['isTeamLead']).toBe('false');
-    expect(JSON.parse(stored['permissions'])).toContainEqual({ permission_name: 'IndianDonationForm', action: 'Create' });
+    expect(JSON.parse(stored['permissions'])).toContainEqual({
+      permission_name: 'IndianDonationForm',
+      action: 'Create',
+    });
     expect(JSON.parse(stored['countryState'])).toEqual({ id: 1, name: 'Maharashtra' });
     expect(JSON.parse(stored['states'])).toHaveLength(5);
     expect((await storedKeys(page)).sort()).toEqual([...SESSION_KEYS].sort());
@@ -219,7 +254,10 @@ test.describe('sign-in: session', () => {
     await expect(page.locator('app-nav-bar .username')).toHaveText('Bina Rao');
   });
 
-  test('opening the sign-in screen with a stored session still asks the two-factor query and opens the dashboard', async ({ page, sandbox }) => {
+  test('opening the sign-in screen with a stored session still asks the two-factor query and opens the dashboard', async ({
+    page,
+    sandbox,
+  }) => {
     await seedSession(page, sandbox, 'na@korva.test');
     await sandbox.clearRequests();
     await page.goto(screen(''));
@@ -229,13 +267,24 @@ test.describe('sign-in: session', () => {
 
   const malformed: [string, object, string][] = [
     ['tokens but no user', { auth_token: 'a1', refresh_token: 'r1' }, 'Something went wrong'],
-    ['no refresh token', { auth_token: 'a1', user: { id: 9, name: 'X' }, message: 'Half a session' }, 'Half a session'],
-    ['an empty access token', { auth_token: '', refresh_token: 'r1', user: { id: 9 }, message: 'Empty token' }, 'Empty token'],
+    [
+      'no refresh token',
+      { auth_token: 'a1', user: { id: 9, name: 'X' }, message: 'Half a session' },
+      'Half a session',
+    ],
+    [
+      'an empty access token',
+      { auth_token: '', refresh_token: 'r1', user: { id: 9 }, message: 'Empty token' },
+      'Empty token',
+    ],
     ['neither token nor code request', { message: 'Try again later' }, 'Try again later'],
     ['nothing at all', {}, 'Something went wrong'],
   ];
   for (const [name, reply, text] of malformed) {
-    test(`a sign-in reply with ${name} writes nothing and stays on step 1`, async ({ page, sandbox }) => {
+    test(`a sign-in reply with ${name} writes nothing and stays on step 1`, async ({
+      page,
+      sandbox,
+    }) => {
       await sandbox.fault({ path: LOGIN, json: reply, times: 1 });
       await page.goto(screen(''));
       await fillCredentials(page, 'na@korva.test');
@@ -250,9 +299,16 @@ test.describe('sign-in: session', () => {
     });
   }
 
-  test('a code reply without a session stays on the code step and writes nothing', async ({ page, sandbox }) => {
+  test('a code reply without a session stays on the code step and writes nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openCodeStep(page);
-    await sandbox.fault({ path: SUBMIT_OTP, json: { auth_token: 'a1', message: 'Partial' }, times: 1 });
+    await sandbox.fault({
+      path: SUBMIT_OTP,
+      json: { auth_token: 'a1', message: 'Partial' },
+      times: 1,
+    });
     await submitCode(page, '246810');
     await expect(notice(page, 'Partial')).toBeVisible();
     await expect(codeField(page)).toBeVisible();
@@ -261,7 +317,10 @@ test.describe('sign-in: session', () => {
 });
 
 test.describe('sign-in: code step', () => {
-  test('counts down from 01:00 after an empty first second, offers "Resend OTP" at 61 s, and signs in with the code', async ({ page, sandbox }) => {
+  test('counts down from 01:00 after an empty first second, offers "Resend OTP" at 61 s, and signs in with the code', async ({
+    page,
+    sandbox,
+  }) => {
     await openCodeStep(page);
     await expect(countdown(page)).toHaveText('');
     await expect(page.getByRole('button', { name: 'Log In' })).toBeDisabled();
@@ -301,7 +360,11 @@ test.describe('sign-in: code step', () => {
 
     await submitCode(page, '246810');
     const submits = await sandbox.requests(SUBMIT_OTP);
-    expect(JSON.parse(submits[1].body)).toEqual({ identification_token: token, otp: '246810', app: 'KORVA_COLLECTION' });
+    expect(JSON.parse(submits[1].body)).toEqual({
+      identification_token: token,
+      otp: '246810',
+      app: 'KORVA_COLLECTION',
+    });
     await expect(page.locator('app-home form')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe('Anil Mehta');
     await page.clock.runFor(1000);
@@ -309,11 +372,19 @@ test.describe('sign-in: code step', () => {
     expect(login).toBeTruthy();
   });
 
-  test('a failed resend shows the link again until the next decrement', async ({ page, sandbox }) => {
+  test('a failed resend shows the link again until the next decrement', async ({
+    page,
+    sandbox,
+  }) => {
     await openCodeStep(page);
     await page.clock.runFor(61_000);
     await expect(countdown(page)).toHaveText('Resend OTP');
-    await sandbox.fault({ path: RESEND_OTP, status: 422, json: { message: 'Too many resends' }, times: 1 });
+    await sandbox.fault({
+      path: RESEND_OTP,
+      status: 422,
+      json: { message: 'Too many resends' },
+      times: 1,
+    });
     await pressAndAwait(page, RESEND_OTP, () => page.getByText('Resend OTP').click());
     await redraw(page);
     await expect(notice(page, 'Too many resends')).toBeVisible();
@@ -324,7 +395,10 @@ test.describe('sign-in: code step', () => {
     await expect(countdown(page)).toHaveText('00:59');
   });
 
-  test('repeated wrong codes deactivate the account: back to step 1 with the e-mail kept', async ({ page, sandbox }) => {
+  test('repeated wrong codes deactivate the account: back to step 1 with the e-mail kept', async ({
+    page,
+    sandbox,
+  }) => {
     await openCodeStep(page, 'st@korva.test');
     await submitCode(page, '111111');
     await submitCode(page, '222222');
@@ -347,17 +421,30 @@ test.describe('sign-in: code step', () => {
     expect(users.find((u) => u.email === 'st@korva.test').active).toBe(false);
   });
 
-  test('only the exact deactivated text returns to step 1, and a new code step goes on counting', async ({ page, sandbox }) => {
+  test('only the exact deactivated text returns to step 1, and a new code step goes on counting', async ({
+    page,
+    sandbox,
+  }) => {
     await openCodeStep(page);
     await page.clock.runFor(11_000);
     await expect(countdown(page)).toHaveText('00:50');
 
-    await sandbox.fault({ path: SUBMIT_OTP, status: 422, json: { message: DEACTIVATED.toUpperCase() }, times: 1 });
+    await sandbox.fault({
+      path: SUBMIT_OTP,
+      status: 422,
+      json: { message: DEACTIVATED.toUpperCase() },
+      times: 1,
+    });
     await submitCode(page, '999');
     await expect(notice(page, DEACTIVATED.toUpperCase())).toBeVisible();
     await expect(codeField(page)).toBeVisible();
 
-    await sandbox.fault({ path: SUBMIT_OTP, status: 422, json: { message: DEACTIVATED }, times: 1 });
+    await sandbox.fault({
+      path: SUBMIT_OTP,
+      status: 422,
+      json: { message: DEACTIVATED },
+      times: 1,
+    });
     await submitCode(page, '999');
     await expect(emailField(page)).toHaveValue('nt@korva.test');
     await expect(passwordField(page)).toHaveValue('');
@@ -372,4 +459,3 @@ test.describe('sign-in: code step', () => {
     await expect(countdown(page)).toHaveText('00:49');
   });
 });
-

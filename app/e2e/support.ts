@@ -34,7 +34,9 @@ export class Sandbox {
     await this.request.post(`${SANDBOX}/__sandbox/settings`, { data: settings });
   }
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const all: LoggedRequest[] = await (await this.request.get(`${SANDBOX}/__sandbox/requests`)).json();
+    const all: LoggedRequest[] = await (
+      await this.request.get(`${SANDBOX}/__sandbox/requests`)
+    ).json();
     return path ? all.filter((r) => r.path === path || r.path.endsWith(path)) : all;
   }
   async clearRequests(): Promise<void> {

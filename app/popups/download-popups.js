@@ -57,7 +57,10 @@ function popupIcon(iconName, props) {
   var icon = popupElement(props && props.title ? 'button' : 'span', {
     id: props && props.id,
     title: props && props.title,
-    className: ICON_CLASS + ' korva-download__icon' + (props && props.className ? ' ' + props.className : ''),
+    className:
+      ICON_CLASS +
+      ' korva-download__icon' +
+      (props && props.className ? ' ' + props.className : ''),
     text: iconName,
   });
   if (icon instanceof HTMLButtonElement) icon.type = 'button';
@@ -78,7 +81,11 @@ function generateTemplete(info) {
   head.append(
     popupIcon('description', { className: 'korva-download__file-icon' }),
     popupElement('span', { className: 'korva-download__name', text: String(info.name) }),
-    popupIcon('close', { id: id + '-close', title: 'Close popup', className: 'korva-download__close' }),
+    popupIcon('close', {
+      id: id + '-close',
+      title: 'Close popup',
+      className: 'korva-download__close',
+    }),
   );
 
   var bar = popupElement('div', { id: id + '-bar', className: 'korva-download__bar' });
@@ -118,7 +125,10 @@ function removePopup(id) {
 /** Arming replaces the click handler, so arming twice still removes the panel once. @param {string} id */
 function armClose(id) {
   var close = document.getElementById(id + '-close');
-  if (close) close.onclick = function () { removePopup(id); };
+  if (close)
+    close.onclick = function () {
+      removePopup(id);
+    };
 }
 
 /** "downloadInProgress": updates the bar and the percentage line. @param {DownloadItemInfo} info */
@@ -143,8 +153,12 @@ function armFileAction(elementId, info, act) {
     var done = bridge ? act(bridge, info.path) : Promise.resolve(false);
     removePopup(info.id);
     done.then(
-      function (ok) { return ok ? undefined : fileNotFound(info.path); },
-      function () { return fileNotFound(info.path); },
+      function (ok) {
+        return ok ? undefined : fileNotFound(info.path);
+      },
+      function () {
+        return fileNotFound(info.path);
+      },
     );
   };
 }
@@ -158,14 +172,21 @@ function fileNotFound(path) {
 /** "downloadCompleted": the completion steps, each only when its element is there. @param {DownloadItemInfo} info */
 function downloadCompleted(info) {
   var id = info.id;
-  if (document.getElementById(id + '-main')) setTimeout(function () { removePopup(id); }, POPUP_REMOVAL_MS);
+  if (document.getElementById(id + '-main'))
+    setTimeout(function () {
+      removePopup(id);
+    }, POPUP_REMOVAL_MS);
   var actions = document.getElementById(id + '-actions');
   if (actions) actions.style.display = '';
   hide(document.getElementById(id + '-per'));
   var status = document.getElementById(id);
   if (status) status.textContent = 'Completed';
-  armFileAction(id + '-folder', info, function (bridge, path) { return bridge.showItemInFolder(path); });
-  armFileAction(id + '-file', info, function (bridge, path) { return bridge.openPath(path); });
+  armFileAction(id + '-folder', info, function (bridge, path) {
+    return bridge.showItemInFolder(path);
+  });
+  armFileAction(id + '-file', info, function (bridge, path) {
+    return bridge.openPath(path);
+  });
   armClose(id);
   var bar = document.getElementById(id + '-bar');
   if (bar) bar.replaceChildren();

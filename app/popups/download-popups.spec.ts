@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const SCRIPT = readFileSync(join(__dirname, 'download-popups.js'), 'utf8');
 
-interface Info { itemTotal: number; received: number; name: string; path: string; id: string }
+interface Info {
+  itemTotal: number;
+  received: number;
+  name: string;
+  path: string;
+  id: string;
+}
 type Listener = (info: Info) => void;
 
 /** Stands in for the shell's bridge: the test sends the messages and answers the calls. */
@@ -16,10 +22,20 @@ class FakeBridge {
   on(channel: string, listener: Listener) {
     this.listeners.set(channel, [...(this.listeners.get(channel) ?? []), listener]);
   }
-  send(channel: string, info: Info) { (this.listeners.get(channel) ?? []).forEach((l) => l(info)); }
-  async openPath(path: string) { this.calls.push(`openPath ${path}`); return this.existing.has(path); }
-  async showItemInFolder(path: string) { this.calls.push(`showItemInFolder ${path}`); return this.existing.has(path); }
-  async showErrorBox(title: string, text: string) { this.calls.push(`box ${title} | ${text}`); }
+  send(channel: string, info: Info) {
+    (this.listeners.get(channel) ?? []).forEach((l) => l(info));
+  }
+  async openPath(path: string) {
+    this.calls.push(`openPath ${path}`);
+    return this.existing.has(path);
+  }
+  async showItemInFolder(path: string) {
+    this.calls.push(`showItemInFolder ${path}`);
+    return this.existing.has(path);
+  }
+  async showErrorBox(title: string, text: string) {
+    this.calls.push(`box ${title} | ${text}`);
+  }
 }
 
 const g = globalThis as unknown as Record<string, any>;
@@ -32,30 +48,55 @@ function load(body = '<app-root></app-root><div id="main"></div>') {
   (0, eval)(SCRIPT);
 }
 
-const info = (id: string, itemTotal: number, received = 0, name = `${id}.pdf`): Info =>
-  ({ id, itemTotal, received, name, path: `/home/u/Downloads/${name}`, });
+const info = (id: string, itemTotal: number, received = 0, name = `${id}.pdf`): Info => ({
+  id,
+  itemTotal,
+  received,
+  name,
+  path: `/home/u/Downloads/${name}`,
+});
 const $ = (id: string) => document.getElementById(id) as HTMLElement | null;
 const shown = (el: HTMLElement | null) => el !== null && el.style.display !== 'none';
 const popups = () => [...document.getElementById('main')!.children].map((c) => c.id);
 const click = (id: string) => $(id)!.click();
 
-beforeEach(() => { vi.useFakeTimers(); load(); });
-afterEach(() => { vi.useRealTimers(); delete g['korvaShell']; });
+beforeEach(() => {
+  vi.useFakeTimers();
+  load();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete g['korvaShell'];
+});
 
 describe('size and percentage texts', () => {
   it.each([
-    [0, '0 bytes'], ['no number', '0 bytes'], [NaN, '0 bytes'], [1, '1 bytes'], [1023, '1023 bytes'], [1024, '1.0 KB'],
-    [1280, '1.3 KB'], [1536, '1.5 KB'], [10230, '10.0 KB'], [10240, '10 KB'], [1048575, '1024 KB'], [1048576, '1.0 MB'],
+    [0, '0 bytes'],
+    ['no number', '0 bytes'],
+    [NaN, '0 bytes'],
+    [1, '1 bytes'],
+    [1023, '1023 bytes'],
+    [1024, '1.0 KB'],
+    [1280, '1.3 KB'],
+    [1536, '1.5 KB'],
+    [10230, '10.0 KB'],
+    [10240, '10 KB'],
+    [1048575, '1024 KB'],
+    [1048576, '1.0 MB'],
     [5 * 1024 ** 3, '5.0 GB'],
   ])('%j bytes read %s', (total, text) => {
     expect(g['sizeText'](total)).toBe(text);
   });
 
-  it.each([[1023, 1024, '100%'], [1, 200, '1%'], [0, 1024, '0%'], [512, 1024, '50%'], [100, 0, '0%']])(
-    '%i of %i bytes read %s', (received, total, text) => {
-      expect(g['percentageText'](received, total)).toBe(text);
-    },
-  );
+  it.each([
+    [1023, 1024, '100%'],
+    [1, 200, '1%'],
+    [0, 1024, '0%'],
+    [512, 1024, '50%'],
+    [100, 0, '0%'],
+  ])('%i of %i bytes read %s', (received, total, text) => {
+    expect(g['percentageText'](received, total)).toBe(text);
+  });
 });
 
 describe('a pop-up', () => {
@@ -143,7 +184,15 @@ describe('two downloads at once', () => {
   it('share one fixed spot at the bottom right, above the screens', () => {
     const css = readFileSync(join(__dirname, 'download-popups.css'), 'utf8');
     const rule = /\.korva-download \{([^}]*)\}/.exec(css)![1];
-    for (const decl of ['position: fixed', 'bottom: 10px', 'right: 11px', 'width: 35%', 'height: 122px', 'z-index: 999', 'border-radius']) {
+    for (const decl of [
+      'position: fixed',
+      'bottom: 10px',
+      'right: 11px',
+      'width: 35%',
+      'height: 122px',
+      'z-index: 999',
+      'border-radius',
+    ]) {
       expect(rule).toContain(decl);
     }
   });
@@ -155,8 +204,12 @@ describe('file actions', () => {
     bridge.send('downloadCompleted', info('a', 10, 10));
   });
 
-  it.each([['a-file', 'openPath'], ['a-folder', 'showItemInFolder']])(
-    '%s on an existing file asks the host, closes the pop-up and shows no box', async (button, call) => {
+  it.each([
+    ['a-file', 'openPath'],
+    ['a-folder', 'showItemInFolder'],
+  ])(
+    '%s on an existing file asks the host, closes the pop-up and shows no box',
+    async (button, call) => {
       bridge.existing.add('/home/u/Downloads/a.pdf');
       click(button);
       expect(popups()).toEqual([]);
@@ -165,8 +218,12 @@ describe('file actions', () => {
     },
   );
 
-  it.each([['a-file', 'openPath'], ['a-folder', 'showItemInFolder']])(
-    '%s on a deleted file closes the pop-up and shows File not found with the path', async (button, call) => {
+  it.each([
+    ['a-file', 'openPath'],
+    ['a-folder', 'showItemInFolder'],
+  ])(
+    '%s on a deleted file closes the pop-up and shows File not found with the path',
+    async (button, call) => {
       click(button);
       expect(popups()).toEqual([]);
       await vi.runAllTimersAsync();

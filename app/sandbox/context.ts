@@ -10,7 +10,9 @@ export interface SandboxContext {
   clock: SandboxClock;
   tokens: TokenStore;
   /** Wraps a handler so that it runs only for a valid access token, with the user passed in. */
-  authed(handler: (req: SandboxRequest, user: SandboxUser) => SandboxReply | Promise<SandboxReply>): Handler;
+  authed(
+    handler: (req: SandboxRequest, user: SandboxUser) => SandboxReply | Promise<SandboxReply>,
+  ): Handler;
 }
 
 export const ZILA = '/zila/api/';
@@ -18,11 +20,16 @@ export const API = '/api/v1/';
 
 /** The bare token of an Authorization header: sent raw, or as "Bearer <token>" after a renewal. */
 export function bearerToken(header: string | string[] | undefined): string {
-  const text = Array.isArray(header) ? header[0] : header ?? '';
+  const text = Array.isArray(header) ? header[0] : (header ?? '');
   return text.startsWith('Bearer ') ? text.slice(7) : text;
 }
 
-export function makeContext(router: Router, store: Store, clock: SandboxClock, tokens: TokenStore): SandboxContext {
+export function makeContext(
+  router: Router,
+  store: Store,
+  clock: SandboxClock,
+  tokens: TokenStore,
+): SandboxContext {
   return {
     router,
     store,

@@ -35,7 +35,9 @@ export class Control {
   log: LoggedRequest[] = [];
 
   takeFault(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    const fault = this.faults.find(
+      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
+    );
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -87,11 +89,15 @@ export class Control {
       if (typeof req.json?.twoFactor === 'boolean') store.twoFactor = req.json.twoFactor;
       return ok({ twoFactor: store.twoFactor });
     });
-    router.get('/__sandbox/requests', () => ok(this.log.filter((r) => !r.path.startsWith('/__sandbox/'))));
+    router.get('/__sandbox/requests', () =>
+      ok(this.log.filter((r) => !r.path.startsWith('/__sandbox/'))),
+    );
     router.post('/__sandbox/requests/clear', () => {
       this.log = [];
       return ok({ cleared: true });
     });
-    router.get('/__sandbox/store/:name', (req): SandboxReply => ok((store as any)[req.params['name']] ?? store.extra[req.params['name']]));
+    router.get('/__sandbox/store/:name', (req): SandboxReply =>
+      ok((store as any)[req.params['name']] ?? store.extra[req.params['name']]),
+    );
   }
 }

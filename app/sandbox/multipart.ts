@@ -13,11 +13,13 @@ const CRLF = Buffer.from('\r\n');
 export function multipartBoundary(contentType: string | undefined): string | undefined {
   if (!contentType || !/^multipart\/form-data/i.test(contentType)) return undefined;
   const found = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return found ? found[1] ?? found[2] : undefined;
+  return found ? (found[1] ?? found[2]) : undefined;
 }
 
 function headerParam(header: string, key: string): string | undefined {
-  const found = new RegExp(`(?:^|;)\\s*${key}="([^"]*)"`, 'i').exec(header) ?? new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(header);
+  const found =
+    new RegExp(`(?:^|;)\\s*${key}="([^"]*)"`, 'i').exec(header) ??
+    new RegExp(`(?:^|;)\\s*${key}=([^;]*)`, 'i').exec(header);
   return found ? found[1].trim() : undefined;
 }
 
@@ -39,7 +41,11 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
     const split = raw.indexOf('\r\n\r\n');
     if (split < 0) return undefined;
     const headers = raw.subarray(0, split).toString('utf8').split('\r\n');
-    const header = (name: string) => headers.find((h) => h.toLowerCase().startsWith(`${name}:`))?.slice(name.length + 1).trim();
+    const header = (name: string) =>
+      headers
+        .find((h) => h.toLowerCase().startsWith(`${name}:`))
+        ?.slice(name.length + 1)
+        .trim();
     const disposition = header('content-disposition') ?? '';
     const name = headerParam(disposition, 'name');
     if (name === undefined) return undefined;

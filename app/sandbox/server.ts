@@ -78,10 +78,15 @@ export function startSandbox(port: number, host = '127.0.0.1'): Promise<Server> 
       };
       if (!path.startsWith('/__sandbox/')) control.record(request, clock.now());
 
-      const fault = path.startsWith('/__sandbox/') ? undefined : control.takeFault(request.method, path);
+      const fault = path.startsWith('/__sandbox/')
+        ? undefined
+        : control.takeFault(request.method, path);
       if (fault?.hang) return; // left pending on purpose
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault && (fault.status !== undefined || fault.json !== undefined || fault.text !== undefined)) {
+      if (
+        fault &&
+        (fault.status !== undefined || fault.json !== undefined || fault.text !== undefined)
+      ) {
         const reply: SandboxReply = { status: fault.status ?? 200 };
         if (fault.json !== undefined) reply.json = fault.json;
         else if (fault.text !== undefined) reply.body = fault.text;
@@ -102,6 +107,6 @@ export function startSandbox(port: number, host = '127.0.0.1'): Promise<Server> 
 
 if (require.main === module) {
   const arg = process.argv.indexOf('--port');
-  const port = Number(arg > 0 ? process.argv[arg + 1] : process.env['SANDBOX_PORT'] ?? 4300);
+  const port = Number(arg > 0 ? process.argv[arg + 1] : (process.env['SANDBOX_PORT'] ?? 4300));
   startSandbox(port).then(() => console.log(`Sandbox server on http://127.0.0.1:${port}/`));
 }

@@ -64,9 +64,12 @@ export class Store {
 
   reset(): void {
     this.users = fixture<{ users: SandboxUser[] }>('users.json').users;
-    const locations = fixture<{ states: Location[]; zilas: Location[]; mandals: Location[]; postalStates: Location[] }>(
-      'locations.json',
-    );
+    const locations = fixture<{
+      states: Location[];
+      zilas: Location[];
+      mandals: Location[];
+      postalStates: Location[];
+    }>('locations.json');
     this.states = locations.states;
     this.zilas = locations.zilas;
     this.mandals = locations.mandals;

@@ -22,7 +22,10 @@ export class TokenStore {
   issue(userId: number): { access_token: string; refresh_token: string } {
     const access_token = `acc_${randomBytes(12).toString('hex')}`;
     const refresh_token = `ref_${randomBytes(12).toString('hex')}`;
-    this.access.set(access_token, { userId, expiresAt: this.clock.now().getTime() + this.accessLifetimeMs });
+    this.access.set(access_token, {
+      userId,
+      expiresAt: this.clock.now().getTime() + this.accessLifetimeMs,
+    });
     this.refresh.set(refresh_token, userId);
     return { access_token, refresh_token };
   }

@@ -10,7 +10,8 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const env = { ...process.env, CI: 'true', NG_CLI_ANALYTICS: 'false' };
-const run = (cmd, args, extra = {}) => spawnSync(cmd, args, { cwd: app, stdio: 'inherit', env: { ...env, ...extra } }).status;
+const run = (cmd, args, extra = {}) =>
+  spawnSync(cmd, args, { cwd: app, stdio: 'inherit', env: { ...env, ...extra } }).status;
 
 // Each step runs even when an earlier one failed, so that one report never hides another.
 const built = run('timeout', ['600', 'node', 'scripts/build-e2e.mjs']) === 0;

@@ -6,9 +6,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
-const run = (args) => spawnSync('npx', args, { cwd: app, stdio: 'inherit', env: process.env }).status;
+const run = (args) =>
+  spawnSync('npx', args, { cwd: app, stdio: 'inherit', env: process.env }).status;
 
-if (!['dist/e2e/browser', 'dist/app/browser'].some((dir) => existsSync(join(app, dir, 'index.html')))) {
+if (
+  !['dist/e2e/browser', 'dist/app/browser'].some((dir) => existsSync(join(app, dir, 'index.html')))
+) {
   run(['ng', 'build', '--configuration', 'development']);
 }
 const unit = run(['vitest', 'run', '--config', 'vitest.shell.config.ts']);

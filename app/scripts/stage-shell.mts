@@ -10,5 +10,9 @@ import { releaseSettings, RELEASE, stageApp } from '../shell/packaging.js';
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
 const compiled = join(app, RELEASE.builds, 'shell-out');
 rmSync(compiled, { recursive: true, force: true });
-execFileSync('npx', ['tsc', '-p', 'tsconfig.shell.json', '--noEmit', 'false', '--outDir', compiled], { cwd: app, stdio: 'inherit' });
+execFileSync(
+  'npx',
+  ['tsc', '-p', 'tsconfig.shell.json', '--noEmit', 'false', '--outDir', compiled],
+  { cwd: app, stdio: 'inherit' },
+);
 console.log(`Staged ${stageApp(app, compiled, releaseSettings(process.env))}`);

@@ -26,19 +26,32 @@ function electronBinary() {
 }
 
 function chromium() {
-  for (const name of [process.env.KORVA_CHROMIUM, process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+  for (const name of [
+    process.env.KORVA_CHROMIUM,
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ]) {
     if (name && existsSync(name)) return name;
   }
   return undefined;
 }
 
-execFileSync('npx', ['ng', 'build', '--configuration', 'development'], { cwd: app, stdio: 'inherit' });
-const children = [spawn('npx', ['tsx', 'sandbox/server.ts', '--port', '4300'], { cwd: app, stdio: 'inherit' })];
+execFileSync('npx', ['ng', 'build', '--configuration', 'development'], {
+  cwd: app,
+  stdio: 'inherit',
+});
+const children = [
+  spawn('npx', ['tsx', 'sandbox/server.ts', '--port', '4300'], { cwd: app, stdio: 'inherit' }),
+];
 process.on('exit', () => children.forEach((c) => c.kill()));
 process.on('SIGINT', () => process.exit(0));
 process.on('SIGTERM', () => process.exit(0));
 
-const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY) || process.platform === 'win32' || process.platform === 'darwin';
+const hasDisplay =
+  Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY) ||
+  process.platform === 'win32' ||
+  process.platform === 'darwin';
 const electron = electronBinary();
 const browser = chromium();
 
@@ -47,16 +60,26 @@ if (hasDisplay && (electron || browser)) {
   if (electron) {
     // Electron runs the compiled shell from a staged application folder.
     execFileSync('npx', ['tsx', 'scripts/stage-shell.mts'], { cwd: app, stdio: 'inherit' });
-    shell = spawn(electron, [join(app, 'builds', 'app')], { cwd: app, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'dev' } });
+    shell = spawn(electron, [join(app, 'builds', 'app')], {
+      cwd: app,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'dev' },
+    });
   } else {
     shell = spawn(process.execPath, ['--import', 'tsx', 'main.mts'], {
-      cwd: app, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'dev', KORVA_CHROMIUM: browser },
+      cwd: app,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'dev', KORVA_CHROMIUM: browser },
     });
   }
   children.push(shell);
-  console.log('Korva Collection: the desktop shell is open (sandbox server on http://127.0.0.1:4300/)');
+  console.log(
+    'Korva Collection: the desktop shell is open (sandbox server on http://127.0.0.1:4300/)',
+  );
   shell.on('exit', (code) => process.exit(code ?? 0));
 } else {
   await serveFolder(join(app, 'dist/app/browser'), WEB_PORT);
-  console.log(`Korva Collection: open http://127.0.0.1:${WEB_PORT}/index.html (sandbox server on http://127.0.0.1:4300/)`);
+  console.log(
+    `Korva Collection: open http://127.0.0.1:${WEB_PORT}/index.html (sandbox server on http://127.0.0.1:4300/)`,
+  );
 }

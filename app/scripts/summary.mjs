@@ -8,21 +8,31 @@ const reports = join(dirname(fileURLToPath(import.meta.url)), '..', 'reports');
 
 function vitest(file) {
   const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.success === false && !r.numFailedTests ? 1 : 0) };
+  return {
+    passed: r.numPassedTests ?? 0,
+    failed: (r.numFailedTests ?? 0) + (r.success === false && !r.numFailedTests ? 1 : 0),
+  };
 }
 
 function playwright(file) {
   const r = JSON.parse(readFileSync(file, 'utf8'));
   const s = r.stats ?? {};
   if (s.flaky) console.error(`${s.flaky} end-to-end test(s) passed only on their second try`);
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) + (r.errors?.length ? 1 : 0) };
+  return {
+    passed: (s.expected ?? 0) + (s.flaky ?? 0),
+    failed: (s.unexpected ?? 0) + (r.errors?.length ? 1 : 0),
+  };
 }
 
 const expected = [
   ['unit.json', vitest],
   ['e2e.json', playwright],
-  ...(existsSync(join(reports, 'shell.json')) || process.env.EXPECT_SHELL ? [['shell.json', vitest]] : []),
-  ...(existsSync(join(reports, 'shell-e2e.json')) || process.env.EXPECT_SHELL ? [['shell-e2e.json', vitest]] : []),
+  ...(existsSync(join(reports, 'shell.json')) || process.env.EXPECT_SHELL
+    ? [['shell.json', vitest]]
+    : []),
+  ...(existsSync(join(reports, 'shell-e2e.json')) || process.env.EXPECT_SHELL
+    ? [['shell-e2e.json', vitest]]
+    : []),
 ];
 
 let passed = 0;

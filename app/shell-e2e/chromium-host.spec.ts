@@ -1,11 +1,28 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ChromiumHost } from '../shell/chromium/host.js';
 import { start } from '../shell/start.js';
-import { APP, appFixture, boxText, inPage, startFeedServer, startXvfb, waitFor, type Fixture } from './harness.js';
+import {
+  APP,
+  appFixture,
+  boxText,
+  inPage,
+  startFeedServer,
+  startXvfb,
+  waitFor,
+  type Fixture,
+} from './harness.js';
 
 const PORT = Number(process.env['SHELL_FEED_PORT'] ?? 4342);
 const FEED = `http://127.0.0.1:${PORT}/prod/installer/`;
@@ -21,11 +38,22 @@ beforeAll(async () => {
   xvfb = await startXvfb();
   server = await startFeedServer(PORT);
   fixture = appFixture(FEED);
-  host = new ChromiumHost(fixture.appDir, { ...process.env, ...fixture.env, DISPLAY: xvfb.display, NODE_ENV: '' }, [],
-    (code) => exits.push(code));
+  host = new ChromiumHost(
+    fixture.appDir,
+    { ...process.env, ...fixture.env, DISPLAY: xvfb.display, NODE_ENV: '' },
+    [],
+    (code) => exits.push(code),
+  );
   await start(host);
-  await waitFor('the interface page', async () => host.windows[0]
-    && inPage(host, `!!(document.querySelector('app-root') && document.getElementById('main') && window.korvaShell)`));
+  await waitFor(
+    'the interface page',
+    async () =>
+      host.windows[0] &&
+      inPage(
+        host,
+        `!!(document.querySelector('app-root') && document.getElementById('main') && window.korvaShell)`,
+      ),
+  );
 }, 60_000);
 
 afterAll(async () => {
@@ -39,31 +67,52 @@ afterAll(async () => {
 /** Starts a download the way a page's own link would, from a frame of the page. */
 async function download(name: string, size: number, parts: number): Promise<string> {
   const before = await inPage<number>(host, `document.getElementById('main').children.length`);
-  await inPage(host, `(() => { const f = document.createElement('iframe'); f.style.display = 'none';
-    f.src = 'http://127.0.0.1:${PORT}/files/${name}?size=${size}&parts=${parts}'; document.body.append(f); })()`);
+  await inPage(
+    host,
+    `(() => { const f = document.createElement('iframe'); f.style.display = 'none';
+    f.src = 'http://127.0.0.1:${PORT}/files/${name}?size=${size}&parts=${parts}'; document.body.append(f); })()`,
+  );
   const panelId = await waitFor('a new pop-up', () =>
-    inPage<string>(host, `document.getElementById('main').children[${before}]?.id`));
+    inPage<string>(host, `document.getElementById('main').children[${before}]?.id`),
+  );
   return panelId.slice(0, -'-main'.length);
 }
 
-const text = (id: string) => inPage<string | null>(host, `document.getElementById(${JSON.stringify(id)})?.textContent ?? null`);
-const visible = (id: string) => inPage<boolean>(host,
-  `(() => { const e = document.getElementById(${JSON.stringify(id)}); return !!e && getComputedStyle(e).display !== 'none'; })()`);
+const text = (id: string) =>
+  inPage<string | null>(
+    host,
+    `document.getElementById(${JSON.stringify(id)})?.textContent ?? null`,
+  );
+const visible = (id: string) =>
+  inPage<boolean>(
+    host,
+    `(() => { const e = document.getElementById(${JSON.stringify(id)}); return !!e && getComputedStyle(e).display !== 'none'; })()`,
+  );
 
 describe('the Chromium host', () => {
   it('opens the interface page in a 1024 × 768 window', async () => {
     const window = host.windows[0] as unknown as { cdp: any; targetId: string };
-    const { bounds } = await window.cdp.send('Browser.getWindowForTarget', { targetId: window.targetId });
+    const { bounds } = await window.cdp.send('Browser.getWindowForTarget', {
+      targetId: window.targetId,
+    });
     expect([bounds.width, bounds.height]).toEqual([1024, 768]);
-    expect(await inPage(host, 'location.protocol + location.pathname.slice(-11)')).toBe('file:/index.html');
+    expect(await inPage(host, 'location.protocol + location.pathname.slice(-11)')).toBe(
+      'file:/index.html',
+    );
     // The page's module scripts really ran from the local file: the root screen is drawn.
-    await waitFor('the root screen', () => inPage<boolean>(host, `!!document.querySelector('app-root app-breadcrumb')`));
+    await waitFor('the root screen', () =>
+      inPage<boolean>(host, `!!document.querySelector('app-root app-breadcrumb')`),
+    );
   });
 
   it('shows that the newer release has been downloaded, after checking it', async () => {
-    const [box] = await waitFor('the update box', async () => (await host.openBoxes()).length > 0 && host.openBoxes());
+    const [box] = await waitFor(
+      'the update box',
+      async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
+    );
     expect(await boxText(host, box.targetId)).toBe(
-      'Korva Collection | The release TalvoKorva 1.0.175862278 has been downloaded. Please click OK and Restart your application.');
+      'Korva Collection | The release TalvoKorva 1.0.175862278 has been downloaded. Please click OK and Restart your application.',
+    );
     await waitFor('the box to close', async () => (await host.openBoxes()).length === 0);
     const saved = join(fixture.env['KORVA_DATA_DIR'], 'updates', 'TalvoKorva-1.0.175862278.nupkg');
     expect(readFileSync(saved, 'utf8')).toBe('a release package');
@@ -71,8 +120,12 @@ describe('the Chromium host', () => {
 
   it('draws a pop-up with name, size and progress, then Completed with its actions, gone 5000 ms later', async () => {
     const id = await download('report.xlsx', 307200, 6);
-    expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain('report.xlsx');
-    expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain('300 KB');
+    expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain(
+      'report.xlsx',
+    );
+    expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain(
+      '300 KB',
+    );
     const running = await waitFor('a running percentage', async () => {
       const per = await text(`${id}-per`);
       return per && per !== '0%' && per !== '100%' && per;
@@ -85,13 +138,21 @@ describe('the Chromium host', () => {
     expect(await inPage(host, `document.getElementById('${id}-progress')`)).toBeNull();
 
     const window = host.windows[0] as unknown as { cdp: any; sessionId: string };
-    const shot = await window.cdp.send('Page.captureScreenshot', { format: 'png' }, window.sessionId);
+    const shot = await window.cdp.send(
+      'Page.captureScreenshot',
+      { format: 'png' },
+      window.sessionId,
+    );
     mkdirSync(join(APP, 'reports'), { recursive: true });
     writeFileSync(SCREENSHOT, Buffer.from(shot.data, 'base64'));
 
     const saved = join(fixture.downloads, 'report.xlsx');
     expect(statSync(saved).size).toBe(307200);
-    await waitFor('the pop-up to go', async () => (await inPage(host, `!document.getElementById('${id}-main')`)) as boolean, 8000);
+    await waitFor(
+      'the pop-up to go',
+      async () => (await inPage(host, `!document.getElementById('${id}-main')`)) as boolean,
+      8000,
+    );
     expect(Date.now() - completedAt).toBeGreaterThan(4000);
   }, 40_000);
 
@@ -102,9 +163,14 @@ describe('the Chromium host', () => {
     unlinkSync(saved);
     await inPage(host, `document.getElementById('${id}-file').click()`);
     expect(await inPage(host, `!document.getElementById('${id}-main')`)).toBe(true);
-    const [box] = await waitFor('the error box', async () => (await host.openBoxes()).length > 0 && host.openBoxes());
+    const [box] = await waitFor(
+      'the error box',
+      async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
+    );
     expect(box.title).toBe('File not found');
-    expect(await boxText(host, box.targetId)).toBe(`File not found | File not found in path${saved}`);
+    expect(await boxText(host, box.targetId)).toBe(
+      `File not found | File not found in path${saved}`,
+    );
     expect(existsSync(fixture.openerLog)).toBe(false);
   });
 
@@ -118,14 +184,22 @@ describe('the Chromium host', () => {
     const page = await inPage<string>(host, 'location.href');
     await inPage(host, `window.open('https://help.korva.test/clock', '_blank'); undefined`);
     await inPage(host, `location.href = 'https://evil.korva.test/'; undefined`);
-    await waitFor('the opener', async () => existsSync(fixture.openerLog)
-      && readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).length >= 2);
-    expect(readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).sort())
-      .toEqual(['https://evil.korva.test/', 'https://help.korva.test/clock']);
+    await waitFor(
+      'the opener',
+      async () =>
+        existsSync(fixture.openerLog) &&
+        readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).length >= 2,
+    );
+    expect(readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).sort()).toEqual([
+      'https://evil.korva.test/',
+      'https://help.korva.test/clock',
+    ]);
     expect(await inPage(host, 'location.href')).toBe(page);
     const browser = await host.browser!;
     const pages = async () =>
-      ((await browser.cdp.send('Target.getTargets')).targetInfos as any[]).filter((t) => t.type === 'page');
+      ((await browser.cdp.send('Target.getTargets')).targetInfos as any[]).filter(
+        (t) => t.type === 'page',
+      );
     // The window the page opened is closed as soon as its address is known; wait for it to go.
     await waitFor('the opened window to close', async () => (await pages()).length === 1);
   });

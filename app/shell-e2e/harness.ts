@@ -19,8 +19,11 @@ export function builtPage(): string {
 
 /** A private X display; `-displayfd` lets the server pick a free number. */
 export async function startXvfb(): Promise<{ display: string; stop: () => void }> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+  );
   const number = await new Promise<string>((done, fail) => {
     let text = '';
     xvfb.once('error', fail);
@@ -47,7 +50,10 @@ export function appFixture(feed: string): Fixture {
   const appDir = join(root, 'app');
   mkdirSync(join(appDir, 'dist', 'app'), { recursive: true });
   symlinkSync(builtPage(), join(appDir, 'dist', 'app', 'browser'));
-  writeFileSync(join(appDir, 'config.json'), JSON.stringify({ development: false, updateUrl: feed }));
+  writeFileSync(
+    join(appDir, 'config.json'),
+    JSON.stringify({ development: false, updateUrl: feed }),
+  );
   writeFileSync(join(appDir, 'package.json'), JSON.stringify({ name: 'app', version: '1.0.5' }));
   const downloads = join(root, 'Downloads');
   const openerLog = join(root, 'opened.log');
@@ -55,22 +61,46 @@ export function appFixture(feed: string): Fixture {
   writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${openerLog}'\n`);
   chmodSync(opener, 0o755);
   return {
-    root, appDir, downloads, openerLog,
-    env: { KORVA_DATA_DIR: join(root, 'data'), KORVA_DOWNLOAD_DIR: downloads, KORVA_OPENER: opener },
+    root,
+    appDir,
+    downloads,
+    openerLog,
+    env: {
+      KORVA_DATA_DIR: join(root, 'data'),
+      KORVA_DOWNLOAD_DIR: downloads,
+      KORVA_OPENER: opener,
+    },
   };
 }
 
 export const RELEASE_BODY = Buffer.from('a release package');
 
 /** The update feed and the files to download, on loopback. */
-export function startFeedServer(port: number, releaseSha = createHash('sha256').update(RELEASE_BODY).digest('hex')): Promise<Server> {
+export function startFeedServer(
+  port: number,
+  releaseSha = createHash('sha256').update(RELEASE_BODY).digest('hex'),
+): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/prod/installer/releases.json') {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ releases: [
-        { version: '1.0.4', name: 'TalvoKorva 1.0.4', file: 'TalvoKorva-1.0.4.nupkg', sha256: releaseSha },
-        { version: '1.0.175862278', name: 'TalvoKorva 1.0.175862278', file: 'TalvoKorva-1.0.175862278.nupkg', sha256: releaseSha },
-      ] }));
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(
+        JSON.stringify({
+          releases: [
+            {
+              version: '1.0.4',
+              name: 'TalvoKorva 1.0.4',
+              file: 'TalvoKorva-1.0.4.nupkg',
+              sha256: releaseSha,
+            },
+            {
+              version: '1.0.175862278',
+              name: 'TalvoKorva 1.0.175862278',
+              file: 'TalvoKorva-1.0.175862278.nupkg',
+              sha256: releaseSha,
+            },
+          ],
+        }),
+      );
     } else if (url.pathname === '/prod/installer/TalvoKorva-1.0.175862278.nupkg') {
       res.writeHead(200).end(RELEASE_BODY);
     } else if (url.pathname.startsWith('/files/')) {
@@ -102,15 +132,26 @@ export function startFeedServer(port: number, releaseSha = createHash('sha256').
 /** Evaluates an expression in the page of the host's main window. */
 export async function inPage<T = unknown>(host: ChromiumHost, expression: string): Promise<T> {
   const window = host.windows[0] as unknown as { cdp: any; sessionId: string };
-  const reply = await window.cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true, userGesture: true }, window.sessionId);
-  if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+  const reply = await window.cdp.send(
+    'Runtime.evaluate',
+    { expression, returnByValue: true, awaitPromise: true, userGesture: true },
+    window.sessionId,
+  );
+  if (reply.exceptionDetails)
+    throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
   return reply.result.value as T;
 }
 
-export async function waitFor<T>(what: string, probe: () => Promise<T | undefined | null | false>, timeout = 15_000): Promise<T> {
+export async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T | undefined | null | false>,
+  timeout = 15_000,
+): Promise<T> {
   const until = Date.now() + timeout;
   for (;;) {
-    const value = await Promise.resolve().then(probe).catch(() => undefined);
+    const value = await Promise.resolve()
+      .then(probe)
+      .catch(() => undefined);
     if (value) return value;
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
@@ -120,16 +161,31 @@ export async function waitFor<T>(what: string, probe: () => Promise<T | undefine
 /** Reads the text of a message box and presses its OK button. */
 export async function boxText(host: ChromiumHost, targetId: string, press = true): Promise<string> {
   const browser = await host.browser!;
-  const { sessionId } = await browser.cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
   // The box's page may still be loading when it is first listed: wait until its text is drawn.
-  const read = async () => (await browser.cdp.send('Runtime.evaluate', {
-    expression: `(() => { const t = document.getElementById('title'), x = document.getElementById('text');
+  const read = async () =>
+    (
+      await browser.cdp.send(
+        'Runtime.evaluate',
+        {
+          expression: `(() => { const t = document.getElementById('title'), x = document.getElementById('text');
       return t && x && x.textContent ? t.textContent + ' | ' + x.textContent : ''; })()`,
-    returnByValue: true,
-  }, sessionId)).result.value as string;
+          returnByValue: true,
+        },
+        sessionId,
+      )
+    ).result.value as string;
   const value = await waitFor('the box text', read);
   const result = { value };
-  if (press) await browser.cdp.send('Runtime.evaluate', { expression: `document.getElementById('ok').click()` }, sessionId);
+  if (press)
+    await browser.cdp.send(
+      'Runtime.evaluate',
+      { expression: `document.getElementById('ok').click()` },
+      sessionId,
+    );
   return result.value as string;
 }
 

@@ -15,15 +15,22 @@ function sources(dir: string): string[] {
 
 describe('shell boundaries', () => {
   it('type-checks, the Electron binding against the Electron 45 declarations included', () => {
-    const tsc = spawnSync(process.execPath, [join(APP, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.shell.json'],
-      { cwd: APP, encoding: 'utf8' });
+    const tsc = spawnSync(
+      process.execPath,
+      [join(APP, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.shell.json'],
+      { cwd: APP, encoding: 'utf8' },
+    );
     expect(tsc.stdout + tsc.stderr).toBe('');
     expect(tsc.status).toBe(0);
   }, 60_000);
 
   it('loads electron only from its binding', () => {
     const offenders = [...sources(join(APP, 'shell')), join(APP, 'main.mts')]
-      .filter((file) => /from 'electron'|import\('electron'\)|require\('electron'\)/.test(readFileSync(file, 'utf8')))
+      .filter((file) =>
+        /from 'electron'|import\('electron'\)|require\('electron'\)/.test(
+          readFileSync(file, 'utf8'),
+        ),
+      )
       .map((file) => relative(APP, file))
       .filter((file) => !file.startsWith(join('shell', 'electron')));
     expect(offenders).toEqual([]);

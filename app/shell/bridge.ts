@@ -6,7 +6,11 @@
 import type { DownloadChannel } from './host.js';
 
 export const BRIDGE_GLOBAL = 'korvaShell';
-export const DOWNLOAD_CHANNELS: readonly DownloadChannel[] = ['downloadStated', 'downloadInProgress', 'downloadCompleted'];
+export const DOWNLOAD_CHANNELS: readonly DownloadChannel[] = [
+  'downloadStated',
+  'downloadInProgress',
+  'downloadCompleted',
+];
 export const PAGE_CALLS = ['openPath', 'showItemInFolder', 'showErrorBox'] as const;
 export type PageCallName = (typeof PAGE_CALLS)[number];
 export const IPC_PREFIX = 'korva:';

@@ -24,7 +24,9 @@ export function readConfig(appDir: string): ShellConfig {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    throw new ConfigError(`The configuration file ${file} is not valid JSON: ${(error as Error).message}`);
+    throw new ConfigError(
+      `The configuration file ${file} is not valid JSON: ${(error as Error).message}`,
+    );
   }
   return checkConfig(value, file);
 }
@@ -35,10 +37,14 @@ function checkConfig(value: unknown, file: string): ShellConfig {
   }
   const { development, updateUrl } = value as Record<string, unknown>;
   if (typeof development !== 'boolean') {
-    throw new ConfigError(`The configuration file ${file} needs "development" set to true or false.`);
+    throw new ConfigError(
+      `The configuration file ${file} needs "development" set to true or false.`,
+    );
   }
   if (typeof updateUrl !== 'string' || !isWebAddress(updateUrl)) {
-    throw new ConfigError(`The configuration file ${file} needs "updateUrl" set to an http or https address.`);
+    throw new ConfigError(
+      `The configuration file ${file} needs "updateUrl" set to an http or https address.`,
+    );
   }
   return { development, updateUrl };
 }

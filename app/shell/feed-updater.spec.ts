@@ -11,15 +11,20 @@ const body = Buffer.from('release bytes');
 const sha = createHash('sha256').update(body).digest('hex');
 
 let cache: string;
-beforeEach(() => { cache = mkdtempSync(join(tmpdir(), 'korva-updates-')); });
+beforeEach(() => {
+  cache = mkdtempSync(join(tmpdir(), 'korva-updates-'));
+});
 afterEach(() => rmSync(cache, { recursive: true, force: true }));
 
 /** A feed answering from a table of addresses; anything else is a 404. */
 function feed(files: Record<string, unknown>): typeof fetch {
   return (async (url: URL) => {
     const value = files[url.href];
-    if (value === undefined) return new Response('missing', { status: 404, statusText: 'Not Found' });
-    return new Response(Buffer.isBuffer(value) || typeof value === 'string' ? value : JSON.stringify(value));
+    if (value === undefined)
+      return new Response('missing', { status: 404, statusText: 'Not Found' });
+    return new Response(
+      Buffer.isBuffer(value) || typeof value === 'string' ? value : JSON.stringify(value),
+    );
   }) as typeof fetch;
 }
 
@@ -29,17 +34,27 @@ function updater(files: Record<string, unknown>, version = '1.0.5') {
   return u;
 }
 
-const release = (version: string, extra: object = {}) =>
-  ({ version, name: `TalvoKorva ${version}`, file: `TalvoKorva-${version}.nupkg`, sha256: sha, ...extra });
+const release = (version: string, extra: object = {}) => ({
+  version,
+  name: `TalvoKorva ${version}`,
+  file: `TalvoKorva-${version}.nupkg`,
+  sha256: sha,
+  ...extra,
+});
 
 describe('feed updater', () => {
-  it.each([['1.0.10', '1.0.9', 1], ['1.0', '1.0.0', 0], ['1.0.175862278', '1.0.5', 1], ['0.9.9', '1.0.0', -1]])(
-    'compares %s with %s as %i', (a, b, sign) => expect(compareVersions(a, b)).toBe(sign),
-  );
+  it.each([
+    ['1.0.10', '1.0.9', 1],
+    ['1.0', '1.0.0', 0],
+    ['1.0.175862278', '1.0.5', 1],
+    ['0.9.9', '1.0.0', -1],
+  ])('compares %s with %s as %i', (a, b, sign) => expect(compareVersions(a, b)).toBe(sign));
 
   it('downloads the newest newer release and verifies it', async () => {
     const u = updater({
-      [`${FEED}releases.json`]: { releases: [release('1.0.4'), release('1.0.175862278'), release('1.0.6')] },
+      [`${FEED}releases.json`]: {
+        releases: [release('1.0.4'), release('1.0.175862278'), release('1.0.6')],
+      },
       [`${FEED}TalvoKorva-1.0.175862278.nupkg`]: body,
     });
     expect(await u.check()).toBe('TalvoKorva 1.0.175862278');
@@ -47,19 +62,35 @@ describe('feed updater', () => {
   });
 
   it('reports nothing when no release is newer', async () => {
-    expect(await updater({ [`${FEED}releases.json`]: { releases: [release('1.0.5'), release('1.0.4')] } }).check()).toBeUndefined();
+    expect(
+      await updater({
+        [`${FEED}releases.json`]: { releases: [release('1.0.5'), release('1.0.4')] },
+      }).check(),
+    ).toBeUndefined();
   });
 
   it.each([
     ['an unreachable list', {}, /releases\.json answered 404 Not Found/],
     ['a list that is no JSON', { [`${FEED}releases.json`]: '<html>' }, /not valid JSON/],
     ['a list without releases', { [`${FEED}releases.json`]: { files: [] } }, /no "releases" list/],
-    ['a release without checksum', { [`${FEED}releases.json`]: { releases: [release('2.0.0', { sha256: '' })] } }, /no valid "sha256"/],
-    ['a missing release file', { [`${FEED}releases.json`]: { releases: [release('2.0.0')] } }, /answered 404/],
-    ['a release whose checksum differs', {
-      [`${FEED}releases.json`]: { releases: [release('2.0.0')] },
-      [`${FEED}TalvoKorva-2.0.0.nupkg`]: Buffer.from('tampered'),
-    }, /checksum mismatch for release TalvoKorva 2.0.0/],
+    [
+      'a release without checksum',
+      { [`${FEED}releases.json`]: { releases: [release('2.0.0', { sha256: '' })] } },
+      /no valid "sha256"/,
+    ],
+    [
+      'a missing release file',
+      { [`${FEED}releases.json`]: { releases: [release('2.0.0')] } },
+      /answered 404/,
+    ],
+    [
+      'a release whose checksum differs',
+      {
+        [`${FEED}releases.json`]: { releases: [release('2.0.0')] },
+        [`${FEED}TalvoKorva-2.0.0.nupkg`]: Buffer.from('tampered'),
+      },
+      /checksum mismatch for release TalvoKorva 2.0.0/,
+    ],
   ])('fails on %s', async (_case, files, message) => {
     await expect(updater(files).check()).rejects.toThrow(message);
     expect(existsSync(join(cache, 'TalvoKorva-2.0.0.nupkg'))).toBe(false);
@@ -67,7 +98,9 @@ describe('feed updater', () => {
 
   it('keeps a release file inside its cache folder whatever name the feed gives', async () => {
     const u = updater({
-      [`${FEED}releases.json`]: { releases: [release('2.0.0', { file: '../../evil/..%2F..%2Fpayload.exe' })] },
+      [`${FEED}releases.json`]: {
+        releases: [release('2.0.0', { file: '../../evil/..%2F..%2Fpayload.exe' })],
+      },
       'https://updates.korva.test/evil/..%2F..%2Fpayload.exe': body,
     });
     await u.check();
@@ -77,7 +110,10 @@ describe('feed updater', () => {
   it('passes its two reports to the listeners', async () => {
     const names: string[] = [];
     const errors: unknown[] = [];
-    const ok = updater({ [`${FEED}releases.json`]: { releases: [release('2.0.0')] }, [`${FEED}TalvoKorva-2.0.0.nupkg`]: body });
+    const ok = updater({
+      [`${FEED}releases.json`]: { releases: [release('2.0.0')] },
+      [`${FEED}TalvoKorva-2.0.0.nupkg`]: body,
+    });
     ok.onUpdateDownloaded((n) => names.push(n));
     ok.checkForUpdates();
     const bad = updater({});

@@ -39,10 +39,18 @@ export function parseReleaseList(value: unknown): FeedRelease[] {
   if (!Array.isArray(releases)) throw new Error(`${RELEASE_LIST} has no "releases" list`);
   return releases.map((entry: Record<string, unknown>, index) => {
     const { version, name, file, sha256 } = entry ?? {};
-    if (typeof version !== 'string' || !VERSION.test(version)) throw new Error(`release ${index + 1} has no valid "version"`);
-    if (typeof file !== 'string' || file === '') throw new Error(`release ${version} has no "file"`);
-    if (typeof sha256 !== 'string' || !SHA256.test(sha256)) throw new Error(`release ${version} has no valid "sha256"`);
-    return { version, name: typeof name === 'string' && name !== '' ? name : version, file, sha256: sha256.toLowerCase() };
+    if (typeof version !== 'string' || !VERSION.test(version))
+      throw new Error(`release ${index + 1} has no valid "version"`);
+    if (typeof file !== 'string' || file === '')
+      throw new Error(`release ${version} has no "file"`);
+    if (typeof sha256 !== 'string' || !SHA256.test(sha256))
+      throw new Error(`release ${version} has no valid "sha256"`);
+    return {
+      version,
+      name: typeof name === 'string' && name !== '' ? name : version,
+      file,
+      sha256: sha256.toLowerCase(),
+    };
   });
 }
 
@@ -99,7 +107,10 @@ export class FeedUpdater implements HostUpdater {
     const digest = createHash('sha256').update(body).digest('hex');
     if (digest !== release.sha256) throw new Error(`checksum mismatch for release ${release.name}`);
     // Only the last part of the name: a feed must not choose where on disk the file lands.
-    const target = join(this.cacheDir, basename(new URL(release.file, this.feed).pathname) || `release-${release.version}`);
+    const target = join(
+      this.cacheDir,
+      basename(new URL(release.file, this.feed).pathname) || `release-${release.version}`,
+    );
     await mkdir(this.cacheDir, { recursive: true });
     await rm(target, { force: true });
     await writeFile(target, body);
@@ -108,7 +119,8 @@ export class FeedUpdater implements HostUpdater {
 
   private async get(url: URL): Promise<ArrayBuffer> {
     const reply = await this.fetchFn(url);
-    if (!reply.ok) throw new Error(`${url.href} answered ${reply.status} ${reply.statusText}`.trim());
+    if (!reply.ok)
+      throw new Error(`${url.href} answered ${reply.status} ${reply.statusText}`.trim());
     return reply.arrayBuffer();
   }
 }

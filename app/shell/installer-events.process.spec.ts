@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -16,7 +24,10 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 function standInUpdateExe() {
   const script = join(root, 'Update.exe');
-  writeFileSync(script, `#!/bin/sh\ndate +%s%3N > '${root}/started'\nprintf '%s\\n' "$@" > '${root}/args'\nsleep 2\ntouch '${root}/finished'\n`);
+  writeFileSync(
+    script,
+    `#!/bin/sh\ndate +%s%3N > '${root}/started'\nprintf '%s\\n' "$@" > '${root}/args'\nsleep 2\ntouch '${root}/finished'\n`,
+  );
   chmodSync(script, 0o755);
 }
 
@@ -25,14 +36,20 @@ function runShell(event: string) {
   const begun = Date.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'main.mts', event], {
     cwd: APP,
-    env: { ...process.env, KORVA_EXECUTABLE: join(root, 'app-1.0.5', 'TalvoKorva.exe'), KORVA_DATA_DIR: join(root, 'data'), DISPLAY: '' },
+    env: {
+      ...process.env,
+      KORVA_EXECUTABLE: join(root, 'app-1.0.5', 'TalvoKorva.exe'),
+      KORVA_DATA_DIR: join(root, 'data'),
+      DISPLAY: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout.on('data', (c) => (output += c));
   child.stderr.on('data', (c) => (output += c));
-  return new Promise<{ code: number | null; begun: number; ended: number; output: string }>((done) =>
-    child.on('exit', (code) => done({ code, begun, ended: Date.now(), output })));
+  return new Promise<{ code: number | null; begun: number; ended: number; output: string }>(
+    (done) => child.on('exit', (code) => done({ code, begun, ended: Date.now(), output })),
+  );
 }
 
 describe('the application process answering an installer event', () => {

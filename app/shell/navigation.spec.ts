@@ -20,8 +20,15 @@ describe('navigation rules', () => {
   });
 
   it('hands only http and https addresses to the system browser', () => {
-    for (const url of ['https://support.example/clock', 'http://files.example/a.xlsx', 'file:///etc/passwd',
-      'javascript:alert(1)', 'ms-settings:dateandtime', 'not an address']) rules.leave(url);
+    for (const url of [
+      'https://support.example/clock',
+      'http://files.example/a.xlsx',
+      'file:///etc/passwd',
+      'javascript:alert(1)',
+      'ms-settings:dateandtime',
+      'not an address',
+    ])
+      rules.leave(url);
     expect(host.external).toEqual(['https://support.example/clock', 'http://files.example/a.xlsx']);
   });
 });

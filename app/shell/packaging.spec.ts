@@ -13,10 +13,20 @@ function put(file: string, text = '') {
 
 beforeEach(() => {
   app = mkdtempSync(join(tmpdir(), 'korva-pack-'));
-  put('package.json', JSON.stringify({ name: 'app', version: '1.0.175862278', dependencies: { 'electron-dl': '5.0.0', '@angular/core': '21.2.28' } }));
+  put(
+    'package.json',
+    JSON.stringify({
+      name: 'app',
+      version: '1.0.175862278',
+      dependencies: { 'electron-dl': '5.0.0', '@angular/core': '21.2.28' },
+    }),
+  );
   put('config.json', '{"development":false,"updateUrl":"https://u.example/prod/installer/"}');
   put('dist/app/browser/index.html', '<title>Korva Collection</title>');
-  put('node_modules/electron-dl/package.json', JSON.stringify({ dependencies: { 'ext-name': '1', 'unused-filename': '4' } }));
+  put(
+    'node_modules/electron-dl/package.json',
+    JSON.stringify({ dependencies: { 'ext-name': '1', 'unused-filename': '4' } }),
+  );
   put('node_modules/electron-dl/node_modules/unused-filename/package.json', '{}');
   put('node_modules/ext-name/package.json', JSON.stringify({ dependencies: { 'sort-keys': '1' } }));
   put('node_modules/sort-keys/package.json', '{}');
@@ -30,13 +40,24 @@ function tools(fail?: string) {
   const calls: { name: string; options: any }[] = [];
   const lines: string[] = [];
   const t: PackagingTools = {
-    packager: async (options) => { calls.push({ name: 'packager', options }); if (fail === 'packager') throw new Error('wine is not installed'); },
-    createWindowsInstaller: async (options) => { calls.push({ name: 'installer', options }); },
+    packager: async (options) => {
+      calls.push({ name: 'packager', options });
+      if (fail === 'packager') throw new Error('wine is not installed');
+    },
+    createWindowsInstaller: async (options) => {
+      calls.push({ name: 'installer', options });
+    },
     run: async (command, args) => {
       calls.push({ name: 'run', options: [command, ...args] });
       const out = args[args.indexOf('--outDir') + 1];
       if (args.includes('tsc')) {
-        for (const f of ['main.mjs', 'shell/start.js', 'shell/start.spec.js', 'shell/testing/fake-host.js', 'shell/electron/preload.cjs']) {
+        for (const f of [
+          'main.mjs',
+          'shell/start.js',
+          'shell/start.spec.js',
+          'shell/testing/fake-host.js',
+          'shell/electron/preload.cjs',
+        ]) {
           mkdirSync(dirname(join(out, f)), { recursive: true });
           writeFileSync(join(out, f), '');
         }
@@ -59,26 +80,51 @@ describe('packaging', () => {
 
     const stage = join(app, 'builds', 'app');
     expect(calls[2].options).toMatchObject({
-      dir: stage, out: join(app, 'builds'), name: 'TalvoKorva', platform: 'win32', arch: 'x64',
-      icon: join(app, 'korva_logo.ico'), win32metadata: { CompanyName: 'Korva Collection', ProductName: 'Korva Collection' },
+      dir: stage,
+      out: join(app, 'builds'),
+      name: 'TalvoKorva',
+      platform: 'win32',
+      arch: 'x64',
+      icon: join(app, 'korva_logo.ico'),
+      win32metadata: { CompanyName: 'Korva Collection', ProductName: 'Korva Collection' },
     });
     expect(calls[3].options).toMatchObject({
-      appDirectory: join(app, 'builds', 'TalvoKorva-win32-x64'), outputDirectory: join(app, 'installer'),
-      exe: 'TalvoKorva.exe', authors: 'Korva Collection Treasury',
+      appDirectory: join(app, 'builds', 'TalvoKorva-win32-x64'),
+      outputDirectory: join(app, 'installer'),
+      exe: 'TalvoKorva.exe',
+      authors: 'Korva Collection Treasury',
     });
 
-    for (const f of ['main.mjs', 'config.json', 'dist/app/browser/index.html', 'shell/start.js', 'shell/electron/preload.cjs',
-      'node_modules/electron-dl/package.json', 'node_modules/electron-dl/node_modules/unused-filename/package.json',
-      'node_modules/ext-name/package.json', 'node_modules/sort-keys/package.json']) {
+    for (const f of [
+      'main.mjs',
+      'config.json',
+      'dist/app/browser/index.html',
+      'shell/start.js',
+      'shell/electron/preload.cjs',
+      'node_modules/electron-dl/package.json',
+      'node_modules/electron-dl/node_modules/unused-filename/package.json',
+      'node_modules/ext-name/package.json',
+      'node_modules/sort-keys/package.json',
+    ]) {
       expect(existsSync(join(stage, f)), f).toBe(true);
     }
-    for (const f of ['shell/start.spec.js', 'shell/testing', 'node_modules/@angular', 'node_modules/unused-filename']) {
+    for (const f of [
+      'shell/start.spec.js',
+      'shell/testing',
+      'node_modules/@angular',
+      'node_modules/unused-filename',
+    ]) {
       expect(existsSync(join(stage, f)), f).toBe(false);
     }
-    expect(readFileSync(join(stage, 'shell/chromium/page-bridge.js'), 'utf8')).toBe('(function bridge() {})');
+    expect(readFileSync(join(stage, 'shell/chromium/page-bridge.js'), 'utf8')).toBe(
+      '(function bridge() {})',
+    );
     expect(existsSync(join(stage, 'shell/start.ts'))).toBe(false);
     expect(JSON.parse(readFileSync(join(stage, 'package.json'), 'utf8'))).toMatchObject({
-      version: '1.0.175862278', main: 'main.mjs', type: 'module', dependencies: { 'electron-dl': '5.0.0' },
+      version: '1.0.175862278',
+      main: 'main.mjs',
+      type: 'module',
+      dependencies: { 'electron-dl': '5.0.0' },
     });
   });
 

@@ -20,7 +20,9 @@ export interface ReleaseSettings {
   authors: string;
 }
 
-export function releaseSettings(env: Readonly<Record<string, string | undefined>>): ReleaseSettings {
+export function releaseSettings(
+  env: Readonly<Record<string, string | undefined>>,
+): ReleaseSettings {
   return {
     companyName: env['KORVA_COMPANY_NAME'] ?? 'Korva Collection',
     productName: env['KORVA_PRODUCT_NAME'] ?? 'Korva Collection',
@@ -37,7 +39,10 @@ export interface PackagingTools {
   print(line: string): void;
 }
 
-const ANGULAR_CONFIGURATION: Record<ReleaseEnv, string> = { prod: 'production', staging: 'staging' };
+const ANGULAR_CONFIGURATION: Record<ReleaseEnv, string> = {
+  prod: 'production',
+  staging: 'staging',
+};
 /** What the application process needs at run time besides Electron itself. */
 const RUNTIME_DEPENDENCIES = ['electron-dl'];
 
@@ -45,15 +50,27 @@ const RUNTIME_DEPENDENCIES = ['electron-dl'];
  * Builds the interface for the environment, stages the application folder (`main`, the shell's modules,
  * `config.json`, `dist` and the run-time packages), packages it for 64-bit Windows and builds the installer.
  */
-export async function buildRelease(appDir: string, nodeEnv: string | undefined, settings: ReleaseSettings,
-  tools: PackagingTools): Promise<boolean> {
+export async function buildRelease(
+  appDir: string,
+  nodeEnv: string | undefined,
+  settings: ReleaseSettings,
+  tools: PackagingTools,
+): Promise<boolean> {
   try {
     const env = releaseEnv(nodeEnv);
     if (!env) throw new Error('NODE_ENV must be "prod" or "staging"');
     await tools.run('npx', ['ng', 'build', '--configuration', ANGULAR_CONFIGURATION[env]]);
     const compiled = join(appDir, RELEASE.builds, 'shell-out');
     rmSync(compiled, { recursive: true, force: true });
-    await tools.run('npx', ['tsc', '-p', 'tsconfig.shell.json', '--noEmit', 'false', '--outDir', compiled]);
+    await tools.run('npx', [
+      'tsc',
+      '-p',
+      'tsconfig.shell.json',
+      '--noEmit',
+      'false',
+      '--outDir',
+      compiled,
+    ]);
     const stage = stageApp(appDir, compiled, settings);
 
     await tools.packager({
@@ -95,16 +112,35 @@ export function stageApp(appDir: string, compiled: string, settings: ReleaseSett
     filter: (src) => !/\.spec\.js$/.test(src) && !/[\\/]testing$/.test(src),
   });
   // Plain scripts (the page bridge that is injected as text) travel as written, not as compiled.
-  cpSync(join(appDir, 'shell'), join(stage, 'shell'), { recursive: true, filter: (src) => !/\.(m|c)?ts$/.test(src) && !/[\\/]testing$/.test(src) });
+  cpSync(join(appDir, 'shell'), join(stage, 'shell'), {
+    recursive: true,
+    filter: (src) => !/\.(m|c)?ts$/.test(src) && !/[\\/]testing$/.test(src),
+  });
   cpSync(join(appDir, 'config.json'), join(stage, 'config.json'));
-  cpSync(join(appDir, 'dist', 'app', 'browser'), join(stage, 'dist', 'app', 'browser'), { recursive: true });
+  cpSync(join(appDir, 'dist', 'app', 'browser'), join(stage, 'dist', 'app', 'browser'), {
+    recursive: true,
+  });
 
   const pkg = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as Record<string, any>;
-  const dependencies = Object.fromEntries(RUNTIME_DEPENDENCIES.map((name) => [name, pkg['dependencies'][name]]));
-  writeFileSync(join(stage, 'package.json'), `${JSON.stringify({
-    name: pkg['name'], productName: settings.productName, version: pkg['version'], main: 'main.mjs', type: 'module',
-    author: settings.authors, dependencies,
-  }, null, 2)}\n`);
+  const dependencies = Object.fromEntries(
+    RUNTIME_DEPENDENCIES.map((name) => [name, pkg['dependencies'][name]]),
+  );
+  writeFileSync(
+    join(stage, 'package.json'),
+    `${JSON.stringify(
+      {
+        name: pkg['name'],
+        productName: settings.productName,
+        version: pkg['version'],
+        main: 'main.mjs',
+        type: 'module',
+        author: settings.authors,
+        dependencies,
+      },
+      null,
+      2,
+    )}\n`,
+  );
   copyPackages(join(appDir, 'node_modules'), join(stage, 'node_modules'), RUNTIME_DEPENDENCIES);
   return stage;
 }
@@ -115,12 +151,17 @@ function copyPackages(from: string, to: string, names: string[], seen = new Set<
     if (seen.has(name)) continue;
     seen.add(name);
     const source = join(from, name);
-    if (!existsSync(join(source, 'package.json'))) throw new Error(`run-time package ${name} is not installed`);
+    if (!existsSync(join(source, 'package.json')))
+      throw new Error(`run-time package ${name} is not installed`);
     mkdirSync(dirname(join(to, name)), { recursive: true });
     cpSync(source, join(to, name), { recursive: true });
-    const manifest = JSON.parse(readFileSync(join(source, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    const manifest = JSON.parse(readFileSync(join(source, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
     // Packages nested under this one travel with it; the hoisted ones are looked up at the top.
-    const nested = Object.keys(manifest.dependencies ?? {}).filter((dep) => !existsSync(join(source, 'node_modules', dep)));
+    const nested = Object.keys(manifest.dependencies ?? {}).filter(
+      (dep) => !existsSync(join(source, 'node_modules', dep)),
+    );
     copyPackages(from, to, nested, seen);
   }
 }

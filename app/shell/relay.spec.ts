@@ -21,21 +21,72 @@ describe('download relay', () => {
     d.progress(2048);
     d.end('completed');
     expect(window.sent).toEqual([
-      { channel: 'downloadStated', info: { itemTotal: 2048, received: 0, name: d.name, path: '/home/user/Downloads/Receipts-Tue Sep 23 2025 10:19:4.pdf', id: 'id1' } },
-      { channel: 'downloadInProgress', info: { itemTotal: 2048, received: 1024, name: d.name, path: '/home/user/Downloads/Receipts-Tue Sep 23 2025 10:19:4.pdf', id: 'id1' } },
-      { channel: 'downloadInProgress', info: { itemTotal: 2048, received: 2048, name: d.name, path: d.path, id: 'id1' } },
-      { channel: 'downloadCompleted', info: { itemTotal: 2048, received: 2048, name: d.name, path: d.path, id: 'id1' } },
+      {
+        channel: 'downloadStated',
+        info: {
+          itemTotal: 2048,
+          received: 0,
+          name: d.name,
+          path: '/home/user/Downloads/Receipts-Tue Sep 23 2025 10:19:4.pdf',
+          id: 'id1',
+        },
+      },
+      {
+        channel: 'downloadInProgress',
+        info: {
+          itemTotal: 2048,
+          received: 1024,
+          name: d.name,
+          path: '/home/user/Downloads/Receipts-Tue Sep 23 2025 10:19:4.pdf',
+          id: 'id1',
+        },
+      },
+      {
+        channel: 'downloadInProgress',
+        info: { itemTotal: 2048, received: 2048, name: d.name, path: d.path, id: 'id1' },
+      },
+      {
+        channel: 'downloadCompleted',
+        info: { itemTotal: 2048, received: 2048, name: d.name, path: d.path, id: 'id1' },
+      },
     ]);
     expect([...completed]).toEqual([d.path]);
   });
 
   it.each([
-    ['paused until it resumes', (d: FakeDownload) => { d.paused = true; d.progress(10); d.paused = false; d.progress(20); d.end('completed'); },
-      ['downloadStated', 'downloadInProgress', 'downloadCompleted']],
-    ['interrupted progress and end', (d: FakeDownload) => { d.progress(10); d.progress(10, 'interrupted'); d.end('interrupted'); },
-      ['downloadStated', 'downloadInProgress']],
-    ['cancelled', (d: FakeDownload) => { d.progress(10); d.end('cancelled'); }, ['downloadStated', 'downloadInProgress']],
-    ['completed without progress', (d: FakeDownload) => d.end('completed'), ['downloadStated', 'downloadCompleted']],
+    [
+      'paused until it resumes',
+      (d: FakeDownload) => {
+        d.paused = true;
+        d.progress(10);
+        d.paused = false;
+        d.progress(20);
+        d.end('completed');
+      },
+      ['downloadStated', 'downloadInProgress', 'downloadCompleted'],
+    ],
+    [
+      'interrupted progress and end',
+      (d: FakeDownload) => {
+        d.progress(10);
+        d.progress(10, 'interrupted');
+        d.end('interrupted');
+      },
+      ['downloadStated', 'downloadInProgress'],
+    ],
+    [
+      'cancelled',
+      (d: FakeDownload) => {
+        d.progress(10);
+        d.end('cancelled');
+      },
+      ['downloadStated', 'downloadInProgress'],
+    ],
+    [
+      'completed without progress',
+      (d: FakeDownload) => d.end('completed'),
+      ['downloadStated', 'downloadCompleted'],
+    ],
   ])('a download %s', (_case, drive, channels) => {
     const { window, completed } = relayed();
     const d = window.startDownload(new FakeDownload('list.xlsx', 100));
@@ -90,7 +141,8 @@ describe('page calls', () => {
   });
 
   it.each([['/usr/bin/xterm'], [''], [42], [undefined], [{ toString: () => done }]])(
-    'refuse %j, which is no completed download, without asking the host', async (path) => {
+    'refuse %j, which is no completed download, without asking the host',
+    async (path) => {
       const { host, calls: c } = calls();
       expect(await c.openPath(path)).toBe(false);
       expect(await c.showItemInFolder(path)).toBe(false);
@@ -107,6 +159,8 @@ describe('page calls', () => {
   it('show the error box with the texts as given', async () => {
     const { host, calls: c } = calls();
     await c.showErrorBox('File not found', `File not found in path${done}`);
-    expect(host.errorBoxes).toEqual([{ title: 'File not found', text: `File not found in path${done}` }]);
+    expect(host.errorBoxes).toEqual([
+      { title: 'File not found', text: `File not found in path${done}` },
+    ]);
   });
 });

@@ -18,7 +18,11 @@ export function downloadItemInfo(download: HostDownload, id: string): DownloadIt
  * completed. Nothing for paused, interrupted or cancelled downloads, and nothing once the window is gone.
  * The relay never acts on the download itself.
  */
-export function attachDownloadRelay(window: HostWindow, nextId: () => string, completed: CompletedDownloads): void {
+export function attachDownloadRelay(
+  window: HostWindow,
+  nextId: () => string,
+  completed: CompletedDownloads,
+): void {
   window.onDownload((download) => {
     const id = nextId();
     if (!window.isDestroyed()) window.send('downloadStated', downloadItemInfo(download, id));

@@ -2,22 +2,35 @@ import { describe, expect, it } from 'vitest';
 
 import { runReleaseStep, type ReleaseIo } from './release.js';
 
-const PAGE = '<!doctype html>\n<html><head>\n  <title>Korva Collection</title>\n</head><body><app-root></app-root><div id="main"></div></body></html>\n';
-const CONFIG = { development: false, updateUrl: 'https://u.example/prod/installer/', kept: 'only here' };
+const PAGE =
+  '<!doctype html>\n<html><head>\n  <title>Korva Collection</title>\n</head><body><app-root></app-root><div id="main"></div></body></html>\n';
+const CONFIG = {
+  development: false,
+  updateUrl: 'https://u.example/prod/installer/',
+  kept: 'only here',
+};
 
 function memory(version: string) {
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: 'app', version, main: 'main.mjs' }),
     'src/index.html': PAGE,
     'config.json': JSON.stringify(CONFIG),
-    'config.prod.json': JSON.stringify({ development: false, updateUrl: 'https://u.example/prod/installer/' }),
-    'config.staging.json': JSON.stringify({ development: true, updateUrl: 'https://u.example/staging/installer/' }),
+    'config.prod.json': JSON.stringify({
+      development: false,
+      updateUrl: 'https://u.example/prod/installer/',
+    }),
+    'config.staging.json': JSON.stringify({
+      development: true,
+      updateUrl: 'https://u.example/staging/installer/',
+    }),
   };
   const before = { ...files };
   const lines: string[] = [];
   const io: ReleaseIo = {
     read: (f) => files[f],
-    write: (f, text) => { files[f] = text; },
+    write: (f, text) => {
+      files[f] = text;
+    },
     print: (line) => lines.push(line),
     // 10:19:44 UTC on 23 September 2025; the tests run with TZ=UTC.
     now: () => new Date(Date.UTC(2025, 8, 23, 10, 19, 44)),
@@ -36,9 +49,15 @@ describe('release step', () => {
   it('with prod stamps the version, the title and config.json', () => {
     const { files, lines, io } = memory('1.0.5');
     expect(runReleaseStep('prod', io)).toBe(true);
-    expect(files['package.json']).toBe(`${JSON.stringify({ name: 'app', version: '1.0.175862278', main: 'main.mjs' }, null, 2)}\n`);
-    expect(files['src/index.html']).toBe(PAGE.replace('<title>Korva Collection</title>',
-      '<title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title>'));
+    expect(files['package.json']).toBe(
+      `${JSON.stringify({ name: 'app', version: '1.0.175862278', main: 'main.mjs' }, null, 2)}\n`,
+    );
+    expect(files['src/index.html']).toBe(
+      PAGE.replace(
+        '<title>Korva Collection</title>',
+        '<title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title>',
+      ),
+    );
     expect(JSON.parse(files['config.json'])).toEqual(CONFIG);
     expect(lines[0]).toBe('Starting');
     expect(lines[1]).toBe('changing version from : 1.0.5');
@@ -49,8 +68,13 @@ describe('release step', () => {
   it('with staging copies its keys over config.json and keeps the others', () => {
     const { files, lines, io } = memory('1.0.5');
     runReleaseStep('staging', io);
-    expect(files['config.json']).toBe(`${JSON.stringify({ ...CONFIG, development: true,
-      updateUrl: 'https://u.example/staging/installer/' }, null, 2)}\n`);
+    expect(files['config.json']).toBe(
+      `${JSON.stringify(
+        { ...CONFIG, development: true, updateUrl: 'https://u.example/staging/installer/' },
+        null,
+        2,
+      )}\n`,
+    );
     expect(lines).toContain('Writing staging configuration to conf file');
   });
 
@@ -59,7 +83,9 @@ describe('release step', () => {
     runReleaseStep('prod', io);
     expect(files['package.json']).toBe(before['package.json']);
     expect(lines.some((l) => l.startsWith('New  version'))).toBe(false);
-    expect(files['src/index.html']).toContain('<title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title>');
+    expect(files['src/index.html']).toContain(
+      '<title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title>',
+    );
     expect(files['config.json']).not.toBe(before['config.json']);
   });
 });

@@ -35,4 +35,3 @@ export function handleSquirrelEvent(host: Host): boolean {
   setTimeout(() => host.quit(), INSTALLER_QUIT_DELAY_MS);
   return true;
 }
-

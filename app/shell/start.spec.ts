@@ -12,7 +12,10 @@ const UPDATE_EXE = 'C:\\Users\\u\\AppData\\Local\\TalvoKorva\\Update.exe';
 
 let appDir: string;
 function writeConfig(config: unknown) {
-  writeFileSync(join(appDir, 'config.json'), typeof config === 'string' ? config : JSON.stringify(config));
+  writeFileSync(
+    join(appDir, 'config.json'),
+    typeof config === 'string' ? config : JSON.stringify(config),
+  );
 }
 
 beforeEach(() => {
@@ -36,15 +39,18 @@ describe('installer events', () => {
     ['--squirrel-install', '--createShortcut'],
     ['--squirrel-updated', '--createShortcut'],
     ['--squirrel-uninstall', '--removeShortcut'],
-  ])('%s starts Update.exe above the executable folder with %s and quits 1000 ms later', async (event, action) => {
-    const host = await started([event]);
-    expect(host.spawned).toEqual([{ file: UPDATE_EXE, args: [action, 'TalvoKorva.exe'] }]);
-    vi.advanceTimersByTime(999);
-    expect(host.quits).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(host.quits).toBe(1);
-    expect(host.events).toEqual(['quit']);
-  });
+  ])(
+    '%s starts Update.exe above the executable folder with %s and quits 1000 ms later',
+    async (event, action) => {
+      const host = await started([event]);
+      expect(host.spawned).toEqual([{ file: UPDATE_EXE, args: [action, 'TalvoKorva.exe'] }]);
+      vi.advanceTimersByTime(999);
+      expect(host.quits).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(host.quits).toBe(1);
+      expect(host.events).toEqual(['quit']);
+    },
+  );
 
   it('quits 1000 ms later also when Update.exe cannot be started', async () => {
     const host = new FakeHost(appDir, ['--squirrel-install'], {}, 'win32', EXE);
@@ -61,7 +67,8 @@ describe('installer events', () => {
   });
 
   it.each([[[]], [['.']], [['--trace', '--squirrel-install']], [['--squirrel-installx']]])(
-    'a normal start with arguments %j', async (args) => {
+    'a normal start with arguments %j',
+    async (args) => {
       const host = await started(args);
       expect(host.spawned).toEqual([]);
       await host.ready();
@@ -73,17 +80,28 @@ describe('installer events', () => {
   it.each([
     ['win32', EXE, UPDATE_EXE],
     ['linux', '/opt/TalvoKorva/app-1.0.5/TalvoKorva.exe', '/opt/TalvoKorva/Update.exe'],
-  ])('on %s finds Update.exe in the parent of the executable folder', async (platform, exe, updateExe) => {
-    const host = new FakeHost(appDir, ['--squirrel-uninstall'], {}, platform, exe);
-    await start(host);
-    expect(host.spawned).toEqual([{ file: updateExe, args: ['--removeShortcut', 'TalvoKorva.exe'] }]);
-  });
+  ])(
+    'on %s finds Update.exe in the parent of the executable folder',
+    async (platform, exe, updateExe) => {
+      const host = new FakeHost(appDir, ['--squirrel-uninstall'], {}, platform, exe);
+      await start(host);
+      expect(host.spawned).toEqual([
+        { file: updateExe, args: ['--removeShortcut', 'TalvoKorva.exe'] },
+      ]);
+    },
+  );
 });
 
 describe('normal start', () => {
   it('registers the download add-on and then the handlers in their order', async () => {
     const host = await started();
-    expect(host.events).toEqual(['registerDownloadAddOn', 'onReady', 'onWindowAllClosed', 'onActivate', 'onReady']);
+    expect(host.events).toEqual([
+      'registerDownloadAddOn',
+      'onReady',
+      'onWindowAllClosed',
+      'onActivate',
+      'onReady',
+    ]);
   });
 
   it('opens one 1024 × 768 window on the interface page, then asks the feed once', async () => {
@@ -168,14 +186,17 @@ describe('configuration problems', () => {
     ['without development', { updateUrl: FEED }, /"development"/],
     ['with a text development', { development: 'false', updateUrl: FEED }, /"development"/],
     ['with a file feed', { development: false, updateUrl: 'file:///etc/' }, /"updateUrl"/],
-  ])('a config.json %s ends the start with a box and exit code 1', async (_case, config, message) => {
-    if (config === null) rmSync(join(appDir, 'config.json'));
-    else writeConfig(config);
-    const host = await started(['--squirrel-install']);
-    expect(host.errorBoxes).toHaveLength(1);
-    expect(host.errorBoxes[0].title).toBe(START_FAILED_TITLE);
-    expect(host.errorBoxes[0].text).toMatch(message);
-    expect(host.events).toEqual(['exit 1']);
-    expect(host.spawned).toEqual([]);
-  });
+  ])(
+    'a config.json %s ends the start with a box and exit code 1',
+    async (_case, config, message) => {
+      if (config === null) rmSync(join(appDir, 'config.json'));
+      else writeConfig(config);
+      const host = await started(['--squirrel-install']);
+      expect(host.errorBoxes).toHaveLength(1);
+      expect(host.errorBoxes[0].title).toBe(START_FAILED_TITLE);
+      expect(host.errorBoxes[0].text).toMatch(message);
+      expect(host.events).toEqual(['exit 1']);
+      expect(host.spawned).toEqual([]);
+    },
+  );
 });

@@ -24,7 +24,10 @@ export async function start(host: Host): Promise<void> {
 
   const { development, updateUrl } = config;
   const { guid } = await import('./guid.js');
-  const [{ createWindow }, { updateCheck }] = await Promise.all([import('./window.js'), import('./updater.js')]);
+  const [{ createWindow }, { updateCheck }] = await Promise.all([
+    import('./window.js'),
+    import('./updater.js'),
+  ]);
   await host.registerDownloadAddOn();
 
   const context = { host, development, guid, completed: new Set<string>(), mainWindow: null };

@@ -12,7 +12,9 @@ export function updaterErrorText(error: unknown): string {
 export function startAutoUpdater(host: Host, feed: string): void {
   const updater = host.updater();
   updater.setFeedURL(feed);
-  updater.onUpdateDownloaded((releaseName) => void host.showMessageBox(releaseDownloadedText(releaseName)));
+  updater.onUpdateDownloaded(
+    (releaseName) => void host.showMessageBox(releaseDownloadedText(releaseName)),
+  );
   updater.onError((error) => void host.showMessageBox(updaterErrorText(error)));
   updater.checkForUpdates();
 }

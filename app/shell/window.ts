@@ -27,7 +27,11 @@ export async function createWindow(context: WindowContext): Promise<HostWindow> 
   const window = await host.createWindow({ ...WINDOW_SIZE, devTools: development });
   window.guardNavigation(navigationRules(host, page));
   window.handlePageCalls(pageCalls(host, context.completed));
-  window.loadFile(page).catch((error: unknown) => host.log(`The interface page could not be loaded: ${String(error)}`));
+  window
+    .loadFile(page)
+    .catch((error: unknown) =>
+      host.log(`The interface page could not be loaded: ${String(error)}`),
+    );
   if (development) window.openDevTools();
   window.onClosed(() => {
     if (context.mainWindow === window) context.mainWindow = null;

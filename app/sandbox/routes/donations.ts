@@ -21,7 +21,13 @@ export interface YearSlabSeed {
 export const DATA_KEYS = DONATION_FORM_KEYS;
 
 /** Keys the bank block and the texts of the form start with as empty text rather than null. */
-const EMPTY_TEXT_KEYS = new Set(['account_number', 'ifsc_code', 'bank_name', 'branch_name', 'branch_address']);
+const EMPTY_TEXT_KEYS = new Set([
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'branch_name',
+  'branch_address',
+]);
 
 type PartyUnit = 'CountryState' | 'Zila' | 'Mandal';
 
@@ -32,7 +38,14 @@ interface DonationSeed {
   unit: [PartyUnit, number];
   slab: string;
   data: Record<string, unknown>;
-  pan?: { card: string; error: string; status: string; state: string; remark?: string; reviewer?: string };
+  pan?: {
+    card: string;
+    error: string;
+    status: string;
+    state: string;
+    remark?: string;
+    reviewer?: string;
+  };
   realisedOn?: string;
   remark?: string;
   valid?: boolean;
@@ -42,93 +55,291 @@ interface DonationSeed {
 }
 
 const cheque = (day: string, number: string) => ({
-  date_of_cheque: day, date_of_transaction: day, cheque_number: number, account_number: '00112233445', ifsc_code: 'HDFC0000123',
-  bank_name: 'HDFC BANK', branch_name: 'KOTHRUD', branch_address: 'Karve Road, Kothrud, Pune',
-  cheque_dd_photo1: '/uploads/cheque-front.png', cheque_dd_photo2: '/uploads/cheque-back.png',
+  date_of_cheque: day,
+  date_of_transaction: day,
+  cheque_number: number,
+  account_number: '00112233445',
+  ifsc_code: 'HDFC0000123',
+  bank_name: 'HDFC BANK',
+  branch_name: 'KOTHRUD',
+  branch_address: 'Karve Road, Kothrud, Pune',
+  cheque_dd_photo1: '/uploads/cheque-front.png',
+  cheque_dd_photo2: '/uploads/cheque-back.png',
 });
 const draft = (day: string, number: string) => ({
-  date_of_draft: day, date_of_transaction: day, draft_number: number, account_number: '5566778899', ifsc_code: 'SBIN0001234',
-  bank_name: 'STATE BANK OF INDIA', branch_name: 'NAVRANGPURA', branch_address: 'CG Road, Ahmedabad',
-  cheque_dd_photo1: '/uploads/draft-front.png', cheque_dd_photo2: '/uploads/draft-back.png',
+  date_of_draft: day,
+  date_of_transaction: day,
+  draft_number: number,
+  account_number: '5566778899',
+  ifsc_code: 'SBIN0001234',
+  bank_name: 'STATE BANK OF INDIA',
+  branch_name: 'NAVRANGPURA',
+  branch_address: 'CG Road, Ahmedabad',
+  cheque_dd_photo1: '/uploads/draft-front.png',
+  cheque_dd_photo2: '/uploads/draft-back.png',
 });
 const transfer = (day: string, utr: string) => ({
-  date_of_transaction: day, utr_number: utr, account_number: '99887766554', ifsc_code: 'ICIC0000456',
-  bank_name: 'ICICI BANK', branch_name: 'HAZRATGANJ', branch_address: 'Hazratganj, Lucknow',
+  date_of_transaction: day,
+  utr_number: utr,
+  account_number: '99887766554',
+  ifsc_code: 'ICIC0000456',
+  bank_name: 'ICICI BANK',
+  branch_name: 'HAZRATGANJ',
+  branch_address: 'Hazratganj, Lucknow',
 });
-const address = (house: string, locality: string, pincode: string, district: string, state: string) => ({
-  house, locality, pincode, district, state,
+const address = (
+  house: string,
+  locality: string,
+  pincode: string,
+  district: string,
+  state: string,
+) => ({
+  house,
+  locality,
+  pincode,
+  district,
+  state,
 });
 
 /** One donation in every payment mode and in every receipt, PAN and archive state the screens tell apart. */
 const SEEDS: DonationSeed[] = [
   {
-    id: 101, mode: 'Cash', by: 1, unit: ['CountryState', 1], slab: '2024-25', valid: true, receipt: true,
-    data: { name: 'RAMESH KULKARNI', phone: '9822012345', email: 'ramesh@example.in', category: 'individual', is_proprietorship: 'false',
-      ...address('12, Shanti Apartments', 'FC Road', '411004', 'Pune', 'Maharashtra'), amount: '1500.50',
-      date_of_transaction: '2024-05-10T00:30:00.000Z', nature_of_donation: 'Voluntary Contribution', collector_name: 'Suresh', collector_phone: '9890011223' },
+    id: 101,
+    mode: 'Cash',
+    by: 1,
+    unit: ['CountryState', 1],
+    slab: '2024-25',
+    valid: true,
+    receipt: true,
+    data: {
+      name: 'RAMESH KULKARNI',
+      phone: '9822012345',
+      email: 'ramesh@example.in',
+      category: 'individual',
+      is_proprietorship: 'false',
+      ...address('12, Shanti Apartments', 'FC Road', '411004', 'Pune', 'Maharashtra'),
+      amount: '1500.50',
+      date_of_transaction: '2024-05-10T00:30:00.000Z',
+      nature_of_donation: 'Voluntary Contribution',
+      collector_name: 'Suresh',
+      collector_phone: '9890011223',
+    },
   },
   {
-    id: 102, mode: 'Cheque', by: 2, unit: ['Zila', 101], slab: '2024-25', realisedOn: '2024-07-02T06:00:00.000Z', valid: true, receipt: true,
+    id: 102,
+    mode: 'Cheque',
+    by: 2,
+    unit: ['Zila', 101],
+    slab: '2024-25',
+    realisedOn: '2024-07-02T06:00:00.000Z',
+    valid: true,
+    receipt: true,
     pan: { card: 'ABCPT1234F', error: '', status: 'valid', state: 'valid_pan' },
-    data: { name: 'PRIYA DESHMUKH', phone: '9765432109', category: 'individual', is_proprietorship: 'true', proprietorship_name: 'Deshmukh Traders',
-      ...address('B-4, Sai Niwas', 'Kothrud', '411038', 'Pune', 'Maharashtra'), amount: '25000',
-      ...cheque('2024-06-20T00:30:00.000Z', '123456'), nature_of_donation: 'Voluntary Contribution' },
+    data: {
+      name: 'PRIYA DESHMUKH',
+      phone: '9765432109',
+      category: 'individual',
+      is_proprietorship: 'true',
+      proprietorship_name: 'Deshmukh Traders',
+      ...address('B-4, Sai Niwas', 'Kothrud', '411038', 'Pune', 'Maharashtra'),
+      amount: '25000',
+      ...cheque('2024-06-20T00:30:00.000Z', '123456'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 103, mode: 'Cheque', by: 5, unit: ['Mandal', 1001], slab: '2024-25', remark: 'Cheque bounced: insufficient funds', valid: false, receipt: false,
-    data: { name: 'ANAND JOSHI', category: 'huf', ...address('7, Gokul Society', 'Paud Road', '411038', 'Pune', 'Maharashtra'),
-      amount: '11000', ...cheque('2024-08-14T00:30:00.000Z', '654321'), nature_of_donation: 'Nitya Yogdan Korva.' },
+    id: 103,
+    mode: 'Cheque',
+    by: 5,
+    unit: ['Mandal', 1001],
+    slab: '2024-25',
+    remark: 'Cheque bounced: insufficient funds',
+    valid: false,
+    receipt: false,
+    data: {
+      name: 'ANAND JOSHI',
+      category: 'huf',
+      ...address('7, Gokul Society', 'Paud Road', '411038', 'Pune', 'Maharashtra'),
+      amount: '11000',
+      ...cheque('2024-08-14T00:30:00.000Z', '654321'),
+      nature_of_donation: 'Nitya Yogdan Korva.',
+    },
   },
   {
-    id: 104, mode: 'Demand Draft', by: 3, unit: ['CountryState', 2], slab: '2024-25', valid: false, receipt: false,
-    pan: { card: 'AAAHS1234K', error: 'Name mismatch', status: 'approve', state: 'approved', remark: 'Name as per card differs', reviewer: 'Verified with the card' },
-    data: { name: 'MEHTA FAMILY TRUST', category: 'huf', amount: '51000', ...draft('2024-09-03T00:30:00.000Z', '246801'),
-      ...address('Plot 9', 'Navrangpura', '380009', 'Ahmedabad', 'Gujarat'), nature_of_donation: 'Voluntary Contribution' },
+    id: 104,
+    mode: 'Demand Draft',
+    by: 3,
+    unit: ['CountryState', 2],
+    slab: '2024-25',
+    valid: false,
+    receipt: false,
+    pan: {
+      card: 'AAAHS1234K',
+      error: 'Name mismatch',
+      status: 'approve',
+      state: 'approved',
+      remark: 'Name as per card differs',
+      reviewer: 'Verified with the card',
+    },
+    data: {
+      name: 'MEHTA FAMILY TRUST',
+      category: 'huf',
+      amount: '51000',
+      ...draft('2024-09-03T00:30:00.000Z', '246801'),
+      ...address('Plot 9', 'Navrangpura', '380009', 'Ahmedabad', 'Gujarat'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 105, mode: 'NEFT', by: 4, unit: ['Zila', 102], slab: '2025-26', valid: true, receipt: false,
-    pan: { card: 'AAAPV1234Q', error: 'Category mismatch', status: 'invalid', state: 'invalid', remark: 'Trust registered under founder' },
-    data: { name: 'VIDYA SEVA TRUST', category: 'trust', amount: '75000', ...transfer('2025-04-15T00:30:00.000Z', 'N123456789012345'),
-      nature_of_donation: 'Voluntary Contribution' },
+    id: 105,
+    mode: 'NEFT',
+    by: 4,
+    unit: ['Zila', 102],
+    slab: '2025-26',
+    valid: true,
+    receipt: false,
+    pan: {
+      card: 'AAAPV1234Q',
+      error: 'Category mismatch',
+      status: 'invalid',
+      state: 'invalid',
+      remark: 'Trust registered under founder',
+    },
+    data: {
+      name: 'VIDYA SEVA TRUST',
+      category: 'trust',
+      amount: '75000',
+      ...transfer('2025-04-15T00:30:00.000Z', 'N123456789012345'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 106, mode: 'RTGS', by: 6, unit: ['Mandal', 1002], slab: '2025-26', valid: true, receipt: false,
-    pan: { card: 'AAACX1234L', error: 'Name mismatch', status: 'reject', state: 'rejected', reviewer: 'Card does not belong to donor' },
-    data: { name: 'SHREE CEMENTS LTD', category: 'corporation', amount: '500000', ...transfer('2025-05-02T00:30:00.000Z', 'RTGSR52025050200012'),
-      nature_of_donation: 'Voluntary Contribution' },
+    id: 106,
+    mode: 'RTGS',
+    by: 6,
+    unit: ['Mandal', 1002],
+    slab: '2025-26',
+    valid: true,
+    receipt: false,
+    pan: {
+      card: 'AAACX1234L',
+      error: 'Name mismatch',
+      status: 'reject',
+      state: 'rejected',
+      reviewer: 'Card does not belong to donor',
+    },
+    data: {
+      name: 'SHREE CEMENTS LTD',
+      category: 'corporation',
+      amount: '500000',
+      ...transfer('2025-05-02T00:30:00.000Z', 'RTGSR52025050200012'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 107, mode: 'IMPS', by: 2, unit: ['CountryState', 3], slab: '2025-26', valid: true, receipt: true,
-    data: { name: 'NAGARIK SAMITI', category: 'others', other_category: 'Society', amount: '3100', transaction_type: 'supplementary',
-      ...transfer('2025-06-11T00:30:00.000Z', '515312345678'), nature_of_donation: 'Voluntary Contribution' },
+    id: 107,
+    mode: 'IMPS',
+    by: 2,
+    unit: ['CountryState', 3],
+    slab: '2025-26',
+    valid: true,
+    receipt: true,
+    data: {
+      name: 'NAGARIK SAMITI',
+      category: 'others',
+      other_category: 'Society',
+      amount: '3100',
+      transaction_type: 'supplementary',
+      ...transfer('2025-06-11T00:30:00.000Z', '515312345678'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 108, mode: 'UPI', by: 1, unit: ['Zila', 401], slab: '2025-26', remark: 'Payment reversed by bank', valid: false, receipt: false,
+    id: 108,
+    mode: 'UPI',
+    by: 1,
+    unit: ['Zila', 401],
+    slab: '2025-26',
+    remark: 'Payment reversed by bank',
+    valid: false,
+    receipt: false,
     pan: { card: 'AAAFG1234H', error: '', status: 'valid', state: 'valid_pan' },
-    data: { name: 'GUPTA AND SONS', category: 'partnership', amount: '2100', ...transfer('2025-07-21T00:30:00.000Z', 'UPI520712345678'),
-      nature_of_donation: 'Voluntary Contribution' },
+    data: {
+      name: 'GUPTA AND SONS',
+      category: 'partnership',
+      amount: '2100',
+      ...transfer('2025-07-21T00:30:00.000Z', 'UPI520712345678'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 109, mode: 'Cash', by: 5, unit: ['Zila', 101], slab: '2025-26', valid: true, receipt: true, archived: true,
-    data: { name: 'SUNITA PAWAR', category: 'individual', is_proprietorship: 'false', amount: '500',
-      ...address('3, Lane 5', 'Karve Nagar', '411052', 'Pune', 'Maharashtra'), date_of_transaction: '2025-08-01T00:30:00.000Z',
-      nature_of_donation: 'Voluntary Contribution' },
+    id: 109,
+    mode: 'Cash',
+    by: 5,
+    unit: ['Zila', 101],
+    slab: '2025-26',
+    valid: true,
+    receipt: true,
+    archived: true,
+    data: {
+      name: 'SUNITA PAWAR',
+      category: 'individual',
+      is_proprietorship: 'false',
+      amount: '500',
+      ...address('3, Lane 5', 'Karve Nagar', '411052', 'Pune', 'Maharashtra'),
+      date_of_transaction: '2025-08-01T00:30:00.000Z',
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 110, mode: 'UPI', by: 5, unit: ['Zila', 102], slab: '2023-24', valid: true, receipt: true, editable: false,
-    data: { name: 'KIRAN BHOSALE', amount: '1001', ...transfer('2024-02-10T00:30:00.000Z', 'UPI240210998877'),
-      nature_of_donation: 'Other', other_nature_of_donation: 'Festival offering' },
+    id: 110,
+    mode: 'UPI',
+    by: 5,
+    unit: ['Zila', 102],
+    slab: '2023-24',
+    valid: true,
+    receipt: true,
+    editable: false,
+    data: {
+      name: 'KIRAN BHOSALE',
+      amount: '1001',
+      ...transfer('2024-02-10T00:30:00.000Z', 'UPI240210998877'),
+      nature_of_donation: 'Other',
+      other_nature_of_donation: 'Festival offering',
+    },
   },
   {
-    id: 111, mode: 'Cheque', by: 6, unit: ['Mandal', 1001], slab: '2025-26', valid: false, receipt: false,
-    data: { name: 'MADHAV APTE', category: 'individual', is_proprietorship: 'false', amount: '5000',
-      ...address('21, Mayur Colony', 'Kothrud', '411038', 'Pune', 'Maharashtra'), ...cheque('2025-09-05T00:30:00.000Z', '100200'),
-      nature_of_donation: 'Voluntary Contribution' },
+    id: 111,
+    mode: 'Cheque',
+    by: 6,
+    unit: ['Mandal', 1001],
+    slab: '2025-26',
+    valid: false,
+    receipt: false,
+    data: {
+      name: 'MADHAV APTE',
+      category: 'individual',
+      is_proprietorship: 'false',
+      amount: '5000',
+      ...address('21, Mayur Colony', 'Kothrud', '411038', 'Pune', 'Maharashtra'),
+      ...cheque('2025-09-05T00:30:00.000Z', '100200'),
+      nature_of_donation: 'Voluntary Contribution',
+    },
   },
   {
-    id: 112, mode: 'NEFT', by: 3, unit: ['Mandal', 1011], slab: '2025-26', valid: true, receipt: true,
-    data: { name: 'LATA WAGH', amount: '12500', ...transfer('2025-10-12T00:30:00.000Z', 'N20251012ABC'),
-      nature_of_donation: 'Nitya Yogdan Korva.' },
+    id: 112,
+    mode: 'NEFT',
+    by: 3,
+    unit: ['Mandal', 1011],
+    slab: '2025-26',
+    valid: true,
+    receipt: true,
+    data: {
+      name: 'LATA WAGH',
+      amount: '12500',
+      ...transfer('2025-10-12T00:30:00.000Z', 'N20251012ABC'),
+      nature_of_donation: 'Nitya Yogdan Korva.',
+    },
   },
 ];
 
@@ -136,18 +347,29 @@ const SEEDS: DonationSeed[] = [
 function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
   const byId = (list: Location[], key: number | undefined) => list.find((l) => l.id === key);
   const mandal = type === 'Mandal' ? byId(store.mandals, id) : undefined;
-  const zila = type === 'Zila' ? byId(store.zilas, id) : mandal ? byId(store.zilas, mandal.zila_id) : undefined;
-  const state = type === 'CountryState' ? byId(store.states, id) : byId(store.states, zila?.state_id);
+  const zila =
+    type === 'Zila'
+      ? byId(store.zilas, id)
+      : mandal
+        ? byId(store.zilas, mandal.zila_id)
+        : undefined;
+  const state =
+    type === 'CountryState' ? byId(store.states, id) : byId(store.states, zila?.state_id);
   const unit = mandal ?? zila ?? state;
   return {
     location_name: unit?.name ?? '',
     state_name: state?.name ?? '',
-    country_state_id: type === 'CountryState' ? null : state?.id ?? null,
-    zila_id: type === 'Mandal' ? zila?.id ?? null : null,
+    country_state_id: type === 'CountryState' ? null : (state?.id ?? null),
+    zila_id: type === 'Mandal' ? (zila?.id ?? null) : null,
   };
 }
 
-function buildDonation(store: Store, seed: DonationSeed, modes: PaymentModeSeed[], slabs: YearSlabSeed[]) {
+function buildDonation(
+  store: Store,
+  seed: DonationSeed,
+  modes: PaymentModeSeed[],
+  slabs: YearSlabSeed[],
+) {
   const mode = modes.find((m) => m.name === seed.mode)!;
   const slab = slabs.find((s) => s.slab === seed.slab)!;
   const creator = store.user(seed.by)!;
@@ -204,7 +426,9 @@ export function seedDonations(store: Store): void {
 /** National users see every donation; everyone else the ones they entered. */
 export function visibleDonations(store: Store, user: SandboxUser): any[] {
   const all: any[] = store.extra['donations'] ?? [];
-  return all.filter((d) => !d.archived && (user.role.startsWith('national') || d.created_by_id === user.id));
+  return all.filter(
+    (d) => !d.archived && (user.role.startsWith('national') || d.created_by_id === user.id),
+  );
 }
 
 const PARTY_UNITS: readonly PartyUnit[] = ['CountryState', 'Zila', 'Mandal'];
@@ -214,7 +438,7 @@ function panReviewState(panCard: unknown, status: unknown, previous?: string): s
   if (status === 'approve') return 'approved';
   if (status === 'reject') return 'rejected';
   if (status === 'valid') return 'valid_pan';
-  return panCard ? 'invalid' : previous ?? 'invalid';
+  return panCard ? 'invalid' : (previous ?? 'invalid');
 }
 
 /** The reason a saved body cannot be stored, or null. */
@@ -225,9 +449,11 @@ function invalidBody(store: Store, body: any): string | null {
   if (missing.length) return `data lacks ${missing.join(', ')}`;
   if (!body.pan_data || typeof body.pan_data !== 'object') return 'pan_data is required';
   const modes: PaymentModeSeed[] = store.extra['paymentModes'];
-  if (!modes.some((m) => String(m.id) === String(data.mode_of_payment))) return 'Please select a valid mode of payment';
+  if (!modes.some((m) => String(m.id) === String(data.mode_of_payment)))
+    return 'Please select a valid mode of payment';
   if (!PARTY_UNITS.includes(data.party_unit)) return 'Please select a party unit';
-  if (data.location_id === null || data.location_id === undefined || data.location_id === '') return 'Please select a location';
+  if (data.location_id === null || data.location_id === undefined || data.location_id === '')
+    return 'Please select a location';
   if (!data.amount || !(Number(data.amount) > 0)) return 'Please enter a valid amount';
   return null;
 }
@@ -246,7 +472,8 @@ function withSeedPhotoAddresses(data: Record<string, any>, host: string): Record
   for (const key of PHOTO_KEYS) {
     const value = copy[key];
     if (typeof value === 'string' && value.startsWith('/uploads/')) {
-      copy[key] = `http://${host}/__files/seed/${encodeURIComponent(value.slice('/uploads/'.length))}`;
+      copy[key] =
+        `http://${host}/__files/seed/${encodeURIComponent(value.slice('/uploads/'.length))}`;
     }
   }
   return copy;
@@ -260,20 +487,25 @@ function saveDonation(store: Store, user: SandboxUser, body: any, now: Date) {
   const mode = modes.find((m) => String(m.id) === String(data['mode_of_payment']))!;
   const donations: any[] = store.extra['donations'];
   const id = data['id'];
-  const existing = id === null || id === '' || id === undefined ? undefined : donations.find((d) => String(d.id) === String(id));
+  const existing =
+    id === null || id === '' || id === undefined
+      ? undefined
+      : donations.find((d) => String(d.id) === String(id));
   const unit: [PartyUnit, number] = [data['party_unit'] as PartyUnit, Number(data['location_id'])];
   const pan = body.pan_data;
   const fields = {
     data,
     mode_of_payment: { id: mode.id, name: mode.name },
-    financial_year_id: data['financial_year_id'] === null ? null : Number(data['financial_year_id']),
+    financial_year_id:
+      data['financial_year_id'] === null ? null : Number(data['financial_year_id']),
     transaction_type: data['transaction_type'] ?? 'regular',
     pan_card: data['pan_card'] ?? null,
     location_type: unit[0],
     ...unitPlace(store, unit),
     pan_data: {
       pan_system_error: pan.pan_system_error ?? null,
-      accountant_pan_remarks: pan.accountant_pan_remarks ?? existing?.pan_data.accountant_pan_remarks ?? null,
+      accountant_pan_remarks:
+        pan.accountant_pan_remarks ?? existing?.pan_data.accountant_pan_remarks ?? null,
       pan_card_remark: pan.pan_card_remark ?? null,
       pan_card_status: pan.pan_card_status ?? 'invalid',
     },
@@ -312,7 +544,10 @@ export function registerDonations(ctx: SandboxContext): void {
       const donations = visibleDonations(store, user);
       const modes: PaymentModeSeed[] = store.extra['paymentModes'];
       return ok({
-        data: modes.map((m) => ({ ...m, count: String(donations.filter((d) => d.mode_of_payment.id === m.id).length) })),
+        data: modes.map((m) => ({
+          ...m,
+          count: String(donations.filter((d) => d.mode_of_payment.id === m.id).length),
+        })),
       });
     }),
   );
@@ -322,13 +557,20 @@ export function registerDonations(ctx: SandboxContext): void {
     const name = req.params['name'];
     if (!/^[a-z-]+\.png$/.test(name)) return fail(404, { message: 'Not Found' });
     try {
-      return { status: 200, body: readFileSync(join(__dirname, '..', 'fixtures', 'photos', name)), headers: { 'Content-Type': 'image/png' } };
+      return {
+        status: 200,
+        body: readFileSync(join(__dirname, '..', 'fixtures', 'photos', name)),
+        headers: { 'Content-Type': 'image/png' },
+      };
     } catch {
       return fail(404, { message: 'Not Found' });
     }
   });
 
-  router.get(`${API}korva_collection/get_years`, authed(() => ok({ data: store.extra['yearSlabs'] })));
+  router.get(
+    `${API}korva_collection/get_years`,
+    authed(() => ok({ data: store.extra['yearSlabs'] })),
+  );
 
   // One endpoint for both: an empty id creates a donation, a record's id updates it.
   router.post(
@@ -342,7 +584,9 @@ export function registerDonations(ctx: SandboxContext): void {
         return fail(404, { message: 'Transaction not found' });
       }
       saveDonation(store, user, req.json, clock.now());
-      return ok({ message: updating ? 'Transaction updated successfully' : 'Transaction added successfully' });
+      return ok({
+        message: updating ? 'Transaction updated successfully' : 'Transaction added successfully',
+      });
     }),
   );
 
@@ -354,7 +598,13 @@ export function registerDonations(ctx: SandboxContext): void {
       if (!donation) return fail(404, { message: 'Transaction not found' });
       const place = unitPlace(store, [donation.location_type, Number(donation.data.location_id)]);
       const host = String(req.headers['host'] ?? '127.0.0.1');
-      return ok({ data: { data: publicRecord(donation, host), country_state_id: place.country_state_id, zila_id: place.zila_id } });
+      return ok({
+        data: {
+          data: publicRecord(donation, host),
+          country_state_id: place.country_state_id,
+          zila_id: place.zila_id,
+        },
+      });
     }),
   );
 }

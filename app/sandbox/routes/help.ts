@@ -1,8 +1,14 @@
 import { SandboxContext } from '../context';
 
 const PAGES: Record<string, [string, string]> = {
-  'clock-linux': ['Setting the date and time on Linux', 'Open Settings, then Date &amp; Time, and turn on Automatic Date &amp; Time.'],
-  'clock-windows': ['Setting the date and time on Windows', 'Open Settings, then Time &amp; language, then Date &amp; time, and turn on Set time automatically.'],
+  'clock-linux': [
+    'Setting the date and time on Linux',
+    'Open Settings, then Date &amp; Time, and turn on Automatic Date &amp; Time.',
+  ],
+  'clock-windows': [
+    'Setting the date and time on Windows',
+    'Open Settings, then Time &amp; language, then Date &amp; time, and turn on Set time automatically.',
+  ],
 };
 
 /** Stand-ins for the operating systems' clock help pages that the clock notice links to. */

@@ -6,4 +6,10 @@ import { registerLookups } from './lookups';
 import { registerSession } from './session';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
-export const FEATURES: ((ctx: SandboxContext) => void)[] = [registerSession, registerLocations, registerDonations, registerLookups, registerHelp];
+export const FEATURES: ((ctx: SandboxContext) => void)[] = [
+  registerSession,
+  registerLocations,
+  registerDonations,
+  registerLookups,
+  registerHelp,
+];

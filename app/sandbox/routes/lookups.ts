@@ -23,19 +23,33 @@ export interface StoredUpload {
   parts: { name: string; filename?: string; contentType?: string; size: number }[];
 }
 
-const NOT_FOUND: SandboxReply = { status: 404, body: 'Not Found', headers: { 'Content-Type': 'text/plain' } };
+const NOT_FOUND: SandboxReply = {
+  status: 404,
+  body: 'Not Found',
+  headers: { 'Content-Type': 'text/plain' },
+};
 
 /** The server's own names for the states the postal service spells differently. */
 const RENAMED_STATES = ['Dadra Nagar Haveli & Daman-Diu', 'Jammu and Kashmir'];
 
-const lower = (value: unknown) => (value === null || value === undefined ? '' : String(value).toLowerCase());
+const lower = (value: unknown) =>
+  value === null || value === undefined ? '' : String(value).toLowerCase();
 
 /** Earlier donations the user may see whose donor name, phone or PAN holds the search text, newest first. */
-export function searchDonors(store: Store, user: SandboxUser, query: string, limit = 20): unknown[] {
+export function searchDonors(
+  store: Store,
+  user: SandboxUser,
+  query: string,
+  limit = 20,
+): unknown[] {
   const text = query.trim().toLowerCase();
   if (!text) return [];
   return visibleDonations(store, user)
-    .filter((d) => [d?.data?.name, d?.data?.phone, d?.pan_card, d?.data?.pan_card].some((v) => lower(v).includes(text)))
+    .filter((d) =>
+      [d?.data?.name, d?.data?.phone, d?.pan_card, d?.data?.pan_card].some((v) =>
+        lower(v).includes(text),
+      ),
+    )
     .sort((a, b) => Number(b.id) - Number(a.id))
     .slice(0, limit);
 }
@@ -66,7 +80,9 @@ export function registerLookups(ctx: SandboxContext): void {
 
   router.get(
     `${API}korva_collection/get_donor_list`,
-    authed((req, user) => ok({ data: searchDonors(store, user, req.query['query'] ?? ''), message: 'Donor list' })),
+    authed((req, user) =>
+      ok({ data: searchDonors(store, user, req.query['query'] ?? ''), message: 'Donor list' }),
+    ),
   );
 
   router.post(
@@ -89,7 +105,12 @@ export function registerLookups(ctx: SandboxContext): void {
         reference,
         uploadedBy: user.id,
         at: clock.now().toISOString(),
-        parts: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length })),
+        parts: parts.map((p) => ({
+          name: p.name,
+          filename: p.filename,
+          contentType: p.contentType,
+          size: p.data.length,
+        })),
       });
       bytes.set(id, file.data);
       return ok({ data: { data: reference }, message: 'File uploaded successfully' });

@@ -37,7 +37,12 @@ export function registerSession(ctx: SandboxContext): void {
 
   const signedIn = (user: SandboxUser) => {
     const pair = tokens.issue(user.id);
-    return ok({ auth_token: pair.access_token, refresh_token: pair.refresh_token, user: sessionUser(user), message: 'Login successful' });
+    return ok({
+      auth_token: pair.access_token,
+      refresh_token: pair.refresh_token,
+      user: sessionUser(user),
+      message: 'Login successful',
+    });
   };
 
   router.get(`${ZILA}two_factor_enabled`, () => ok({ data: store.twoFactor }));
@@ -45,7 +50,8 @@ export function registerSession(ctx: SandboxContext): void {
   router.post(`${ZILA}login`, (req) => {
     const { email, password } = req.json ?? {};
     const user = store.users.find((u) => u.email === email);
-    if (!user || user.password !== password) return fail(422, { message: 'Invalid email or password' });
+    if (!user || user.password !== password)
+      return fail(422, { message: 'Invalid email or password' });
     if (!user.active) return fail(422, { message: DEACTIVATED });
     if (store.twoFactor && user.otp) {
       const identification_token = `idt_${randomBytes(10).toString('hex')}`;
@@ -78,7 +84,8 @@ export function registerSession(ctx: SandboxContext): void {
 
   router.post(`${ZILA}resend_otp`, (req) => {
     const { identification_token } = req.json ?? {};
-    if (!store.pendingOtp.has(identification_token)) return fail(422, { message: 'OTP session expired, please login again' });
+    if (!store.pendingOtp.has(identification_token))
+      return fail(422, { message: 'OTP session expired, please login again' });
     return ok({ message: 'OTP resent successfully' });
   });
 
@@ -89,7 +96,8 @@ export function registerSession(ctx: SandboxContext): void {
     const userId = tokens.useRefresh(refresh);
     if (userId === undefined) return fail(401, { errors: 'Invalid Refresh Token.' });
     const owner = access ? tokens.ownerOf(access) : undefined;
-    if (owner !== undefined && owner !== userId) return fail(401, { errors: 'Invalid Access Token and Refresh Token Pair.' });
+    if (owner !== undefined && owner !== userId)
+      return fail(401, { errors: 'Invalid Access Token and Refresh Token Pair.' });
     const pair = tokens.issue(userId);
     return ok({ token: pair, message: 'Token refreshed' });
   });
@@ -102,7 +110,9 @@ export function registerSession(ctx: SandboxContext): void {
     }),
   );
 
-  router.get(`${ZILA}korva_collection/get_global_time`, () => ok({ data: clock.now().toISOString() }));
+  router.get(`${ZILA}korva_collection/get_global_time`, () =>
+    ok({ data: clock.now().toISOString() }),
+  );
 
   router.get(
     `${API}korva_collection/total_count`,

@@ -8,21 +8,30 @@ type Listener = (params: any, sessionId?: string) => void;
  */
 export class CdpConnection {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void; method: string }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: any) => void; reject: (e: Error) => void; method: string }
+  >();
   private readonly listeners = new Map<string, Set<Listener>>();
   private buffered: Buffer[] = [];
   private closed = false;
 
-  constructor(private readonly output: Writable, input: Readable) {
+  constructor(
+    private readonly output: Writable,
+    input: Readable,
+  ) {
     input.on('data', (chunk: Buffer) => this.receive(chunk));
     input.on('close', () => this.close('the browser closed its pipe'));
     output.on('error', () => this.close('the browser pipe failed'));
   }
 
   send<T = any>(method: string, params: object = {}, sessionId?: string): Promise<T> {
-    if (this.closed) return Promise.reject(new Error(`${method}: the browser connection is closed`));
+    if (this.closed)
+      return Promise.reject(new Error(`${method}: the browser connection is closed`));
     const id = this.nextId++;
-    const message = JSON.stringify(sessionId ? { id, method, params, sessionId } : { id, method, params });
+    const message = JSON.stringify(
+      sessionId ? { id, method, params, sessionId } : { id, method, params },
+    );
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve, reject, method });
       this.output.write(`${message}\0`);
@@ -52,7 +61,14 @@ export class CdpConnection {
   }
 
   private dispatch(text: string): void {
-    const message = JSON.parse(text) as { id?: number; method?: string; params?: unknown; result?: unknown; error?: { message: string }; sessionId?: string };
+    const message = JSON.parse(text) as {
+      id?: number;
+      method?: string;
+      params?: unknown;
+      result?: unknown;
+      error?: { message: string };
+      sessionId?: string;
+    };
     if (message.id !== undefined) {
       const call = this.pending.get(message.id);
       if (!call) return;
@@ -61,7 +77,8 @@ export class CdpConnection {
       else call.resolve(message.result);
       return;
     }
-    if (message.method) this.listeners.get(message.method)?.forEach((l) => l(message.params, message.sessionId));
+    if (message.method)
+      this.listeners.get(message.method)?.forEach((l) => l(message.params, message.sessionId));
   }
 
   private close(reason: string): void {

@@ -6,7 +6,9 @@ import type { DownloadEndState, DownloadProgressState, HostDownload } from '../h
 
 /** A file name that stays inside its folder: no folder parts, no control characters. */
 export function safeFileName(suggested: string): string {
-  const name = basename(suggested.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const name = basename(suggested.replace(/\\/g, '/'))
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim();
   return name === '' || name === '.' || name === '..' ? 'download' : name;
 }
 
@@ -43,7 +45,11 @@ export class ChromiumDownload implements HostDownload {
   private done?: (state: DownloadEndState) => void;
   private ended = false;
 
-  constructor(readonly guid: string, readonly name: string, public path: string) {}
+  constructor(
+    readonly guid: string,
+    readonly name: string,
+    public path: string,
+  ) {}
 
   totalBytes = () => this.total;
   receivedBytes = () => this.received;
@@ -51,8 +57,12 @@ export class ChromiumDownload implements HostDownload {
   isPaused = () => false;
   fileName = () => basename(this.path);
   savePath = () => this.path;
-  onUpdated(listener: (state: DownloadProgressState) => void) { this.updated.push(listener); }
-  onceDone(listener: (state: DownloadEndState) => void) { this.done = listener; }
+  onUpdated(listener: (state: DownloadProgressState) => void) {
+    this.updated.push(listener);
+  }
+  onceDone(listener: (state: DownloadEndState) => void) {
+    this.done = listener;
+  }
 
   get isEnded(): boolean {
     return this.ended;

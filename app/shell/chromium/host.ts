@@ -12,7 +12,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isWebAddress } from '../config.js';
 import { FeedUpdater } from '../feed-updater.js';
 import type {
-  DownloadChannel, DownloadItemInfo, Host, HostDownload, HostUpdater, HostWindow, NavigationRules, PageCalls, WindowOptions,
+  DownloadChannel,
+  DownloadItemInfo,
+  Host,
+  HostDownload,
+  HostUpdater,
+  HostWindow,
+  NavigationRules,
+  PageCalls,
+  WindowOptions,
 } from '../host.js';
 import { spawnDetached } from '../spawn-detached.js';
 import { CdpConnection } from './cdp.js';
@@ -20,7 +28,10 @@ import { ChromiumDownload, moveFile, safeFileName, uniquePath } from './download
 import { messageBoxPage } from './message-box.js';
 
 const BINDING = '__korvaShellCall';
-const BRIDGE_SOURCE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'page-bridge.js'), 'utf8');
+const BRIDGE_SOURCE = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), 'page-bridge.js'),
+  'utf8',
+);
 const BOX_SIZE = { width: 480, height: 220 };
 
 export interface ChromiumSettings {
@@ -31,8 +42,12 @@ export interface ChromiumSettings {
   opener: string;
 }
 
-export function chromiumSettings(env: Readonly<Record<string, string | undefined>>): ChromiumSettings {
-  const dataDir = env['KORVA_DATA_DIR'] ?? join(env['XDG_CONFIG_HOME'] ?? join(homedir(), '.config'), 'korva-collection');
+export function chromiumSettings(
+  env: Readonly<Record<string, string | undefined>>,
+): ChromiumSettings {
+  const dataDir =
+    env['KORVA_DATA_DIR'] ??
+    join(env['XDG_CONFIG_HOME'] ?? join(homedir(), '.config'), 'korva-collection');
   return {
     chromium: env['KORVA_CHROMIUM'] ?? env['CHROMIUM_PATH'] ?? 'chromium',
     dataDir,
@@ -57,30 +72,65 @@ class ChromiumWindow implements HostWindow {
   private readonly mainContexts = new Set<number>();
   private readonly frames = new Set<string>();
 
-  constructor(readonly host: ChromiumHost, readonly cdp: CdpConnection, readonly targetId: string,
-    readonly sessionId: string, readonly options: WindowOptions) {}
+  constructor(
+    readonly host: ChromiumHost,
+    readonly cdp: CdpConnection,
+    readonly targetId: string,
+    readonly sessionId: string,
+    readonly options: WindowOptions,
+  ) {}
 
   async setUp(): Promise<void> {
     const s = this.sessionId;
     this.cdp.on('Runtime.executionContextCreated', ({ context }, sessionId) => {
-      if (sessionId === s && context.auxData?.frameId === this.targetId && context.auxData?.isDefault) this.mainContexts.add(context.id);
+      if (
+        sessionId === s &&
+        context.auxData?.frameId === this.targetId &&
+        context.auxData?.isDefault
+      )
+        this.mainContexts.add(context.id);
     });
     this.cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }, sessionId) => {
       if (sessionId === s) this.mainContexts.delete(executionContextId);
     });
-    this.cdp.on('Runtime.executionContextsCleared', (_p, sessionId) => sessionId === s && this.mainContexts.clear());
+    this.cdp.on(
+      'Runtime.executionContextsCleared',
+      (_p, sessionId) => sessionId === s && this.mainContexts.clear(),
+    );
     this.cdp.on('Runtime.bindingCalled', (params, sessionId) => {
-      if (sessionId === s && params.name === BINDING && this.mainContexts.has(params.executionContextId)) void this.pageCall(params.payload);
+      if (
+        sessionId === s &&
+        params.name === BINDING &&
+        this.mainContexts.has(params.executionContextId)
+      )
+        void this.pageCall(params.payload);
     });
-    this.cdp.on('Fetch.requestPaused', (params, sessionId) => sessionId === s && void this.navigation(params));
-    this.cdp.on('Page.frameAttached', ({ frameId }, sessionId) => sessionId === s && this.frames.add(frameId));
-    this.cdp.on('Page.frameDetached', ({ frameId }, sessionId) => sessionId === s && this.frames.delete(frameId));
+    this.cdp.on(
+      'Fetch.requestPaused',
+      (params, sessionId) => sessionId === s && void this.navigation(params),
+    );
+    this.cdp.on(
+      'Page.frameAttached',
+      ({ frameId }, sessionId) => sessionId === s && this.frames.add(frameId),
+    );
+    this.cdp.on(
+      'Page.frameDetached',
+      ({ frameId }, sessionId) => sessionId === s && this.frames.delete(frameId),
+    );
     await Promise.all([
       this.cdp.send('Page.enable', {}, s),
       this.cdp.send('Runtime.enable', {}, s),
       this.cdp.send('Runtime.addBinding', { name: BINDING }, s),
-      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: `${BRIDGE_SOURCE}(${JSON.stringify(BINDING)});` }, s),
-      this.cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] }, s),
+      this.cdp.send(
+        'Page.addScriptToEvaluateOnNewDocument',
+        { source: `${BRIDGE_SOURCE}(${JSON.stringify(BINDING)});` },
+        s,
+      ),
+      this.cdp.send(
+        'Fetch.enable',
+        { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] },
+        s,
+      ),
     ]);
     await this.setSize(this.options.width, this.options.height);
   }
@@ -88,7 +138,11 @@ class ChromiumWindow implements HostWindow {
   isDestroyed = () => this.destroyed;
 
   async loadFile(path: string): Promise<void> {
-    const reply = await this.cdp.send('Page.navigate', { url: pathToFileURL(path).href }, this.sessionId);
+    const reply = await this.cdp.send(
+      'Page.navigate',
+      { url: pathToFileURL(path).href },
+      this.sessionId,
+    );
     if (reply.errorText) throw new Error(`${path}: ${reply.errorText}`);
   }
 
@@ -101,15 +155,27 @@ class ChromiumWindow implements HostWindow {
     this.cdp.send('Runtime.evaluate', { expression }, this.sessionId).catch(() => undefined);
   }
 
-  onClosed(listener: () => void) { this.closed.push(listener); }
-  onDownload(listener: (d: HostDownload) => void) { this.downloads.push(listener); }
-  handlePageCalls(calls: PageCalls) { this.calls = calls; }
-  guardNavigation(rules: NavigationRules) { this.rules = rules; }
+  onClosed(listener: () => void) {
+    this.closed.push(listener);
+  }
+  onDownload(listener: (d: HostDownload) => void) {
+    this.downloads.push(listener);
+  }
+  handlePageCalls(calls: PageCalls) {
+    this.calls = calls;
+  }
+  guardNavigation(rules: NavigationRules) {
+    this.rules = rules;
+  }
 
-  startDownload(download: HostDownload) { this.downloads.forEach((l) => l(download)); }
+  startDownload(download: HostDownload) {
+    this.downloads.forEach((l) => l(download));
+  }
 
   /** A page opened a window: it goes to the system browser instead. */
-  leave(url: string) { this.rules?.leave(url); }
+  leave(url: string) {
+    this.rules?.leave(url);
+  }
 
   markClosed(): void {
     if (this.destroyed) return;
@@ -118,9 +184,14 @@ class ChromiumWindow implements HostWindow {
   }
 
   private async setSize(width: number, height?: number): Promise<void> {
-    const { windowId, bounds } = await this.cdp.send('Browser.getWindowForTarget', { targetId: this.targetId });
+    const { windowId, bounds } = await this.cdp.send('Browser.getWindowForTarget', {
+      targetId: this.targetId,
+    });
     if (bounds.windowState !== 'normal') return;
-    await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height: height ?? bounds.height } });
+    await this.cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { width, height: height ?? bounds.height },
+    });
   }
 
   private async pageCall(payload: string): Promise<void> {
@@ -134,14 +205,18 @@ class ChromiumWindow implements HostWindow {
     let result: unknown = false;
     try {
       if (request.call === 'resized') {
-        const { bounds } = await this.cdp.send('Browser.getWindowForTarget', { targetId: this.targetId });
+        const { bounds } = await this.cdp.send('Browser.getWindowForTarget', {
+          targetId: this.targetId,
+        });
         if (bounds.width < this.options.minWidth) await this.setSize(this.options.minWidth);
         return;
       }
       if (!this.calls) return;
       if (request.call === 'openPath') result = await this.calls.openPath(args[0]);
-      else if (request.call === 'showItemInFolder') result = await this.calls.showItemInFolder(args[0]);
-      else if (request.call === 'showErrorBox') result = await this.calls.showErrorBox(args[0], args[1]);
+      else if (request.call === 'showItemInFolder')
+        result = await this.calls.showItemInFolder(args[0]);
+      else if (request.call === 'showErrorBox')
+        result = await this.calls.showErrorBox(args[0], args[1]);
       else return;
     } catch {
       result = false;
@@ -162,7 +237,11 @@ class ChromiumWindow implements HostWindow {
         await this.cdp.send('Fetch.continueRequest', { requestId }, this.sessionId);
         return;
       }
-      await this.cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: [] }, this.sessionId);
+      await this.cdp.send(
+        'Fetch.fulfillRequest',
+        { requestId, responseCode: 204, responseHeaders: [] },
+        this.sessionId,
+      );
       this.rules.leave(request.url);
     } catch {
       // The request or the window went away meanwhile.
@@ -190,8 +269,12 @@ export class ChromiumHost implements Host {
   private readonly reserved = new Set<string>();
   private quitting = false;
 
-  constructor(readonly appDir: string, readonly env: Readonly<Record<string, string | undefined>>, argv: readonly string[],
-    private readonly exitProcess: (code: number) => void = (code) => process.exit(code)) {
+  constructor(
+    readonly appDir: string,
+    readonly env: Readonly<Record<string, string | undefined>>,
+    argv: readonly string[],
+    private readonly exitProcess: (code: number) => void = (code) => process.exit(code),
+  ) {
     this.args = argv;
     this.execPath = env['KORVA_EXECUTABLE'] ?? process.execPath;
     this.settings = chromiumSettings(env);
@@ -212,7 +295,9 @@ export class ChromiumHost implements Host {
     });
   }
 
-  onWindowAllClosed(handler: () => void) { this.allClosed.push(handler); }
+  onWindowAllClosed(handler: () => void) {
+    this.allClosed.push(handler);
+  }
   // No re-activation without a window on this host: closing the last window ends the browser.
   onActivate(): void {}
 
@@ -222,9 +307,15 @@ export class ChromiumHost implements Host {
 
   async createWindow(options: WindowOptions): Promise<HostWindow> {
     const browser = await this.launch(options.devTools);
-    const targetId = browser.spare ?? (await browser.cdp.send('Target.createTarget', { url: 'about:blank', newWindow: true })).targetId;
+    const targetId =
+      browser.spare ??
+      (await browser.cdp.send('Target.createTarget', { url: 'about:blank', newWindow: true }))
+        .targetId;
     browser.spare = undefined;
-    const { sessionId } = await browser.cdp.send('Target.attachToTarget', { targetId, flatten: true });
+    const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
     const window = new ChromiumWindow(this, browser.cdp, targetId, sessionId, options);
     this.windows.push(window);
     await window.setUp();
@@ -281,7 +372,12 @@ export class ChromiumHost implements Host {
     const { cdp } = await this.browser;
     const { targetInfos } = await cdp.send('Target.getTargets');
     return targetInfos
-      .filter((t: any) => t.type === 'page' && t.url.startsWith('data:text/html') && !this.windows.some((w) => w.targetId === t.targetId))
+      .filter(
+        (t: any) =>
+          t.type === 'page' &&
+          t.url.startsWith('data:text/html') &&
+          !this.windows.some((w) => w.targetId === t.targetId),
+      )
       .map((t: any) => ({ targetId: t.targetId, title: t.title }));
   }
 
@@ -291,7 +387,9 @@ export class ChromiumHost implements Host {
 
   private version(): string {
     try {
-      return String(JSON.parse(readFileSync(join(this.appDir, 'package.json'), 'utf8')).version ?? '0.0.0');
+      return String(
+        JSON.parse(readFileSync(join(this.appDir, 'package.json'), 'utf8')).version ?? '0.0.0',
+      );
     } catch {
       return '0.0.0';
     }
@@ -304,16 +402,26 @@ export class ChromiumHost implements Host {
     if (browser.spare) {
       targetId = browser.spare;
       browser.spare = undefined;
-      const { sessionId } = await browser.cdp.send('Target.attachToTarget', { targetId, flatten: true });
+      const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
+        targetId,
+        flatten: true,
+      });
       await browser.cdp.send('Page.navigate', { url }, sessionId);
       const { windowId } = await browser.cdp.send('Browser.getWindowForTarget', { targetId });
       await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: BOX_SIZE });
     } else {
-      ({ targetId } = await browser.cdp.send('Target.createTarget', { url, newWindow: true, ...BOX_SIZE }));
+      ({ targetId } = await browser.cdp.send('Target.createTarget', {
+        url,
+        newWindow: true,
+        ...BOX_SIZE,
+      }));
     }
     await new Promise<void>((done) => {
       const off = browser.cdp.on('Target.targetDestroyed', (p) => {
-        if (p.targetId === targetId) { off(); done(); }
+        if (p.targetId === targetId) {
+          off();
+          done();
+        }
       });
       browser.cdp.on('closed', () => done());
     });
@@ -328,9 +436,17 @@ export class ChromiumHost implements Host {
     const profile = join(this.settings.dataDir, 'chromium');
     mkdirSync(profile, { recursive: true });
     const args = [
-      '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--no-default-browser-check',
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--password-store=basic',
-      '--disable-features=Translate,MediaRouter,DownloadBubble,DownloadBubbleV2', '--window-size=1024,768', '--app=about:blank',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--password-store=basic',
+      '--disable-features=Translate,MediaRouter,DownloadBubble,DownloadBubbleV2',
+      '--window-size=1024,768',
+      '--app=about:blank',
     ];
     // The interface page is a local file whose scripts are modules; Chromium refuses module
     // scripts between file addresses unless file pages may read files.
@@ -338,12 +454,18 @@ export class ChromiumHost implements Host {
     if (devTools) args.push('--auto-open-devtools-for-tabs');
     // Chromium refuses to run as root with its sandbox; only then is it turned off.
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const child = spawn(this.settings.chromium, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: this.processEnv() });
-    const failed = new Promise<never>((_done, fail) => child.once('error', (e) => fail(new Error(`${this.settings.chromium}: ${e.message}`))));
+    const child = spawn(this.settings.chromium, args, {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+      env: this.processEnv(),
+    });
+    const failed = new Promise<never>((_done, fail) =>
+      child.once('error', (e) => fail(new Error(`${this.settings.chromium}: ${e.message}`))),
+    );
     const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
     process.once('exit', () => child.kill());
     // Ending the shell from a terminal closes its browser too.
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void this.end(0));
+    for (const signal of ['SIGINT', 'SIGTERM'] as const)
+      process.once(signal, () => void this.end(0));
     child.once('exit', () => this.browserGone());
 
     const browser: Browser = { process: child, cdp };
@@ -386,7 +508,10 @@ export class ChromiumHost implements Host {
       if (!decide(targetInfo, opener)) {
         pendingOpens.set(targetInfo.targetId, opener);
         setTimeout(() => {
-          if (pendingOpens.delete(targetInfo.targetId)) void cdp.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+          if (pendingOpens.delete(targetInfo.targetId))
+            void cdp
+              .send('Target.closeTarget', { targetId: targetInfo.targetId })
+              .catch(() => undefined);
         }, 3000);
       }
     });
@@ -409,7 +534,10 @@ export class ChromiumHost implements Host {
       const path = uniquePath(this.settings.downloadDir, name, this.reserved);
       this.reserved.add(path);
       this.downloads.set(guid, new ChromiumDownload(guid, name, path));
-      starting.set(guid, this.windows.find((w) => !w.destroyed && w.hasFrame(frameId)));
+      starting.set(
+        guid,
+        this.windows.find((w) => !w.destroyed && w.hasFrame(frameId)),
+      );
     });
     cdp.on('Browser.downloadProgress', ({ guid, totalBytes, receivedBytes, state }) => {
       const download = this.downloads.get(guid);
@@ -422,13 +550,23 @@ export class ChromiumHost implements Host {
         window?.startDownload(download);
       }
       if (state === 'inProgress') download.progress(totalBytes, receivedBytes);
-      else if (state === 'completed') void this.finish(download, join(incoming, guid), totalBytes, receivedBytes);
+      else if (state === 'completed')
+        void this.finish(download, join(incoming, guid), totalBytes, receivedBytes);
       else this.forget(download, 'cancelled');
     });
-    await cdp.send('Browser.setDownloadBehavior', { behavior: 'allowAndName', downloadPath: incoming, eventsEnabled: true });
+    await cdp.send('Browser.setDownloadBehavior', {
+      behavior: 'allowAndName',
+      downloadPath: incoming,
+      eventsEnabled: true,
+    });
   }
 
-  private async finish(download: ChromiumDownload, from: string, totalBytes: number, receivedBytes: number): Promise<void> {
+  private async finish(
+    download: ChromiumDownload,
+    from: string,
+    totalBytes: number,
+    receivedBytes: number,
+  ): Promise<void> {
     download.total = totalBytes;
     download.received = receivedBytes;
     try {
@@ -442,7 +580,10 @@ export class ChromiumHost implements Host {
     }
   }
 
-  private forget(download: ChromiumDownload, state: 'completed' | 'cancelled' | 'interrupted'): void {
+  private forget(
+    download: ChromiumDownload,
+    state: 'completed' | 'cancelled' | 'interrupted',
+  ): void {
     this.downloads.delete(download.guid);
     this.reserved.delete(download.path);
     download.end(state);
@@ -462,7 +603,10 @@ export class ChromiumHost implements Host {
         const browser = await this.browser;
         const exited = new Promise((r) => browser.process.once('exit', r));
         if (browser.process.exitCode === null) {
-          await Promise.race([browser.cdp.send('Browser.close').catch(() => undefined), new Promise((r) => setTimeout(r, 2000))]);
+          await Promise.race([
+            browser.cdp.send('Browser.close').catch(() => undefined),
+            new Promise((r) => setTimeout(r, 2000)),
+          ]);
           await Promise.race([exited, new Promise((r) => setTimeout(r, 2000))]);
           browser.process.kill();
         }

@@ -2,11 +2,15 @@
 // Installed into the window's page before the interface loads (Chromium host): `window.korvaShell`,
 // the same bridge that the Electron preload exposes. The host delivers messages and replies through
 // `__korvaShellDeliver`; calls go out through the binding the host added, which is then hidden.
-(/** @param {string} bindingName */ function installKorvaShell(bindingName) {
+/** @param {string} bindingName */ (function installKorvaShell(bindingName) {
   var g = /** @type {any} */ (globalThis);
   var call = g[bindingName];
   if (typeof call !== 'function' || g.korvaShell) return;
-  try { delete g[bindingName]; } catch (e) { /* keep it then */ }
+  try {
+    delete g[bindingName];
+  } catch (e) {
+    /* keep it then */
+  }
 
   var CHANNELS = ['downloadStated', 'downloadInProgress', 'downloadCompleted'];
   /** @type {Record<string, Function[]>} */
@@ -32,7 +36,11 @@
       return;
     }
     (listeners[kind] || []).slice().forEach(function (listener) {
-      try { listener(payload); } catch (error) { console.error(error); }
+      try {
+        listener(payload);
+      } catch (error) {
+        console.error(error);
+      }
     });
   }
 
@@ -40,10 +48,15 @@
   Object.defineProperty(g, 'korvaShell', {
     value: Object.freeze({
       on: function (/** @type {string} */ channel, /** @type {Function} */ listener) {
-        if (CHANNELS.indexOf(channel) >= 0 && typeof listener === 'function') listeners[channel].push(listener);
+        if (CHANNELS.indexOf(channel) >= 0 && typeof listener === 'function')
+          listeners[channel].push(listener);
       },
-      openPath: function (/** @type {unknown} */ path) { return request('openPath', [String(path)]); },
-      showItemInFolder: function (/** @type {unknown} */ path) { return request('showItemInFolder', [String(path)]); },
+      openPath: function (/** @type {unknown} */ path) {
+        return request('openPath', [String(path)]);
+      },
+      showItemInFolder: function (/** @type {unknown} */ path) {
+        return request('showItemInFolder', [String(path)]);
+      },
       showErrorBox: function (/** @type {unknown} */ title, /** @type {unknown} */ text) {
         return request('showErrorBox', [String(title), String(text)]);
       },
@@ -54,4 +67,4 @@
   g.addEventListener('resize', function () {
     if (g.outerWidth < 1024) call(JSON.stringify({ id: 0, call: 'resized', args: [] }));
   });
-})
+});

@@ -4,11 +4,26 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  app, autoUpdater, BrowserWindow, dialog, ipcMain, shell, type DownloadItem, type IpcMainInvokeEvent,
+  app,
+  autoUpdater,
+  BrowserWindow,
+  dialog,
+  ipcMain,
+  shell,
+  type DownloadItem,
+  type IpcMainInvokeEvent,
 } from 'electron';
 
 import type {
-  DownloadChannel, DownloadItemInfo, Host, HostDownload, HostUpdater, HostWindow, NavigationRules, PageCalls, WindowOptions,
+  DownloadChannel,
+  DownloadItemInfo,
+  Host,
+  HostDownload,
+  HostUpdater,
+  HostWindow,
+  NavigationRules,
+  PageCalls,
+  WindowOptions,
 } from '../host.js';
 import { PAGE_CALLS, IPC_PREFIX } from '../bridge.js';
 import { spawnDetached } from '../spawn-detached.js';
@@ -41,7 +56,11 @@ class ElectronWindow implements HostWindow {
     const contents = this.win.webContents;
     const session = contents.session;
     // The session is shared by all windows: pass on only what this window's page started.
-    const onWillDownload = (_event: Electron.Event, item: DownloadItem, from: Electron.WebContents) => {
+    const onWillDownload = (
+      _event: Electron.Event,
+      item: DownloadItem,
+      from: Electron.WebContents,
+    ) => {
       if (from === contents) listener(wrapDownload(item));
     };
     session.on('will-download', onWillDownload);
@@ -56,10 +75,14 @@ class ElectronWindow implements HostWindow {
       ipcMain.handle(channel, (event: IpcMainInvokeEvent, ...args: unknown[]) => {
         // Only the main frame of this window's page may call.
         if (event.sender !== contents || event.senderFrame !== contents.mainFrame) return false;
-        return name === 'showErrorBox' ? calls.showErrorBox(args[0], args[1]) : calls[name](args[0]);
+        return name === 'showErrorBox'
+          ? calls.showErrorBox(args[0], args[1])
+          : calls[name](args[0]);
       });
     }
-    this.win.once('closed', () => PAGE_CALLS.forEach((name) => ipcMain.removeHandler(IPC_PREFIX + name)));
+    this.win.once('closed', () =>
+      PAGE_CALLS.forEach((name) => ipcMain.removeHandler(IPC_PREFIX + name)),
+    );
   }
 
   guardNavigation(rules: NavigationRules): void {
@@ -81,7 +104,10 @@ class ElectronWindow implements HostWindow {
 function electronUpdater(): HostUpdater {
   return {
     setFeedURL: (url) => autoUpdater.setFeedURL({ url }),
-    onUpdateDownloaded: (listener) => void autoUpdater.on('update-downloaded', (_event, _notes, releaseName) => listener(releaseName)),
+    onUpdateDownloaded: (listener) =>
+      void autoUpdater.on('update-downloaded', (_event, _notes, releaseName) =>
+        listener(releaseName),
+      ),
     onError: (listener) => void autoUpdater.on('error', (error) => listener(error)),
     checkForUpdates: () => autoUpdater.checkForUpdates(),
   };
@@ -117,7 +143,8 @@ export function createElectronHost(appDir: string): Host {
       electronDl();
     },
     updater: electronUpdater,
-    showMessageBox: async (text) => void (await dialog.showMessageBox({ message: text, buttons: ['OK'] })),
+    showMessageBox: async (text) =>
+      void (await dialog.showMessageBox({ message: text, buttons: ['OK'] })),
     showErrorBox: async (title, text) => dialog.showErrorBox(title, text),
     openPath: async (path) => (await shell.openPath(path)) === '',
     // Electron does not say whether showing worked; a file that is gone counts as a failure.

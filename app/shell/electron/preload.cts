@@ -10,7 +10,8 @@ contextBridge.exposeInMainWorld('korvaShell', {
     ipcRenderer.on(channel, (_event, info: unknown) => listener(info));
   },
   openPath: (path: unknown): Promise<boolean> => ipcRenderer.invoke('korva:openPath', String(path)),
-  showItemInFolder: (path: unknown): Promise<boolean> => ipcRenderer.invoke('korva:showItemInFolder', String(path)),
+  showItemInFolder: (path: unknown): Promise<boolean> =>
+    ipcRenderer.invoke('korva:showItemInFolder', String(path)),
   showErrorBox: (title: unknown, text: unknown): Promise<void> =>
     ipcRenderer.invoke('korva:showErrorBox', String(title), String(text)),
 });

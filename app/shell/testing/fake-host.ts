@@ -1,6 +1,15 @@
 import type {
-  DownloadChannel, DownloadEndState, DownloadItemInfo, DownloadProgressState, Host, HostDownload, HostUpdater,
-  HostWindow, NavigationRules, PageCalls, WindowOptions,
+  DownloadChannel,
+  DownloadEndState,
+  DownloadItemInfo,
+  DownloadProgressState,
+  Host,
+  HostDownload,
+  HostUpdater,
+  HostWindow,
+  NavigationRules,
+  PageCalls,
+  WindowOptions,
 } from '../host.js';
 
 /** A download whose host reports the test drives by hand. */
@@ -10,15 +19,23 @@ export class FakeDownload implements HostDownload {
   private readonly updated: ((s: DownloadProgressState) => void)[] = [];
   private done?: (s: DownloadEndState) => void;
 
-  constructor(public name: string, public total: number, public path = `/home/user/Downloads/${name}`) {}
+  constructor(
+    public name: string,
+    public total: number,
+    public path = `/home/user/Downloads/${name}`,
+  ) {}
 
   totalBytes = () => this.total;
   receivedBytes = () => this.received;
   isPaused = () => this.paused;
   fileName = () => this.name;
   savePath = () => this.path;
-  onUpdated(listener: (s: DownloadProgressState) => void) { this.updated.push(listener); }
-  onceDone(listener: (s: DownloadEndState) => void) { this.done = listener; }
+  onUpdated(listener: (s: DownloadProgressState) => void) {
+    this.updated.push(listener);
+  }
+  onceDone(listener: (s: DownloadEndState) => void) {
+    this.done = listener;
+  }
 
   progress(received: number, state: DownloadProgressState = 'progressing') {
     this.received = received;
@@ -44,23 +61,40 @@ export class FakeWindow implements HostWindow {
   constructor(public options: WindowOptions) {}
 
   isDestroyed = () => this.destroyed;
-  async loadFile(path: string) { this.loaded.push(path); }
-  openDevTools() { this.devToolsOpened = true; }
+  async loadFile(path: string) {
+    this.loaded.push(path);
+  }
+  openDevTools() {
+    this.devToolsOpened = true;
+  }
   send(channel: DownloadChannel, info: DownloadItemInfo) {
     if (this.destroyed) throw new Error('sent to a destroyed window');
     this.sent.push({ channel, info: { ...info } });
   }
-  onClosed(listener: () => void) { this.closed.push(listener); }
-  onDownload(listener: (d: HostDownload) => void) { this.downloads.push(listener); }
-  handlePageCalls(calls: PageCalls) { this.calls = calls; }
-  guardNavigation(rules: NavigationRules) { this.rules = rules; }
+  onClosed(listener: () => void) {
+    this.closed.push(listener);
+  }
+  onDownload(listener: (d: HostDownload) => void) {
+    this.downloads.push(listener);
+  }
+  handlePageCalls(calls: PageCalls) {
+    this.calls = calls;
+  }
+  guardNavigation(rules: NavigationRules) {
+    this.rules = rules;
+  }
 
-  startDownload(download: FakeDownload) { this.downloads.forEach((l) => l(download)); return download; }
+  startDownload(download: FakeDownload) {
+    this.downloads.forEach((l) => l(download));
+    return download;
+  }
   close() {
     this.destroyed = true;
     this.closed.forEach((l) => l());
   }
-  channels() { return this.sent.map((m) => m.channel); }
+  channels() {
+    return this.sent.map((m) => m.channel);
+  }
 }
 
 export class FakeUpdater implements HostUpdater {
@@ -68,10 +102,18 @@ export class FakeUpdater implements HostUpdater {
   checks = 0;
   downloaded: ((name: string) => void)[] = [];
   errors: ((e: unknown) => void)[] = [];
-  setFeedURL(url: string) { this.feed = url; }
-  onUpdateDownloaded(l: (name: string) => void) { this.downloaded.push(l); }
-  onError(l: (e: unknown) => void) { this.errors.push(l); }
-  checkForUpdates() { this.checks += 1; }
+  setFeedURL(url: string) {
+    this.feed = url;
+  }
+  onUpdateDownloaded(l: (name: string) => void) {
+    this.downloaded.push(l);
+  }
+  onError(l: (e: unknown) => void) {
+    this.errors.push(l);
+  }
+  checkForUpdates() {
+    this.checks += 1;
+  }
 }
 
 /** Records everything the shell asks of its host; `events` keeps the order across kinds. */
@@ -100,35 +142,75 @@ export class FakeHost implements Host {
     public execPath = 'C:\\Users\\u\\AppData\\Local\\TalvoKorva\\app-1.0.5\\TalvoKorva.exe',
   ) {}
 
-  onReady(handler: () => unknown) { this.events.push('onReady'); this.readyHandlers.push(handler); }
-  onWindowAllClosed(handler: () => void) { this.events.push('onWindowAllClosed'); this.allClosed.push(handler); }
-  onActivate(handler: () => void) { this.events.push('onActivate'); this.activate.push(handler); }
+  onReady(handler: () => unknown) {
+    this.events.push('onReady');
+    this.readyHandlers.push(handler);
+  }
+  onWindowAllClosed(handler: () => void) {
+    this.events.push('onWindowAllClosed');
+    this.allClosed.push(handler);
+  }
+  onActivate(handler: () => void) {
+    this.events.push('onActivate');
+    this.activate.push(handler);
+  }
   async createWindow(options: WindowOptions) {
     this.events.push('createWindow');
     const w = new FakeWindow(options);
     this.windows.push(w);
     return w;
   }
-  async registerDownloadAddOn() { this.events.push('registerDownloadAddOn'); }
-  updater() { this.events.push('updater'); return this.updaterInstance; }
-  async showMessageBox(text: string) { this.boxes.push(text); }
-  async showErrorBox(title: string, text: string) { this.errorBoxes.push({ title, text }); }
-  async openPath(path: string) { this.events.push(`openPath ${path}`); return this.existing.has(path); }
-  async showItemInFolder(path: string) { this.events.push(`showItemInFolder ${path}`); return this.existing.has(path); }
-  openExternal(url: string) { this.external.push(url); }
+  async registerDownloadAddOn() {
+    this.events.push('registerDownloadAddOn');
+  }
+  updater() {
+    this.events.push('updater');
+    return this.updaterInstance;
+  }
+  async showMessageBox(text: string) {
+    this.boxes.push(text);
+  }
+  async showErrorBox(title: string, text: string) {
+    this.errorBoxes.push({ title, text });
+  }
+  async openPath(path: string) {
+    this.events.push(`openPath ${path}`);
+    return this.existing.has(path);
+  }
+  async showItemInFolder(path: string) {
+    this.events.push(`showItemInFolder ${path}`);
+    return this.existing.has(path);
+  }
+  openExternal(url: string) {
+    this.external.push(url);
+  }
   spawnDetached(file: string, args: readonly string[]) {
     this.spawned.push({ file, args });
     if (this.spawnFails) throw new Error('spawn ENOENT');
   }
-  log(text: string) { this.logs.push(text); }
-  quit() { this.events.push('quit'); this.quits += 1; }
-  exit(code: number) { this.events.push(`exit ${code}`); this.exitCode = code; }
+  log(text: string) {
+    this.logs.push(text);
+  }
+  quit() {
+    this.events.push('quit');
+    this.quits += 1;
+  }
+  exit(code: number) {
+    this.events.push(`exit ${code}`);
+    this.exitCode = code;
+  }
 
   /** Runs the ready handlers as a host does: in order, each finished before the next. */
-  async ready() { for (const h of this.readyHandlers) await h(); }
+  async ready() {
+    for (const h of this.readyHandlers) await h();
+  }
   closeAll() {
-    this.windows.forEach((w) => { if (!w.destroyed) w.close(); });
+    this.windows.forEach((w) => {
+      if (!w.destroyed) w.close();
+    });
     this.allClosed.forEach((h) => h());
   }
-  reactivate() { this.activate.forEach((h) => h()); }
+  reactivate() {
+    this.activate.forEach((h) => h());
+  }
 }

@@ -40,7 +40,12 @@ export const routes: Routes = [
             canActivate: [AuthGuard],
             data: { breadcrumb: 'Edit' },
             children: [
-              { path: '', component: CollectionFormComponent, canActivate: [AuthGuard], data: { breadcrumb: 'Edit' } },
+              {
+                path: '',
+                component: CollectionFormComponent,
+                canActivate: [AuthGuard],
+                data: { breadcrumb: 'Edit' },
+              },
             ],
           },
         ],
@@ -89,7 +94,12 @@ export const routes: Routes = [
         data: { breadcrumb: 'Users' },
         children: [
           { path: '', component: ListComponent, canActivate: [AuthGuard] },
-          { path: 'add', component: CreateUserComponent, canActivate: [AuthGuard], data: { breadcrumb: 'Add' } },
+          {
+            path: 'add',
+            component: CreateUserComponent,
+            canActivate: [AuthGuard],
+            data: { breadcrumb: 'Add' },
+          },
         ],
       },
     ],

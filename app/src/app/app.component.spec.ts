@@ -20,7 +20,10 @@ function setup(online = true) {
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     schemas: [NO_ERRORS_SCHEMA],
-    providers: [...filterChainProviders(messages), { provide: CustomIconService, useValue: { init: vi.fn() } }],
+    providers: [
+      ...filterChainProviders(messages),
+      { provide: CustomIconService, useValue: { init: vi.fn() } },
+    ],
   });
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
@@ -57,7 +60,12 @@ describe('AppComponent gate', () => {
     }
     Object.assign(app, { appVisible: false, onlineStatus: true });
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.clock-notice p').textContent.replace(/\s+/g, ' ').trim()).toBe(
+    expect(
+      fixture.nativeElement
+        .querySelector('.clock-notice p')
+        .textContent.replace(/\s+/g, ' ')
+        .trim(),
+    ).toBe(
       `Your system's Date & Time setting is not set to "Automatic". Please follow the launch link to set the Date & Time and then click on refresh icon.`,
     );
   });
@@ -85,7 +93,9 @@ describe('AppComponent gate', () => {
     app.onActivate();
     backend.expectOne(DATE_URL).flush({ data: new Date(Date.now() + 86_400_000).toISOString() });
     expect(shown(fixture)).toEqual(['.clock-notice']);
-    expect(messages.somethingWentWrong).toHaveBeenCalledWith('Please Set Timezone Automatic in your system');
+    expect(messages.somethingWentWrong).toHaveBeenCalledWith(
+      'Please Set Timezone Automatic in your system',
+    );
   });
 
   const unreadable: unknown[] = [undefined, null, '', 'not a date', { at: 1 }];
@@ -102,7 +112,12 @@ describe('AppComponent gate', () => {
   it('shows the failure text of a server-date request that fails', async () => {
     const { app, messages, backend, fixture } = setup();
     app.onActivate();
-    backend.expectOne(DATE_URL).flush({ message: 'Clock service down' }, { status: 500, statusText: 'Internal Server Error' });
+    backend
+      .expectOne(DATE_URL)
+      .flush(
+        { message: 'Clock service down' },
+        { status: 500, statusText: 'Internal Server Error' },
+      );
     await settle();
     expect(shown(fixture)).toEqual(['.offline-notice']);
     expect(messages.somethingWentWrong).toHaveBeenCalledWith('Clock service down');
@@ -123,7 +138,9 @@ describe('AppComponent gate', () => {
     const { app, backend } = setup();
     let position = 50;
     vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => position);
-    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => (position = y)) as any);
+    const scrollTo = vi
+      .spyOn(window, 'scrollTo')
+      .mockImplementation(((_x: number, y: number) => (position = y)) as any);
     app.onActivate();
     backend.expectOne(DATE_URL);
     const positions: number[] = [];
@@ -167,6 +184,7 @@ describe('day comparison', () => {
   it('reads ISO texts and epoch numbers as instants, anything else as none', () => {
     expect(readInstant('2025-03-04T10:00:00.000Z')?.toISOString()).toBe('2025-03-04T10:00:00.000Z');
     expect(readInstant(0)?.getTime()).toBe(0);
-    for (const bad of [undefined, null, '', '  ', 'soon', {}, [], true]) expect(readInstant(bad)).toBeNull();
+    for (const bad of [undefined, null, '', '  ', 'soon', {}, [], true])
+      expect(readInstant(bad)).toBeNull();
   });
 });

@@ -26,7 +26,15 @@ export class AppConstants {
 
   /** Cheque numbers the entry form refuses ("000000" is deliberately not among them). */
   static readonly NOT_ALLOWED_CHEQUE_NUMBERS: readonly string[] = [
-    '999999', '888888', '777777', '666666', '555555', '444444', '333333', '222222', '111111',
+    '999999',
+    '888888',
+    '777777',
+    '666666',
+    '555555',
+    '444444',
+    '333333',
+    '222222',
+    '111111',
   ];
 
   /** Kinds of payment update; `reversed` really is "reserved" on the wire of the dialog. */
@@ -46,5 +54,6 @@ export class AppConstants {
   } as const;
 }
 
-export type PaymentUpdateKind = (typeof AppConstants.PaymentUpdateType)[keyof typeof AppConstants.PaymentUpdateType];
+export type PaymentUpdateKind =
+  (typeof AppConstants.PaymentUpdateType)[keyof typeof AppConstants.PaymentUpdateType];
 export type RoleCode = (typeof AppConstants.ROLES)[keyof typeof AppConstants.ROLES];

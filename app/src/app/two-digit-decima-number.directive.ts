@@ -1,7 +1,17 @@
 import { Directive, ElementRef, HostListener } from '@angular/core';
 
 /** Keys that always pass: editing and caret keys, and "-". */
-const PASSING_KEYS = new Set(['Backspace', 'Tab', 'End', 'Home', '-', 'ArrowLeft', 'ArrowRight', 'Del', 'Delete']);
+const PASSING_KEYS = new Set([
+  'Backspace',
+  'Tab',
+  'End',
+  'Home',
+  '-',
+  'ArrowLeft',
+  'ArrowRight',
+  'Del',
+  'Delete',
+]);
 
 /** Digits, at most one point, at most two digits after it. */
 const AMOUNT_SHAPE = /^\d*\.?\d{0,2}$/;

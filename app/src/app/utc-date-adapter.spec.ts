@@ -5,7 +5,9 @@ import { UtcDateAdapter } from './utc-date-adapter';
 
 function adapter(): UtcDateAdapter {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [UtcDateAdapter, { provide: MAT_DATE_LOCALE, useValue: 'en-IN' }] });
+  TestBed.configureTestingModule({
+    providers: [UtcDateAdapter, { provide: MAT_DATE_LOCALE, useValue: 'en-IN' }],
+  });
   return TestBed.inject(UtcDateAdapter);
 }
 
@@ -28,7 +30,9 @@ describe('UtcDateAdapter.createDate', () => {
   it('reads a typed date day first, at local midnight', () => {
     const a = adapter();
     const typed = a.parse('15/05/2024')!;
-    expect([typed.getFullYear(), typed.getMonth(), typed.getDate(), typed.getHours()]).toEqual([2024, 4, 15, 0]);
+    expect([typed.getFullYear(), typed.getMonth(), typed.getDate(), typed.getHours()]).toEqual([
+      2024, 4, 15, 0,
+    ]);
     expect(a.isValid(a.parse('31/02/2024')!)).toBe(false);
     expect(a.parse('')).toBeNull();
   });

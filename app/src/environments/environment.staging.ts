@@ -5,6 +5,7 @@ export const environment = {
   pinCodeUrl: 'https://api.postalpincode.in/pincode/',
   ifscUrl: 'https://ifsc.razorpay.com/',
   clockHelpLinux: 'https://help.ubuntu.com/stable/ubuntu-help/clock-set.html',
-  clockHelpWindows: 'https://support.microsoft.com/en-us/windows/how-to-set-your-time-and-time-zone-dfaa7122-479f-5b98-2a7b-fa0b6e01b261',
+  clockHelpWindows:
+    'https://support.microsoft.com/en-us/windows/how-to-set-your-time-and-time-zone-dfaa7122-479f-5b98-2a7b-fa0b6e01b261',
   sampleWorkbookUrl: 'https://staging.collection.korva.org/samples/transactions-sample.xlsx',
 };

@@ -20,7 +20,11 @@ async function trailAt(address: string) {
           children: [
             { path: '', component: BlankScreen },
             // Data without a label: its path still reaches the addresses below it.
-            { path: 'group', data: { note: 'x' }, children: [{ path: 'leaf', component: BlankScreen, data: { breadcrumb: 'Leaf' } }] },
+            {
+              path: 'group',
+              data: { note: 'x' },
+              children: [{ path: 'leaf', component: BlankScreen, data: { breadcrumb: 'Leaf' } }],
+            },
             { path: 'empty/:code', data: { breadcrumb: '' }, component: BlankScreen },
             { path: 'deep/item/:ref', data: { breadcrumb: 'Item' }, component: BlankScreen },
           ],
@@ -37,13 +41,28 @@ async function trailAt(address: string) {
 describe('BreadcrumbComponent.buildBreadCrumb', () => {
   it.each([
     ['/top', [{ label: 'Top', url: '/top' }]],
-    ['/top/group/leaf', [{ label: 'Top', url: '/top' }, { label: 'Leaf', url: '/top/group/leaf' }]],
-    ['/top/deep/item/0;x=1?q=2', [{ label: 'Top', url: '/top' }, { label: '0', url: '/top/deep/item/0' }]],
+    [
+      '/top/group/leaf',
+      [
+        { label: 'Top', url: '/top' },
+        { label: 'Leaf', url: '/top/group/leaf' },
+      ],
+    ],
+    [
+      '/top/deep/item/0;x=1?q=2',
+      [
+        { label: 'Top', url: '/top' },
+        { label: '0', url: '/top/deep/item/0' },
+      ],
+    ],
   ])('builds the trail of %s from each route’s own configuration', async (address, trail) => {
     expect(await trailAt(address)).toEqual(trail);
   });
 
   it('gives a parameter route with an empty label the parameter as its label', async () => {
-    expect(await trailAt('/top/empty/AB')).toEqual([{ label: 'Top', url: '/top' }, { label: 'AB', url: '/top/empty/AB' }]);
+    expect(await trailAt('/top/empty/AB')).toEqual([
+      { label: 'Top', url: '/top' },
+      { label: 'AB', url: '/top/empty/AB' },
+    ]);
   });
 });

@@ -11,7 +11,10 @@ describe('amount in words', () => {
     ['1100', 'One Thousand One Hundred Rupees Only'],
     ['101', 'One Hundred One Rupees Only'],
     ['250000', 'Two Lakh Fifty Thousand Rupees Only'],
-    ['12345678.99', 'One Crore Twenty Three Lakh Forty Five Thousand Six Hundred Seventy Eight Rupees And Ninety Nine Paise Only'],
+    [
+      '12345678.99',
+      'One Crore Twenty Three Lakh Forty Five Thousand Six Hundred Seventy Eight Rupees And Ninety Nine Paise Only',
+    ],
     ['2.05', 'Two Rupees And Five Paise Only'],
     ['0.5', 'Zero Rupees And Fifty Paise Only'],
     ['0', 'Zero Rupees Only'],
@@ -39,9 +42,12 @@ describe('amount checks', () => {
     expect(errorsOf(value)).toBeNull();
   });
 
-  it.each(['-5000', '5000-', '-', '.', '0', '0.00', '1-2', '12.345'])('refuses %j as an amount', (value) => {
-    expect(errorsOf(value)).toEqual({ amount: true });
-  });
+  it.each(['-5000', '5000-', '-', '.', '0', '0.00', '1-2', '12.345'])(
+    'refuses %j as an amount',
+    (value) => {
+      expect(errorsOf(value)).toEqual({ amount: true });
+    },
+  );
 
   it('leaves an empty amount to the required rule', () => {
     expect(errorsOf('')).toBeNull();

@@ -71,10 +71,18 @@ interface Setup {
   breadcrumb?: string;
 }
 
-function open({ role = 'national_accountant', permissions = [], params = {}, breadcrumb = 'Indian Donation Form' }: Setup = {}) {
+function open({
+  role = 'national_accountant',
+  permissions = [],
+  params = {},
+  breadcrumb = 'Indian Donation Form',
+}: Setup = {}) {
   localStorage.clear();
   localStorage.setItem('userRole', role);
-  localStorage.setItem('permissions', JSON.stringify(permissions.map(([permission_name, action]) => ({ permission_name, action }))));
+  localStorage.setItem(
+    'permissions',
+    JSON.stringify(permissions.map(([permission_name, action]) => ({ permission_name, action }))),
+  );
   const rest = new FakeRest();
   const utils = new UtilsService(null as any, null as any);
   utils.filterQueryParams.type_id = '4';
@@ -85,30 +93,53 @@ function open({ role = 'national_accountant', permissions = [], params = {}, bre
     closableSnackBar: (text?: string | null) => notices.push(text),
   } as unknown as MessageService;
   const navigations: { commands: unknown[]; extras: any }[] = [];
-  const router = { navigate: (commands: unknown[], extras: any) => navigations.push({ commands, extras }) };
+  const router = {
+    navigate: (commands: unknown[], extras: any) => navigations.push({ commands, extras }),
+  };
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
   const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
   const form = new CollectionFormComponent(
-    route as any, rest as unknown as RestService, utils, message, destroyRef, router as any, new LoaderService(),
+    route as any,
+    rest as unknown as RestService,
+    utils,
+    message,
+    destroyRef,
+    router as any,
+    new LoaderService(),
   );
   form.ngOnInit();
   rest.answer('getPaymentModes', MODES);
   return { form, rest, utils, failures, notices, navigations };
 }
 
-const requiredKeys = (form: CollectionFormComponent, keys: string[]) => keys.filter((k) => form.isRequiredField(k as any));
+const requiredKeys = (form: CollectionFormComponent, keys: string[]) =>
+  keys.filter((k) => form.isRequiredField(k as any));
 
 describe('CollectionFormComponent start-up', () => {
   it('clears the copied filter keys when creating and keeps the payment mode', () => {
     const { utils, form } = open();
     expect(form.mode).toBe('create');
-    expect(utils.filterQueryParams).toEqual({ query: null, start_date: null, end_date: null, state_id: null, type_id: '4' });
+    expect(utils.filterQueryParams).toEqual({
+      query: null,
+      start_date: null,
+      end_date: null,
+      state_id: null,
+      type_id: '4',
+    });
   });
 
   it('copies the filter from the address of a view and picks the mode by breadcrumb', () => {
-    const { utils, form } = open({ params: { id: '7', query: 'a b', state_id: '3' }, breadcrumb: 'Donor Details' });
+    const { utils, form } = open({
+      params: { id: '7', query: 'a b', state_id: '3' },
+      breadcrumb: 'Donor Details',
+    });
     expect(form.mode).toBe('view');
-    expect(utils.filterQueryParams).toMatchObject({ query: 'a b', state_id: '3', start_date: null, end_date: null });
+    expect(utils.filterQueryParams).toMatchObject({
+      query: 'a b',
+      state_id: '3',
+      start_date: null,
+      end_date: null,
+    });
     expect(open({ params: { id: '7' }, breadcrumb: 'Edit' }).form.mode).toBe('edit');
   });
 
@@ -118,7 +149,7 @@ describe('CollectionFormComponent start-up', () => {
     expect(form.getTransactionType().map((t) => t.value)).toEqual(['regular', 'supplementary']);
   });
 
-  it('sets today\'s financial year from the first matching slab, and none when no slab matches', () => {
+  it("sets today's financial year from the first matching slab, and none when no slab matches", () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 31, 12, 0), toFake: ['Date'] });
     try {
       const { form, rest } = open();
@@ -136,7 +167,11 @@ describe('CollectionFormComponent start-up', () => {
 
   it('leaves residential states and unit lists without "Mumbai" but keeps other spellings', () => {
     const { form, rest } = open();
-    rest.answer('getAllStates', [{ id: 1, name: 'Goa' }, { id: 2, name: 'Mumbai' }, { id: 3, name: 'MUMBAI' }]);
+    rest.answer('getAllStates', [
+      { id: 1, name: 'Goa' },
+      { id: 2, name: 'Mumbai' },
+      { id: 3, name: 'MUMBAI' },
+    ]);
     expect(form.states.map((s) => s.name)).toEqual(['Goa', 'MUMBAI']);
   });
 
@@ -149,17 +184,54 @@ describe('CollectionFormComponent start-up', () => {
 
 describe('CollectionFormComponent payment-mode rules', () => {
   const KEYS = [
-    'name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction', 'utr_number',
-    'date_of_cheque', 'cheque_number', 'date_of_draft', 'draft_number', 'account_number', 'ifsc_code',
+    'name',
+    'category',
+    'house',
+    'locality',
+    'pincode',
+    'district',
+    'state',
+    'date_of_transaction',
+    'utr_number',
+    'date_of_cheque',
+    'cheque_number',
+    'date_of_draft',
+    'draft_number',
+    'account_number',
+    'ifsc_code',
   ];
 
   it.each([
-    ['1', ['name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction']],
+    [
+      '1',
+      [
+        'name',
+        'category',
+        'house',
+        'locality',
+        'pincode',
+        'district',
+        'state',
+        'date_of_transaction',
+      ],
+    ],
     ['2', ['name', 'category', 'date_of_cheque', 'cheque_number', 'account_number', 'ifsc_code']],
     ['3', ['name', 'date_of_draft', 'draft_number', 'account_number']],
     ['4', ['date_of_transaction', 'utr_number']],
     ['7', ['date_of_transaction', 'utr_number']],
-    ['8', ['name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction']],
+    [
+      '8',
+      [
+        'name',
+        'category',
+        'house',
+        'locality',
+        'pincode',
+        'district',
+        'state',
+        'date_of_transaction',
+      ],
+    ],
   ])('mode %s requires exactly %j', (mode, expected) => {
     const { form } = open();
     form.control('mode_of_payment').setValue(mode);
@@ -169,7 +241,14 @@ describe('CollectionFormComponent payment-mode rules', () => {
   it('shows the date of transaction for a mode outside the seven, and no instrument field', () => {
     const { form } = open();
     form.control('mode_of_payment').setValue('8');
-    expect(form.layout).toEqual({ dateOfTransaction: true, utr: false, cheque: false, draft: false, photos: false, bank: false });
+    expect(form.layout).toEqual({
+      dateOfTransaction: true,
+      utr: false,
+      cheque: false,
+      draft: false,
+      photos: false,
+      bank: false,
+    });
   });
 
   it('Cheque then NEFT empties the cheque fields, keeps the copied date and requires the UTR', () => {
@@ -189,13 +268,26 @@ describe('CollectionFormComponent payment-mode rules', () => {
   it('a choice of mode empties phone, e-mail and category but keeps name, bank block and amount', () => {
     const { form } = open();
     form.collectionForm.patchValue({
-      name: 'ASHA', phone: '9876543210', email: 'a@b.in', category: 'individual', amount: '100', account_number: '1234567',
-      house: '', utr_number: 'ABC1',
+      name: 'ASHA',
+      phone: '9876543210',
+      email: 'a@b.in',
+      category: 'individual',
+      amount: '100',
+      account_number: '1234567',
+      house: '',
+      utr_number: 'ABC1',
     });
     form.control('mode_of_payment').setValue('1');
     expect(form.collectionForm.getRawValue()).toMatchObject({
-      name: 'ASHA', phone: null, email: null, category: null, is_proprietorship: null, amount: '100', account_number: '1234567',
-      house: null, utr_number: 'ABC1',
+      name: 'ASHA',
+      phone: null,
+      email: null,
+      category: null,
+      is_proprietorship: null,
+      amount: '100',
+      account_number: '1234567',
+      house: null,
+      utr_number: 'ABC1',
     });
   });
 
@@ -304,7 +396,10 @@ describe('CollectionFormComponent party unit', () => {
   it('a national accountant gets the allotted states, then the zilas of the picked state', () => {
     const { form, rest } = open();
     form.control('party_unit').setValue('Zila');
-    rest.answer('getAllottedCountryStates', [{ id: 1, name: 'Maharashtra' }, { id: 6, name: 'Mumbai' }]);
+    rest.answer('getAllottedCountryStates', [
+      { id: 1, name: 'Maharashtra' },
+      { id: 6, name: 'Mumbai' },
+    ]);
     expect(form.stateUnits).toEqual([{ id: 1, name: 'Maharashtra' }]);
     form.stateControl.setValue(1);
     expect(rest.of('getZilasForState').map((c) => c.args)).toEqual([[1]]);
@@ -376,17 +471,40 @@ function chequeRecord() {
   const data: any = {};
   for (const key of DONATION_FORM_KEYS) data[key] = null;
   Object.assign(data, {
-    id: '', transaction_type: 'regular', name: 'ANAND JOSHI', phone: '9822012345', date: '2024-08-14T00:30:00.000Z',
-    financial_year_id: '3', category: 'huf', mode_of_payment: '1', date_of_cheque: '2024-08-14T00:30:00.000Z',
-    date_of_transaction: '2024-08-14T00:30:00.000Z', cheque_number: '654321', account_number: '00112233445',
-    ifsc_code: 'HDFC0000123', amount: '11000', nature_of_donation: 'Voluntary Contribution', party_unit: 'CountryState',
-    location_id: 1001, pan_card: 'WRONGPAN00',
+    id: '',
+    transaction_type: 'regular',
+    name: 'ANAND JOSHI',
+    phone: '9822012345',
+    date: '2024-08-14T00:30:00.000Z',
+    financial_year_id: '3',
+    category: 'huf',
+    mode_of_payment: '1',
+    date_of_cheque: '2024-08-14T00:30:00.000Z',
+    date_of_transaction: '2024-08-14T00:30:00.000Z',
+    cheque_number: '654321',
+    account_number: '00112233445',
+    ifsc_code: 'HDFC0000123',
+    amount: '11000',
+    nature_of_donation: 'Voluntary Contribution',
+    party_unit: 'CountryState',
+    location_id: 1001,
+    pan_card: 'WRONGPAN00',
   });
   return {
     data: {
-      id: 103, data, mode_of_payment: { id: 2, name: 'Cheque' }, financial_year_id: 4, transaction_type: 'supplementary',
-      pan_card: 'AAAHJ1234K', location_type: 'Mandal',
-      pan_data: { pan_system_error: 'Name mismatch', accountant_pan_remarks: 'seen', pan_card_remark: 'r', pan_card_status: 'approve' },
+      id: 103,
+      data,
+      mode_of_payment: { id: 2, name: 'Cheque' },
+      financial_year_id: 4,
+      transaction_type: 'supplementary',
+      pan_card: 'AAAHJ1234K',
+      location_type: 'Mandal',
+      pan_data: {
+        pan_system_error: 'Name mismatch',
+        accountant_pan_remarks: 'seen',
+        pan_card_remark: 'r',
+        pan_card_status: 'approve',
+      },
     },
     country_state_id: 1,
     zila_id: 101,
@@ -397,7 +515,13 @@ function fillCash(form: CollectionFormComponent) {
   form.control('mode_of_payment').setValue('1');
   form.control('name').setValue('ASHA');
   form.control('category').setValue('huf');
-  for (const [key, value] of [['house', '1'], ['locality', 'FC Road'], ['pincode', '411004'], ['district', 'Pune'], ['state', 'Maharashtra']]) {
+  for (const [key, value] of [
+    ['house', '1'],
+    ['locality', 'FC Road'],
+    ['pincode', '411004'],
+    ['district', 'Pune'],
+    ['state', 'Maharashtra'],
+  ]) {
     form.control(key as any).setValue(value);
   }
   form.control('date_of_transaction').setValue(new Date(2024, 4, 15));
@@ -419,9 +543,18 @@ describe('CollectionFormComponent saving a new donation', () => {
     const body = rest.of('submitForm')[0].args[0] as any;
     expect(Object.keys(body)).toEqual(['data', 'pan_data']);
     expect(Object.keys(body.data)).toEqual([...DONATION_FORM_KEYS]);
-    expect(body.data).toMatchObject({ id: '', state: 'Maharashtra', district: 'Pune', financial_year_id: '4' });
+    expect(body.data).toMatchObject({
+      id: '',
+      state: 'Maharashtra',
+      district: 'Pune',
+      financial_year_id: '4',
+    });
     expect(body.data.date_of_transaction).toEqual(new Date(2024, 4, 15, 6));
-    expect(body.pan_data).toEqual({ pan_system_error: null, pan_card_remark: null, pan_card_status: 'invalid' });
+    expect(body.pan_data).toEqual({
+      pan_system_error: null,
+      pan_card_remark: null,
+      pan_card_status: 'invalid',
+    });
 
     rest.reply('submitForm', { message: 'Transaction added successfully' });
     expect(notices).toEqual(['Transaction added successfully']);
@@ -468,7 +601,7 @@ describe('CollectionFormComponent saving a new donation', () => {
 });
 
 describe('CollectionFormComponent loading and updating', () => {
-  it('asks for the record once the modes have arrived and fills it, the record\'s own fields winning', () => {
+  it("asks for the record once the modes have arrived and fills it, the record's own fields winning", () => {
     const { form, rest } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
     expect(rest.of('getTransaction').map((c) => c.args)).toEqual([['103']]);
     rest.answer('getTransaction', chequeRecord());
@@ -483,10 +616,20 @@ describe('CollectionFormComponent loading and updating', () => {
     expect(form.panCardStatus.value).toBe('approve');
     expect(form.allowedValueNull).toBe(false);
     // The mandal with the state and zila above it.
-    expect([form.stateControl.value, form.zilaControl.value, form.control('location_id').value]).toEqual([1, 101, 1001]);
+    expect([
+      form.stateControl.value,
+      form.zilaControl.value,
+      form.control('location_id').value,
+    ]).toEqual([1, 101, 1001]);
     expect(rest.of('getZilasForState').map((c) => c.args)).toEqual([[1]]);
     expect(rest.of('getMandalsForZila').map((c) => c.args)).toEqual([[101]]);
-    for (const key of ['mode_of_payment', 'date_of_cheque', 'cheque_number', 'utr_number', 'date_of_transaction']) {
+    for (const key of [
+      'mode_of_payment',
+      'date_of_cheque',
+      'cheque_number',
+      'utr_number',
+      'date_of_transaction',
+    ]) {
       expect(form.control(key as any).disabled).toBe(true);
     }
     expect(form.control('amount').enabled && form.control('party_unit').enabled).toBe(true);
@@ -496,9 +639,17 @@ describe('CollectionFormComponent loading and updating', () => {
   it('view mode disables everything, hides the uploads and keeps the restored unit', () => {
     const { form, rest } = open({ params: { id: '103' }, breadcrumb: 'Donor Details' });
     rest.answer('getTransaction', chequeRecord());
-    expect([form.collectionForm.disabled, form.stateControl.disabled, form.panCardRemark.disabled]).toEqual([true, true, true]);
+    expect([
+      form.collectionForm.disabled,
+      form.stateControl.disabled,
+      form.panCardRemark.disabled,
+    ]).toEqual([true, true, true]);
     expect(form.showImgUpload).toBe(false);
-    expect([form.stateControl.value, form.zilaControl.value, form.control('location_id').value]).toEqual([1, 101, 1001]);
+    expect([
+      form.stateControl.value,
+      form.zilaControl.value,
+      form.control('location_id').value,
+    ]).toEqual([1, 101, 1001]);
     expect(form.canUpdate).toBe(false);
   });
 
@@ -508,9 +659,19 @@ describe('CollectionFormComponent loading and updating', () => {
       const rest = new FakeRest();
       const utils = new UtilsService(null as any, null as any);
       const message = { somethingWentWrong: () => {} } as unknown as MessageService;
-      const route = { snapshot: { paramMap: convertToParamMap({ id: '103' }), data: { breadcrumb: 'Edit' } } };
+      const route = {
+        snapshot: { paramMap: convertToParamMap({ id: '103' }), data: { breadcrumb: 'Edit' } },
+      };
       const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-      const form = new CollectionFormComponent(route as any, rest as any, utils, message, destroyRef, {} as any, new LoaderService());
+      const form = new CollectionFormComponent(
+        route as any,
+        rest as any,
+        utils,
+        message,
+        destroyRef,
+        {} as any,
+        new LoaderService(),
+      );
       form.ngOnInit();
       if (fail === 'getTransaction') rest.answer('getPaymentModes', MODES);
       rest.refuse(fail, 'Not found');
@@ -531,16 +692,27 @@ describe('CollectionFormComponent loading and updating', () => {
     form.updateTransaction(103);
     expect(form.canUpdate).toBe(false); // no second update while one runs
     const body = rest.of('updateTransaction')[0].args[0] as any;
-    expect(body.data).toMatchObject({ id: 103, amount: '12000', mode_of_payment: '2', date: '2024-08-14T00:30:00.000Z' });
+    expect(body.data).toMatchObject({
+      id: 103,
+      amount: '12000',
+      mode_of_payment: '2',
+      date: '2024-08-14T00:30:00.000Z',
+    });
     expect(body.data.date_of_transaction).toBe('2024-08-14T00:30:00.000Z');
     expect(body.pan_data).toEqual({
-      pan_system_error: 'Name mismatch', accountant_pan_remarks: 'seen', pan_card_remark: 'r', pan_card_status: 'approve',
+      pan_system_error: 'Name mismatch',
+      accountant_pan_remarks: 'seen',
+      pan_card_remark: 'r',
+      pan_card_status: 'approve',
     });
     rest.reply('updateTransaction', { message: 'Transaction updated successfully' });
     expect(notices).toEqual(['Transaction updated successfully']);
     expect(utils.filterQueryParams.type_id).toBe('2');
     expect(navigations).toEqual([
-      { commands: ['/dashboard/list'], extras: { queryParams: { typeId: '2', query: 'JOSHI', state_id: '1' } } },
+      {
+        commands: ['/dashboard/list'],
+        extras: { queryParams: { typeId: '2', query: 'JOSHI', state_id: '1' } },
+      },
     ]);
   });
 
@@ -548,7 +720,13 @@ describe('CollectionFormComponent loading and updating', () => {
     const { form, rest, notices } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
     const record = chequeRecord();
     record.data.mode_of_payment = { id: 1, name: 'Cash' };
-    Object.assign(record.data.data, { house: '1', locality: 'Paud Road', pincode: '411038', district: 'Pune', state: 'Maharashtra' });
+    Object.assign(record.data.data, {
+      house: '1',
+      locality: 'Paud Road',
+      pincode: '411038',
+      district: 'Pune',
+      state: 'Maharashtra',
+    });
     rest.answer('getTransaction', record);
     form.control('amount').setValue('2000.01');
     form.updateTransaction(103);

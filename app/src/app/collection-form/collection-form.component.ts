@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroupDirective, ValidatorFn, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -7,7 +17,14 @@ import { MatSelect } from '@angular/material/select';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 
-import { DonationFormKey, DonationFormValue, PartyUnitType, PaymentModel, TransactionDetails, YearSlab } from '../models/payment.model';
+import {
+  DonationFormKey,
+  DonationFormValue,
+  PartyUnitType,
+  PaymentModel,
+  TransactionDetails,
+  YearSlab,
+} from '../models/payment.model';
 import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
@@ -15,10 +32,27 @@ import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { amountInWords, withinCashLimit } from './amount';
 import { buildDonationForm, carriesRequired, DonationForm } from './donation-form';
-import { fillFromRecord, PAN_REFILL_MS, PanBoxesLike, PAYMENT_KEYS, restorePartyUnit, setEnabled } from './donation-load';
 import {
-  atSixInTheMorning, CASH_REFUSED, checkDateWindow, createPanData, createRefusal, DateLimits, listReturnQuery, orderedData, PanOutcome,
-  REAPPLY_AFTER_FAILURE_MS, reviewedPanOutcome, updatePanData,
+  fillFromRecord,
+  PAN_REFILL_MS,
+  PanBoxesLike,
+  PAYMENT_KEYS,
+  restorePartyUnit,
+  setEnabled,
+} from './donation-load';
+import {
+  atSixInTheMorning,
+  CASH_REFUSED,
+  checkDateWindow,
+  createPanData,
+  createRefusal,
+  DateLimits,
+  listReturnQuery,
+  orderedData,
+  PanOutcome,
+  REAPPLY_AFTER_FAILURE_MS,
+  reviewedPanOutcome,
+  updatePanData,
 } from './donation-save';
 import { DonorRecord, DonorSearch } from './donor-search';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
@@ -27,8 +61,19 @@ import { FlowTargets, KeyboardFlow } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
 import { PanEntry } from './pan-entry';
-import { INSTRUMENT_PHOTOS, INSTRUMENT_ROWS, TRANSACTION_DATE, UNIT_SELECTS } from './payment-fields';
-import { MODE_DEPENDENT_KEYS, MODE_LAYOUT, ModeKind, modeChecks, modeKind } from './payment-mode-rules';
+import {
+  INSTRUMENT_PHOTOS,
+  INSTRUMENT_ROWS,
+  TRANSACTION_DATE,
+  UNIT_SELECTS,
+} from './payment-fields';
+import {
+  MODE_DEPENDENT_KEYS,
+  MODE_LAYOUT,
+  ModeKind,
+  modeChecks,
+  modeKind,
+} from './payment-mode-rules';
 import { PhotoControlName, PhotoUploads } from './photo-uploads';
 import { PinCodeEntry, PinCodeLookup } from './pincode-lookup';
 
@@ -46,7 +91,8 @@ const FILTER_KEYS = ['query', 'start_date', 'end_date', 'state_id'] as const;
 const EXCLUDED_STATE = 'Mumbai';
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
-const withoutMumbai = (list: LocationOption[] | undefined) => (list ?? []).filter((s) => s.name !== EXCLUDED_STATE);
+const withoutMumbai = (list: LocationOption[] | undefined) =>
+  (list ?? []).filter((s) => s.name !== EXCLUDED_STATE);
 
 /** Shows a field's error as soon as it holds a wrong value, without waiting for the field to be left. */
 export class ImmediateErrorMatcher implements ErrorStateMatcher {
@@ -120,7 +166,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     targets: () => this.flowTargets(),
     mode: () => this.mode,
     modeName: () => this.selectedModeOfPayment.name,
-    firstModeId: () => (this.validPaymentModes.length ? String(this.validPaymentModes[0].id) : null),
+    firstModeId: () =>
+      this.validPaymentModes.length ? String(this.validPaymentModes[0].id) : null,
     acceptBankSuggestion: () => this.ifscLookup.acceptSuggestion(),
     clearUnitChoice: () => this.clearUnitChoice(),
   });
@@ -318,7 +365,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     }
     this.relax('date_of_transaction');
     this.relax('utr_number');
-    for (const key of ['date_of_draft', 'draft_number', 'date_of_cheque', 'cheque_number'] as const) {
+    for (const key of [
+      'date_of_draft',
+      'draft_number',
+      'date_of_cheque',
+      'cheque_number',
+    ] as const) {
       this.relax(key);
       this.control(key).setValue(null);
     }
@@ -372,7 +424,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   private get isStateLevelRole(): boolean {
     const u = this.utils;
-    return u.isNationalAccountant() || u.isStateAccountant() || u.isNationalTreasurer() || u.isStateTreasurer();
+    return (
+      u.isNationalAccountant() ||
+      u.isStateAccountant() ||
+      u.isNationalTreasurer() ||
+      u.isStateTreasurer()
+    );
   }
 
   /** Whether the narrowing state select is offered: only the national and state roles pick a state. */
@@ -402,8 +459,13 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     // A zila or mandal accountant's list has just been emptied; the same type brings no change of
     // value, so the allotted list is asked for again here, or no unit could be picked.
     const target = event.target;
-    const clicked = target instanceof HTMLInputElement && target.type === 'radio' ? target.value : null;
-    if (clicked !== null && clicked === this.partyUnit && (this.utils.isZilaAccountant() || this.utils.isMandalAccountant())) {
+    const clicked =
+      target instanceof HTMLInputElement && target.type === 'radio' ? target.value : null;
+    if (
+      clicked !== null &&
+      clicked === this.partyUnit &&
+      (this.utils.isZilaAccountant() || this.utils.isMandalAccountant())
+    ) {
       this.requestUnitsForRole();
     }
   }
@@ -421,7 +483,10 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   getAllottedStates(): void {
-    this.request(this.rest.getAllottedCountryStates(), (reply) => (this.stateUnits = withoutMumbai(reply.data)));
+    this.request(
+      this.rest.getAllottedCountryStates(),
+      (reply) => (this.stateUnits = withoutMumbai(reply.data)),
+    );
   }
 
   getAllottedZilas(): void {
@@ -429,7 +494,10 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   getAllottedMandals(): void {
-    this.request(this.rest.getAllottedMandals(true), (reply) => (this.mandalUnits = reply.data ?? []));
+    this.request(
+      this.rest.getAllottedMandals(true),
+      (reply) => (this.mandalUnits = reply.data ?? []),
+    );
   }
 
   /** Zilas of a state; a reply for a state that is no longer the chosen one is dropped. */
@@ -497,7 +565,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   get canUpdate(): boolean {
-    return this.mode === 'edit' && !!this.transactionDetails.data && !this.loadFailed && this.canSubmit;
+    return (
+      this.mode === 'edit' && !!this.transactionDetails.data && !this.loadFailed && this.canSubmit
+    );
   }
 
   checkCashLimit(): boolean {
@@ -509,7 +579,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   validateTransactionDate(): boolean {
-    const check = checkDateWindow(this.selectedModeOfPayment.name, this.formData(), this.dateLimits, new Date());
+    const check = checkDateWindow(
+      this.selectedModeOfPayment.name,
+      this.formData(),
+      this.dateLimits,
+      new Date(),
+    );
     this.dateErrorMsg = check.message;
     return check.ok;
   }
@@ -531,7 +606,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   submitForm(): void {
     this.markSubmitted();
     if (!this.canSubmit) return;
-    const refusal = createRefusal(this.selectedModeOfPayment.name, this.formData(), this.dateLimits, new Date());
+    const refusal = createRefusal(
+      this.selectedModeOfPayment.name,
+      this.formData(),
+      this.dateLimits,
+      new Date(),
+    );
     if (refusal !== null) {
       this.message.closableSnackBar(refusal);
       this.dateErrorMsg = '';
@@ -552,7 +632,11 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
    * Sends a save and hides the loader when it ends, showing the reply's text. After a failure the
    * listed rules run once more and the PAN boxes are filled again, once the page has settled.
    */
-  private save(call: Observable<ApiResponse>, onSaved: () => void, reapplyOnFailure: readonly DonationFormKey[]): void {
+  private save(
+    call: Observable<ApiResponse>,
+    onSaved: () => void,
+    reapplyOnFailure: readonly DonationFormKey[],
+  ): void {
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply: ApiResponse) => {
         this.showLoader = false;
@@ -599,15 +683,26 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.control('id').setValue(transactionId);
     const data = this.formData();
     const record = this.transactionDetails.data;
-    const pan = reviewedPanOutcome(this.panOutcome, record?.pan_data, this.loadedPanValues(record), data);
-    this.save(this.rest.updateTransaction({ data, pan_data: updatePanData(pan) }), () => this.returnToList(), ['party_unit']);
+    const pan = reviewedPanOutcome(
+      this.panOutcome,
+      record?.pan_data,
+      this.loadedPanValues(record),
+      data,
+    );
+    this.save(
+      this.rest.updateTransaction({ data, pan_data: updatePanData(pan) }),
+      () => this.returnToList(),
+      ['party_unit'],
+    );
   }
 
   /** Back to the donation list after an update, with the list's filter and the record's payment mode. */
   private returnToList(): void {
     const typeId = this.control('mode_of_payment').value;
     this.utils.filterQueryParams.type_id = typeId;
-    this.router.navigate(['/dashboard/list'], { queryParams: listReturnQuery(typeId, this.utils.filterQueryParams) });
+    this.router.navigate(['/dashboard/list'], {
+      queryParams: listReturnQuery(typeId, this.utils.filterQueryParams),
+    });
   }
 
   /** The values the loaded record's PAN review judged, as this form holds them. */
@@ -640,7 +735,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   private lockWithoutRecord(): void {
     this.loadFailed = true;
     this.collectionForm.disable({ emitEvent: false });
-    for (const side of [this.stateControl, this.zilaControl, this.panCardRemark, this.accountantPanRemarks]) {
+    for (const side of [
+      this.stateControl,
+      this.zilaControl,
+      this.panCardRemark,
+      this.accountantPanRemarks,
+    ]) {
       side.disable({ emitEvent: false });
     }
   }
@@ -733,7 +833,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
       voluntary: this.voluntary,
       others: this.others?.nativeElement,
       state: this.state,
-      stateSelect: this.unitSelectFields?.find((select) => select.ariaLabelledby === UNIT_SELECTS.state.labelId),
+      stateSelect: this.unitSelectFields?.find(
+        (select) => select.ariaLabelledby === UNIT_SELECTS.state.labelId,
+      ),
     };
   }
 
@@ -758,17 +860,27 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     const form = this.collectionForm;
     const notifyFailure = (text: string | undefined) => this.message.somethingWentWrong(text);
     const boxes = () => this.ngOtpInputRef;
-    this.pan = new PanEntry({ form, panSystemError: this.panSystemError, panCardStatus: this.panCardStatus, boxes });
+    this.pan = new PanEntry({
+      form,
+      panSystemError: this.panSystemError,
+      panCardStatus: this.panCardStatus,
+      boxes,
+    });
     this.donorSearch = new DonorSearch({
       form,
       keyword: this.keyword,
       search: (query) => this.rest.getDonorList(query),
       notifyFailure,
-      maySupplementary: () => this.utils.checkPermission('IndianDonationForm', 'Supplementary Entry'),
+      maySupplementary: () =>
+        this.utils.checkPermission('IndianDonationForm', 'Supplementary Entry'),
       active: () => this.allowedValueNull,
       boxes,
     });
-    this.pinLookup = new PinCodeLookup({ form, lookup: (pin) => this.rest.getPinCodeDetails(pin), notifyFailure });
+    this.pinLookup = new PinCodeLookup({
+      form,
+      lookup: (pin) => this.rest.getPinCodeDetails(pin),
+      notifyFailure,
+    });
     this.ifscLookup = new IfscLookup({
       form,
       lookup: (code) => this.rest.getBankDetails(code),

@@ -1,6 +1,11 @@
 import { FormControl } from '@angular/forms';
 
-import { DonationFormKey, DonationFormValue, PaymentModel, TransactionDetails } from '../models/payment.model';
+import {
+  DonationFormKey,
+  DonationFormValue,
+  PaymentModel,
+  TransactionDetails,
+} from '../models/payment.model';
 import { DonationForm } from './donation-form';
 
 /** Wait after a record has been loaded before its PAN is written into the boxes. */
@@ -8,9 +13,14 @@ export const PAN_REFILL_MS = 2000;
 
 /** The controls that hold a payment and may not change once it is recorded. */
 export const PAYMENT_KEYS: readonly DonationFormKey[] = [
-  'mode_of_payment', 'date_of_transaction', 'date_of_cheque', 'cheque_number', 'utr_number', 'date_of_draft', 'draft_number',
+  'mode_of_payment',
+  'date_of_transaction',
+  'date_of_cheque',
+  'cheque_number',
+  'utr_number',
+  'date_of_draft',
+  'draft_number',
 ];
-
 
 export interface PanSideControls {
   panSystemError: FormControl<any>;
@@ -46,17 +56,38 @@ export function fillFromRecord(
   restorePartyUnit: () => void,
 ): void {
   const data: Partial<DonationFormValue> = record.data ?? {};
-  const set = (key: DonationFormKey, value: unknown) => form.controls[key].setValue(value === undefined ? null : value);
+  const set = (key: DonationFormKey, value: unknown) =>
+    form.controls[key].setValue(value === undefined ? null : value);
   const fromData = (...keys: DonationFormKey[]) => keys.forEach((key) => set(key, data[key]));
 
   fromData('date');
   set('financial_year_id', asText(record.financial_year_id));
   set('mode_of_payment', asText(record.mode_of_payment?.id));
   fromData(
-    'date_of_cheque', 'date_of_transaction', 'cheque_number', 'utr_number', 'name', 'category', 'is_proprietorship',
-    'proprietorship_name', 'house', 'locality', 'pincode', 'district', 'state', 'account_number', 'ifsc_code', 'bank_name',
-    'branch_name', 'branch_address', 'nature_of_donation', 'other_nature_of_donation', 'collector_name', 'collector_phone',
-    'amount', 'narration',
+    'date_of_cheque',
+    'date_of_transaction',
+    'cheque_number',
+    'utr_number',
+    'name',
+    'category',
+    'is_proprietorship',
+    'proprietorship_name',
+    'house',
+    'locality',
+    'pincode',
+    'district',
+    'state',
+    'account_number',
+    'ifsc_code',
+    'bank_name',
+    'branch_name',
+    'branch_address',
+    'nature_of_donation',
+    'other_nature_of_donation',
+    'collector_name',
+    'collector_phone',
+    'amount',
+    'narration',
   );
   set('pan_card', record.pan_card);
   set('party_unit', record.location_type);
@@ -78,12 +109,17 @@ export function restorePartyUnit(details: Partial<TransactionDetails>, units: Un
   const record = details.data;
   if (!record) return;
   const type = record.location_type;
-  if (type === 'Zila' || type === 'Mandal') units.stateControl.setValue(details.country_state_id ?? null);
+  if (type === 'Zila' || type === 'Mandal')
+    units.stateControl.setValue(details.country_state_id ?? null);
   if (type === 'Mandal') units.zilaControl.setValue(details.zila_id ?? null);
   units.locationId.setValue(record.data?.location_id ?? null);
 }
 
-export function setEnabled(form: DonationForm, keys: readonly DonationFormKey[], enabled: boolean): void {
+export function setEnabled(
+  form: DonationForm,
+  keys: readonly DonationFormKey[],
+  enabled: boolean,
+): void {
   for (const key of keys) {
     if (enabled) form.controls[key].enable();
     else form.controls[key].disable();

@@ -1,7 +1,15 @@
 import { DONATION_FORM_KEYS, DonationFormValue } from '../models/payment.model';
 import {
-  atSixInTheMorning, CASH_REFUSED, CHEQUE_REFUSED, checkDateWindow, createPanData, createRefusal, listReturnQuery, orderedData,
-  reviewedPanOutcome, updatePanData,
+  atSixInTheMorning,
+  CASH_REFUSED,
+  CHEQUE_REFUSED,
+  checkDateWindow,
+  createPanData,
+  createRefusal,
+  listReturnQuery,
+  orderedData,
+  reviewedPanOutcome,
+  updatePanData,
 } from './donation-save';
 import { addMonths } from './financial-year';
 
@@ -9,7 +17,11 @@ const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m
 
 /** Opened on 31 December 2024 at 10:15. */
 const OPENED = local(2024, 12, 31, 10, 15);
-const LIMITS = { today: OPENED, next3Month: addMonths(OPENED, 3), ddnext2Month: addMonths(OPENED, 2) };
+const LIMITS = {
+  today: OPENED,
+  next3Month: addMonths(OPENED, 3),
+  ddnext2Month: addMonths(OPENED, 2),
+};
 
 const values = (v: Partial<DonationFormValue>) => ({ ...orderedData({}), ...v });
 
@@ -35,13 +47,28 @@ describe('date windows', () => {
 
   it('compares calendar days: today at 06:00 passes before 06:00, and a screen left open past midnight takes the new day', () => {
     const sixToday = atSixInTheMorning(local(2025, 1, 1));
-    expect(checkDateWindow('NEFT', values({ date_of_transaction: sixToday }), LIMITS, local(2025, 1, 1, 5, 0)).ok).toBe(true);
-    const check = checkDateWindow('NEFT', values({ date_of_transaction: local(2025, 1, 2) }), LIMITS, local(2025, 1, 2, 0, 5));
+    expect(
+      checkDateWindow(
+        'NEFT',
+        values({ date_of_transaction: sixToday }),
+        LIMITS,
+        local(2025, 1, 1, 5, 0),
+      ).ok,
+    ).toBe(true);
+    const check = checkDateWindow(
+      'NEFT',
+      values({ date_of_transaction: local(2025, 1, 2) }),
+      LIMITS,
+      local(2025, 1, 2, 0, 5),
+    );
     expect(check.ok).toBe(true);
   });
 
   it('refuses without a mode, with an empty message', () => {
-    expect(checkDateWindow(undefined, values({}), LIMITS, OPENED)).toEqual({ ok: false, message: '' });
+    expect(checkDateWindow(undefined, values({}), LIMITS, OPENED)).toEqual({
+      ok: false,
+      message: '',
+    });
   });
 });
 
@@ -55,7 +82,11 @@ describe('refusals of a new donation', () => {
     ['Cash', { date_of_transaction: local(2024, 12, 1), amount: '2000' }, null],
     ['Cash', { date_of_transaction: local(2024, 12, 1), amount: '2000.01' }, CASH_REFUSED],
     // The cheque check runs first, then the cash limit, then the date.
-    ['Cash', { date_of_transaction: null, amount: '5000', cheque_number: '111111' }, CHEQUE_REFUSED],
+    [
+      'Cash',
+      { date_of_transaction: null, amount: '5000', cheque_number: '111111' },
+      CHEQUE_REFUSED,
+    ],
     ['Cash', { date_of_transaction: null, amount: '5000' }, CASH_REFUSED],
   ] as [string, Partial<DonationFormValue>, string | null][])('%s %o', (mode, v, refusal) => {
     expect(createRefusal(mode, values(v), LIMITS, now)).toBe(refusal);
@@ -64,7 +95,11 @@ describe('refusals of a new donation', () => {
 
 describe('save body', () => {
   it('has the 40 keys in record order, missing values null, and dates as UTC texts', () => {
-    const data = orderedData({ amount: '10', id: '', date_of_transaction: atSixInTheMorning(local(2024, 5, 15)) } as any);
+    const data = orderedData({
+      amount: '10',
+      id: '',
+      date_of_transaction: atSixInTheMorning(local(2024, 5, 15)),
+    } as any);
     expect(Object.keys(data)).toEqual([...DONATION_FORM_KEYS]);
     expect(data.name).toBeNull();
     expect(data.id).toBe('');
@@ -78,37 +113,90 @@ describe('save body', () => {
   });
 
   it('orders the PAN outcome for a create and an update', () => {
-    const pan = { panSystemError: 'Name mismatch' as const, panCardRemark: 'r', panCardStatus: 'invalid', accountantPanRemarks: 'a' };
+    const pan = {
+      panSystemError: 'Name mismatch' as const,
+      panCardRemark: 'r',
+      panCardStatus: 'invalid',
+      accountantPanRemarks: 'a',
+    };
     expect(Object.entries(createPanData(pan))).toEqual([
-      ['pan_system_error', 'Name mismatch'], ['pan_card_remark', 'r'], ['pan_card_status', 'invalid'],
+      ['pan_system_error', 'Name mismatch'],
+      ['pan_card_remark', 'r'],
+      ['pan_card_status', 'invalid'],
     ]);
-    expect(Object.keys(updatePanData(pan))).toEqual(['pan_system_error', 'accountant_pan_remarks', 'pan_card_remark', 'pan_card_status']);
+    expect(Object.keys(updatePanData(pan))).toEqual([
+      'pan_system_error',
+      'accountant_pan_remarks',
+      'pan_card_remark',
+      'pan_card_status',
+    ]);
   });
 });
 
 describe('a loaded PAN review', () => {
-  const loaded = { pan_system_error: 'Name mismatch' as const, pan_card_remark: null, pan_card_status: 'approve' as const };
-  const loadedValues = { pan_card: 'AAAHS1234K', category: 'huf' as const, name: 'MEHTA', is_proprietorship: null, proprietorship_name: null };
-  const checked = { panSystemError: 'Name mismatch' as const, panCardRemark: null, panCardStatus: 'invalid', accountantPanRemarks: 'ok' };
+  const loaded = {
+    pan_system_error: 'Name mismatch' as const,
+    pan_card_remark: null,
+    pan_card_status: 'approve' as const,
+  };
+  const loadedValues = {
+    pan_card: 'AAAHS1234K',
+    category: 'huf' as const,
+    name: 'MEHTA',
+    is_proprietorship: null,
+    proprietorship_name: null,
+  };
+  const checked = {
+    panSystemError: 'Name mismatch' as const,
+    panCardRemark: null,
+    panCardStatus: 'invalid',
+    accountantPanRemarks: 'ok',
+  };
 
   it('is sent back while the values it judged are unchanged', () => {
-    const kept = reviewedPanOutcome(checked, loaded, loadedValues, { ...loadedValues, amount: '99', proprietorship_name: '' });
+    const kept = reviewedPanOutcome(checked, loaded, loadedValues, {
+      ...loadedValues,
+      amount: '99',
+      proprietorship_name: '',
+    });
     expect(kept.panCardStatus).toBe('approve');
   });
 
-  it.each(['pan_card', 'category', 'name', 'is_proprietorship', 'proprietorship_name'])('gives way to the new check when %s changed', (key) => {
-    const changed = reviewedPanOutcome(checked, loaded, loadedValues, { ...loadedValues, [key]: 'X' });
-    expect(changed).toEqual(checked);
-  });
+  it.each(['pan_card', 'category', 'name', 'is_proprietorship', 'proprietorship_name'])(
+    'gives way to the new check when %s changed',
+    (key) => {
+      const changed = reviewedPanOutcome(checked, loaded, loadedValues, {
+        ...loadedValues,
+        [key]: 'X',
+      });
+      expect(changed).toEqual(checked);
+    },
+  );
 
   it('is no review when the record was only checked', () => {
-    expect(reviewedPanOutcome(checked, { ...loaded, pan_card_status: 'valid' }, loadedValues, loadedValues)).toEqual(checked);
+    expect(
+      reviewedPanOutcome(
+        checked,
+        { ...loaded, pan_card_status: 'valid' },
+        loadedValues,
+        loadedValues,
+      ),
+    ).toEqual(checked);
   });
 });
 
 describe('return to the list', () => {
   it('puts the payment mode first and leaves out null and absent values, keeping empty texts', () => {
-    const query = listReturnQuery('4', { query: 'RAM', start_date: null, end_date: '', state_id: undefined });
-    expect(Object.entries(query)).toEqual([['typeId', '4'], ['query', 'RAM'], ['end_date', '']]);
+    const query = listReturnQuery('4', {
+      query: 'RAM',
+      start_date: null,
+      end_date: '',
+      state_id: undefined,
+    });
+    expect(Object.entries(query)).toEqual([
+      ['typeId', '4'],
+      ['query', 'RAM'],
+      ['end_date', ''],
+    ]);
   });
 });

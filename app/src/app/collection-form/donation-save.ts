@@ -49,7 +49,12 @@ export function checkDateWindow(
 ): DateCheck {
   if (!modeName) return { ok: false, message: '' };
   const window = DATE_WINDOWS[modeKind(modeName)];
-  const latest = window.monthsAhead === 3 ? limits.next3Month : window.monthsAhead === 2 ? limits.ddnext2Month : now;
+  const latest =
+    window.monthsAhead === 3
+      ? limits.next3Month
+      : window.monthsAhead === 2
+        ? limits.ddnext2Month
+        : now;
   const value = values[window.control];
   const day = isValidDate(value) ? dayNumber(value) : null;
   const ok = day !== null && day >= EARLIEST_DAY && day <= dayNumber(latest);
@@ -113,7 +118,13 @@ export function updatePanData(pan: PanOutcome): PanData {
 }
 
 /** The values the PAN check reads; a review stays valid only while none of them changed. */
-const PAN_REVIEW_KEYS = ['pan_card', 'category', 'name', 'is_proprietorship', 'proprietorship_name'] as const;
+const PAN_REVIEW_KEYS = [
+  'pan_card',
+  'category',
+  'name',
+  'is_proprietorship',
+  'proprietorship_name',
+] as const;
 
 const REVIEWED = new Set(['approve', 'reject']);
 
@@ -132,11 +143,18 @@ export function reviewedPanOutcome(
   const same = (v: unknown) => (v === undefined || v === '' ? null : v);
   const unchanged = PAN_REVIEW_KEYS.every((key) => same(values[key]) === same(loadedValues[key]));
   if (!unchanged) return current;
-  return { ...current, panSystemError: loaded.pan_system_error ?? null, panCardStatus: loaded.pan_card_status };
+  return {
+    ...current,
+    panSystemError: loaded.pan_system_error ?? null,
+    panCardStatus: loaded.pan_card_status,
+  };
 }
 
 /** The query of the return to the list: the payment mode first, then the filter; null and absent values left out. */
-export function listReturnQuery(typeId: string | null, filter: FilterQueryParams): Record<string, unknown> {
+export function listReturnQuery(
+  typeId: string | null,
+  filter: FilterQueryParams,
+): Record<string, unknown> {
   const query: Record<string, unknown> = {};
   const entries: [string, unknown][] = [
     ['typeId', typeId],

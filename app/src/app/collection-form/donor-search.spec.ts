@@ -47,7 +47,8 @@ describe('donor search', () => {
   });
 
   it('keeps "regular" for a user without the supplementary right', () => {
-    const type = (r: object, may: boolean) => new Map(donorPickValues(r, may)).get('transaction_type');
+    const type = (r: object, may: boolean) =>
+      new Map(donorPickValues(r, may)).get('transaction_type');
     expect(type(record, false)).toBe('regular');
     expect(type({ ...record, transaction_type: 'regular' }, true)).toBe('regular');
   });
@@ -132,8 +133,12 @@ describe('DonorSearch', () => {
     search.autoFillData = [record];
     search.setFormValues(record);
     expect(form.getRawValue()).toMatchObject({
-      name: 'ASHA RANI DEVI', district: 'Central Delhi', state: 'Delhi', pan_card: 'ABCPD1234K',
-      transaction_type: 'regular', email: 'keep@example.test',
+      name: 'ASHA RANI DEVI',
+      district: 'Central Delhi',
+      state: 'Delhi',
+      pan_card: 'ABCPD1234K',
+      transaction_type: 'regular',
+      email: 'keep@example.test',
     });
     expect(boxes).toEqual(['ABCPD1234K']);
     expect([keyword.value, search.autoFillData, search.selectName]).toEqual(['', [], false]);

@@ -24,17 +24,33 @@ export function donorAddressLine(record: DonorRecord): string {
 }
 
 /** Keys copied from the record's data, in this order: the category before the proprietorship answer. */
-const FROM_DATA = ['name', 'phone', 'category', 'is_proprietorship', 'house', 'locality', 'pincode', 'district', 'state'] as const;
+const FROM_DATA = [
+  'name',
+  'phone',
+  'category',
+  'is_proprietorship',
+  'house',
+  'locality',
+  'pincode',
+  'district',
+  'state',
+] as const;
 
 /**
  * The control values a pick sets, in the order they must be set. "supplementary" is copied only for
  * a user who may enter supplementary donations; everyone else keeps "regular".
  */
-export function donorPickValues(record: DonorRecord, maySupplementary: boolean): [string, unknown][] {
+export function donorPickValues(
+  record: DonorRecord,
+  maySupplementary: boolean,
+): [string, unknown][] {
   const data = record.data ?? {};
   const values: [string, unknown][] = FROM_DATA.map((key) => [key, data[key] ?? null]);
   values.push(['pan_card', record.pan_card ?? null]);
-  const type = record.transaction_type === 'supplementary' && !maySupplementary ? 'regular' : record.transaction_type ?? 'regular';
+  const type =
+    record.transaction_type === 'supplementary' && !maySupplementary
+      ? 'regular'
+      : (record.transaction_type ?? 'regular');
   values.push(['transaction_type', type]);
   return values;
 }
@@ -81,14 +97,19 @@ export class DonorSearch {
     this.deps.keyword.valueChanges
       .pipe(debounceTime(DONOR_SEARCH_MS), takeUntilDestroyed(destroyRef))
       .subscribe((text) => this.getDonorList(text));
-    this.name.valueChanges.pipe(debounceTime(DONOR_SEARCH_MS), takeUntilDestroyed(destroyRef)).subscribe((name) => {
-      if (!name) this.selectName = true;
-      if (this.selectName) this.getDonorList(name, () => this.name.value);
-    });
+    this.name.valueChanges
+      .pipe(debounceTime(DONOR_SEARCH_MS), takeUntilDestroyed(destroyRef))
+      .subscribe((name) => {
+        if (!name) this.selectName = true;
+        if (this.selectName) this.getDonorList(name, () => this.name.value);
+      });
   }
 
   /** Searches; the reply counts only while its text is still what the source field holds. */
-  getDonorList(query: string | null | undefined, current: () => unknown = () => this.deps.keyword.value): void {
+  getDonorList(
+    query: string | null | undefined,
+    current: () => unknown = () => this.deps.keyword.value,
+  ): void {
     if (!this.deps.active()) return;
     if (!query) {
       this.latest.invalidate();

@@ -28,7 +28,9 @@ describe('IFSC lookup', () => {
   });
 
   it('offers a suggestion only for a reply with a bank name', () => {
-    expect(hasBankSuggestion({ BANK: 'State Bank of India', BRANCH: 'X', ADDRESS: 'Y' })).toBe(true);
+    expect(hasBankSuggestion({ BANK: 'State Bank of India', BRANCH: 'X', ADDRESS: 'Y' })).toBe(
+      true,
+    );
     expect(hasBankSuggestion({ BANK: '' })).toBe(false);
     expect(hasBankSuggestion([])).toBe(false);
     expect(hasBankSuggestion(null)).toBe(false);
@@ -44,10 +46,18 @@ describe('IfscLookup', () => {
   let create: boolean;
   let lookup: IfscLookup;
   const destroy = new TestDestroyRef();
-  const SBI = { BANK: 'State Bank of India', BRANCH: 'New Delhi Main Branch', ADDRESS: '11 Sansad Marg' };
+  const SBI = {
+    BANK: 'State Bank of India',
+    BRANCH: 'New Delhi Main Branch',
+    ADDRESS: '11 Sansad Marg',
+  };
   const key = (k = 'A') => lookup.getBankDetails(new KeyboardEvent('keydown', { key: k }), destroy);
   const ifsc = (v: string) => form.get('ifsc_code')!.setValue(v);
-  const bank = () => [form.get('bank_name')!.value, form.get('branch_name')!.value, form.get('branch_address')!.value];
+  const bank = () => [
+    form.get('bank_name')!.value,
+    form.get('branch_name')!.value,
+    form.get('branch_address')!.value,
+  ];
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -25,7 +25,10 @@ export interface IfscEvaluation {
 }
 
 /** Evaluates the IFSC once its 2000 ms pause ends. */
-export function evaluateIfsc(value: string | null | undefined, controlValid: boolean): IfscEvaluation {
+export function evaluateIfsc(
+  value: string | null | undefined,
+  controlValid: boolean,
+): IfscEvaluation {
   const text = value ?? '';
   if (text === '') return { spaceNotice: false, action: 'none' };
   const spaceNotice = text !== text.trim();
@@ -33,12 +36,21 @@ export function evaluateIfsc(value: string | null | undefined, controlValid: boo
 }
 
 export function ifscFailureMessage(failureText: unknown): string {
-  return failureText === 'Not Found' ? 'Please enter valid ifsc code' : 'Please enter correct ifsc code';
+  return failureText === 'Not Found'
+    ? 'Please enter valid ifsc code'
+    : 'Please enter correct ifsc code';
 }
 
 /** A reply is offered as a suggestion while it holds a non-empty BANK. */
-export function hasBankSuggestion(reply: BankLookupReply | readonly unknown[] | null | undefined): reply is BankLookupReply {
-  return !!reply && !Array.isArray(reply) && typeof (reply as BankLookupReply).BANK === 'string' && (reply as BankLookupReply).BANK !== '';
+export function hasBankSuggestion(
+  reply: BankLookupReply | readonly unknown[] | null | undefined,
+): reply is BankLookupReply {
+  return (
+    !!reply &&
+    !Array.isArray(reply) &&
+    typeof (reply as BankLookupReply).BANK === 'string' &&
+    (reply as BankLookupReply).BANK !== ''
+  );
 }
 
 export interface IfscLookupDeps {
@@ -81,7 +93,9 @@ export class IfscLookup {
   getBankDetails(event: KeyboardEvent, destroyRef: DestroyRef): void {
     if (event.key === 'Enter' && this.deps.isCreateMode()) return;
     const pattern = Validators.pattern(IFSC_PATTERN);
-    this.ifsc.setValidators(this.deps.modeName() === 'Cheque' ? [Validators.required, pattern] : [pattern]);
+    this.ifsc.setValidators(
+      this.deps.modeName() === 'Cheque' ? [Validators.required, pattern] : [pattern],
+    );
     this.ifsc.updateValueAndValidity({ emitEvent: false });
     this.watch ??= this.ifsc.valueChanges
       .pipe(debounceTime(IFSC_LOOKUP_MS), takeUntilDestroyed(destroyRef))

@@ -1,17 +1,49 @@
 import { buildDonationForm } from './donation-form';
 import { FlowTarget, KeyboardFlow } from './keyboard-flow';
 
-const PATTERNS = { namePattern: '', phonePattern: '^[5-9][0-9]{9}$', emailPattern: '.*', pinCodePattern: '^[1-9][0-9]{5}$' };
+const PATTERNS = {
+  namePattern: '',
+  phonePattern: '^[5-9][0-9]{9}$',
+  emailPattern: '.*',
+  pinCodePattern: '^[1-9][0-9]{5}$',
+};
 
-function setup({ mode = 'create' as 'create' | 'edit' | 'view', modeName = undefined as string | undefined, absent = [] as FlowTarget[] } = {}) {
+function setup({
+  mode = 'create' as 'create' | 'edit' | 'view',
+  modeName = undefined as string | undefined,
+  absent = [] as FlowTarget[],
+} = {}) {
   const form = buildDonationForm(PATTERNS);
   const focused: FlowTarget[] = [];
   const cleared: number[] = [];
   const accepted: number[] = [];
   const all: FlowTarget[] = [
-    'transaction', 'dateOfTransaction', 'utrNumber', 'date', 'chequeNumber', 'dateOfDraft', 'draftNumber', 'accountNumber',
-    'ifsc', 'donorName', 'donorPhone', 'donorEmail', 'address', 'locality', 'pincode', 'individual', 'othersField',
-    'proprietorship', 'remarkProp', 'panBoxes', 'amount', 'amountNarration', 'collectorPhone', 'voluntary', 'others', 'state',
+    'transaction',
+    'dateOfTransaction',
+    'utrNumber',
+    'date',
+    'chequeNumber',
+    'dateOfDraft',
+    'draftNumber',
+    'accountNumber',
+    'ifsc',
+    'donorName',
+    'donorPhone',
+    'donorEmail',
+    'address',
+    'locality',
+    'pincode',
+    'individual',
+    'othersField',
+    'proprietorship',
+    'remarkProp',
+    'panBoxes',
+    'amount',
+    'amountNarration',
+    'collectorPhone',
+    'voluntary',
+    'others',
+    'state',
     'stateSelect',
   ];
   const targets = Object.fromEntries(
@@ -94,7 +126,7 @@ describe('keyboard flow: Enter', () => {
     expect(focused).toEqual(['proprietorship', 'othersField']);
   });
 
-  it('in the collector\'s mobile chooses the nature only while none is chosen', () => {
+  it("in the collector's mobile chooses the nature only while none is chosen", () => {
     const { flow, form, focused } = setup();
     form.controls.nature_of_donation.setValue('Other');
     flow.onEnterPress('collector_phone');
@@ -159,7 +191,11 @@ describe('keyboard flow: Tab and modes', () => {
     flow.onEnterPress('pincode');
     flow.onTabPress('transaction_type');
     flow.onEnterPress('name');
-    expect([focused, form.controls.category.value, form.controls.mode_of_payment.value]).toEqual([[], null, null]);
+    expect([focused, form.controls.category.value, form.controls.mode_of_payment.value]).toEqual([
+      [],
+      null,
+      null,
+    ]);
   });
 
   it('in edit mode the payment-mode buttons take no Enter step', () => {

@@ -8,10 +8,33 @@ export interface Focusable {
 
 /** The elements the flow moves the focus to; each is absent while it is not on screen. */
 export type FlowTarget =
-  | 'transaction' | 'dateOfTransaction' | 'utrNumber' | 'date' | 'chequeNumber' | 'dateOfDraft' | 'draftNumber'
-  | 'accountNumber' | 'ifsc' | 'donorName' | 'donorPhone' | 'donorEmail' | 'address' | 'locality' | 'pincode'
-  | 'individual' | 'othersField' | 'proprietorship' | 'remarkProp' | 'panBoxes' | 'amount' | 'amountNarration'
-  | 'collectorPhone' | 'voluntary' | 'others' | 'state' | 'stateSelect';
+  | 'transaction'
+  | 'dateOfTransaction'
+  | 'utrNumber'
+  | 'date'
+  | 'chequeNumber'
+  | 'dateOfDraft'
+  | 'draftNumber'
+  | 'accountNumber'
+  | 'ifsc'
+  | 'donorName'
+  | 'donorPhone'
+  | 'donorEmail'
+  | 'address'
+  | 'locality'
+  | 'pincode'
+  | 'individual'
+  | 'othersField'
+  | 'proprietorship'
+  | 'remarkProp'
+  | 'panBoxes'
+  | 'amount'
+  | 'amountNarration'
+  | 'collectorPhone'
+  | 'voluntary'
+  | 'others'
+  | 'state'
+  | 'stateSelect';
 
 export type FlowTargets = Partial<Record<FlowTarget, Focusable | null | undefined>>;
 
@@ -69,7 +92,8 @@ export class KeyboardFlow {
     const button = this.deps.targets().state;
     if (!button) return;
     const partyUnit = this.deps.form().controls.party_unit;
-    if (partyUnit.value !== 'CountryState' && !isEmpty(partyUnit.value)) this.deps.clearUnitChoice();
+    if (partyUnit.value !== 'CountryState' && !isEmpty(partyUnit.value))
+      this.deps.clearUnitChoice();
     partyUnit.setValue('CountryState');
     if (moveFocus) button.focus();
   }
@@ -88,7 +112,9 @@ export class KeyboardFlow {
         const name = this.deps.modeName();
         if (!name) return;
         const kind = modeKind(name);
-        return this.focus(kind === 'cheque' ? 'date' : kind === 'draft' ? 'dateOfDraft' : 'dateOfTransaction');
+        return this.focus(
+          kind === 'cheque' ? 'date' : kind === 'draft' ? 'dateOfDraft' : 'dateOfTransaction',
+        );
       }
       case 'date_of_transaction':
         return this.focus('utrNumber');

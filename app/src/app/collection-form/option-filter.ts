@@ -18,7 +18,9 @@ export class OptionFilter<T> {
     if (list !== this.source || text !== this.text) {
       this.source = list;
       this.text = text;
-      this.result = text ? list.filter((item) => this.label(item).toLowerCase().includes(text)) : list;
+      this.result = text
+        ? list.filter((item) => this.label(item).toLowerCase().includes(text))
+        : list;
     }
     return this.result;
   }

@@ -1,6 +1,10 @@
 import { PanCheckContext, checkPan, getFifthLetter, panMessage } from './pan-check';
 
-const individual = (name: string, is_proprietorship: string | null = null, proprietorship_name: string | null = null): PanCheckContext => ({
+const individual = (
+  name: string,
+  is_proprietorship: string | null = null,
+  proprietorship_name: string | null = null,
+): PanCheckContext => ({
   category: 'individual',
   name,
   is_proprietorship,
@@ -20,20 +24,92 @@ const BAD_SHAPE = 'Please enter a valid pan card number ';
 describe('PAN plausibility check', () => {
   const cases: [string, string | null, PanCheckContext, string, string | null][] = [
     // [what, PAN, form values, reason, message]
-    ['individual takes the last word of the name', 'ABCPD1234K', individual('ASHA RANI DEVI'), '', null],
-    ['individual with the first word instead fails', 'ABCPA1234K', individual('ASHA RANI DEVI'), 'Name mismatch', MISMATCH_NAME],
-    ['proprietorship takes the last word of its name', 'ABCPT1234K', individual('ASHA RANI DEVI', 'true', 'GUPTA TRADERS'), '', null],
-    ['proprietorship: the donor name no longer counts', 'ABCPD1234K', individual('ASHA RANI DEVI', 'true', 'GUPTA TRADERS'), 'Name mismatch', MISMATCH_NAME],
-    ['proprietorship without its name falls back to the donor', 'ABCPD1234K', individual('ASHA RANI DEVI', 'true', ''), '', null],
-    ['answer "false" ignores a written proprietorship name', 'ABCPD1234K', individual('ASHA RANI DEVI', 'false', 'GUPTA TRADERS'), '', null],
+    [
+      'individual takes the last word of the name',
+      'ABCPD1234K',
+      individual('ASHA RANI DEVI'),
+      '',
+      null,
+    ],
+    [
+      'individual with the first word instead fails',
+      'ABCPA1234K',
+      individual('ASHA RANI DEVI'),
+      'Name mismatch',
+      MISMATCH_NAME,
+    ],
+    [
+      'proprietorship takes the last word of its name',
+      'ABCPT1234K',
+      individual('ASHA RANI DEVI', 'true', 'GUPTA TRADERS'),
+      '',
+      null,
+    ],
+    [
+      'proprietorship: the donor name no longer counts',
+      'ABCPD1234K',
+      individual('ASHA RANI DEVI', 'true', 'GUPTA TRADERS'),
+      'Name mismatch',
+      MISMATCH_NAME,
+    ],
+    [
+      'proprietorship without its name falls back to the donor',
+      'ABCPD1234K',
+      individual('ASHA RANI DEVI', 'true', ''),
+      '',
+      null,
+    ],
+    [
+      'answer "false" ignores a written proprietorship name',
+      'ABCPD1234K',
+      individual('ASHA RANI DEVI', 'false', 'GUPTA TRADERS'),
+      '',
+      null,
+    ],
     ['trust takes the first letter of the name', 'ABCTS1234K', of('trust', 'SEVA TRUST'), '', null],
-    ['trust with the last word fails', 'ABCTT1234K', of('trust', 'SEVA TRUST'), 'Name mismatch', MISMATCH_NAME],
-    ['lower case letters count as upper case', 'abcpd1234k', individual('asha rani devi'), '', null],
-    ['trailing blank in an individual name never matches', 'ABCPD1234K', individual('ASHA RANI DEVI '), 'Name mismatch', MISMATCH_NAME],
-    ['leading blank in a trust name never matches', 'ABCTS1234K', of('trust', ' SEVA TRUST'), 'Name mismatch', MISMATCH_NAME],
-    ['double blank inside a name is harmless', 'ABCPD1234K', individual('ASHA  RANI DEVI'), '', null],
+    [
+      'trust with the last word fails',
+      'ABCTT1234K',
+      of('trust', 'SEVA TRUST'),
+      'Name mismatch',
+      MISMATCH_NAME,
+    ],
+    [
+      'lower case letters count as upper case',
+      'abcpd1234k',
+      individual('asha rani devi'),
+      '',
+      null,
+    ],
+    [
+      'trailing blank in an individual name never matches',
+      'ABCPD1234K',
+      individual('ASHA RANI DEVI '),
+      'Name mismatch',
+      MISMATCH_NAME,
+    ],
+    [
+      'leading blank in a trust name never matches',
+      'ABCTS1234K',
+      of('trust', ' SEVA TRUST'),
+      'Name mismatch',
+      MISMATCH_NAME,
+    ],
+    [
+      'double blank inside a name is harmless',
+      'ABCPD1234K',
+      individual('ASHA  RANI DEVI'),
+      '',
+      null,
+    ],
     ['missing name never matches', 'ABCHS1234K', of('huf', null), 'Name mismatch', MISMATCH_NAME],
-    ['category letter mismatch', 'ABCPS1234K', of('trust', 'SEVA TRUST'), 'Category mismatch', MISMATCH_CATEGORY],
+    [
+      'category letter mismatch',
+      'ABCPS1234K',
+      of('trust', 'SEVA TRUST'),
+      'Category mismatch',
+      MISMATCH_CATEGORY,
+    ],
     ['no category chosen', 'ABCPD1234K', of(null, 'DEVI'), 'Category mismatch', MISMATCH_CATEGORY],
     ['huf', 'ABCHR1234K', of('huf', 'RAM'), '', null],
     ['partnership', 'ABCFR1234K', of('partnership', 'RAM'), '', null],
@@ -59,7 +135,9 @@ describe('PAN plausibility check', () => {
       expect(result.status).toBe(reason === '' ? 'valid' : 'invalid');
       expect(panMessage(result)).toBe(message);
       // At most one flag, and the photo block exactly while one is on.
-      const flags = [result.incorrectPan, result.categoryMismatch, result.nameMismatch].filter(Boolean);
+      const flags = [result.incorrectPan, result.categoryMismatch, result.nameMismatch].filter(
+        Boolean,
+      );
       expect(flags.length).toBe(reason === '' ? 0 : 1);
     });
   }

@@ -46,7 +46,10 @@ export function getCategoryTypes(category: string | null | undefined): readonly 
   return (category && CATEGORY_LETTERS[category]) || [];
 }
 
-export function checkCategoryTypeValidation(pan: string, category: string | null | undefined): boolean {
+export function checkCategoryTypeValidation(
+  pan: string,
+  category: string | null | undefined,
+): boolean {
   return getCategoryTypes(category).includes(pan.charAt(3).toUpperCase());
 }
 
@@ -90,11 +93,19 @@ export function checkPan(pan: string | null | undefined, values: PanCheckContext
   if (!validatePanNumber(text)) return failed('Pan not correct');
   if (!checkCategoryTypeValidation(text, values.category)) return failed('Category mismatch');
   if (!checkLastNameValidation(text, values)) return failed('Name mismatch');
-  return { status: 'valid', systemError: '', incorrectPan: false, categoryMismatch: false, nameMismatch: false };
+  return {
+    status: 'valid',
+    systemError: '',
+    incorrectPan: false,
+    categoryMismatch: false,
+    nameMismatch: false,
+  };
 }
 
 /** The message of the failed step, or null when the PAN passed or no check ran. */
-export function panMessage(result: Pick<PanCheckResult, 'incorrectPan' | 'categoryMismatch' | 'nameMismatch'>): string | null {
+export function panMessage(
+  result: Pick<PanCheckResult, 'incorrectPan' | 'categoryMismatch' | 'nameMismatch'>,
+): string | null {
   if (result.incorrectPan) return PAN_MESSAGES.incorrectPan;
   if (result.categoryMismatch) return PAN_MESSAGES.categoryMismatch;
   if (result.nameMismatch) return PAN_MESSAGES.nameMismatch;

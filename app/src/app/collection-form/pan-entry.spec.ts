@@ -17,7 +17,12 @@ describe('PanEntry', () => {
     written = [];
     systemError.setValue(null);
     status.setValue('invalid');
-    pan = new PanEntry({ form, panSystemError: systemError, panCardStatus: status, boxes: () => ({ setValue: (t) => written.push(t) }) });
+    pan = new PanEntry({
+      form,
+      panSystemError: systemError,
+      panCardStatus: status,
+      boxes: () => ({ setValue: (t) => written.push(t) }),
+    });
     pan.register(destroy);
   });
   afterEach(() => vi.useRealTimers());
@@ -31,7 +36,11 @@ describe('PanEntry', () => {
 
     pan.onPanCardChange('ABCPD123');
     expect(written.length).toBe(1); // already upper case: no refill
-    expect([systemError.value, status.value, pan.showPhotoBlock]).toEqual(['Pan not correct', 'invalid', true]);
+    expect([systemError.value, status.value, pan.showPhotoBlock]).toEqual([
+      'Pan not correct',
+      'invalid',
+      true,
+    ]);
     expect(pan.message).toBe('Please enter a valid pan card number ');
   });
 

@@ -3,7 +3,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { debounceTime, merge } from 'rxjs';
 
-import { PanCheckContext, checkCategoryTypeValidation, checkLastNameValidation, checkPan, getCategoryTypes, getFifthLetter, panMessage, validatePanNumber } from './pan-check';
+import {
+  PanCheckContext,
+  checkCategoryTypeValidation,
+  checkLastNameValidation,
+  checkPan,
+  getCategoryTypes,
+  getFifthLetter,
+  panMessage,
+  validatePanNumber,
+} from './pan-check';
 
 /** What the PAN entry needs of the one-box input. */
 export interface PanBoxesHandle {

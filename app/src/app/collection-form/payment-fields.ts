@@ -34,7 +34,12 @@ export const TRANSACTION_DATE: DateField = {
 
 export const INSTRUMENT_ROWS: Record<'cheque' | 'draft', InstrumentRow> = {
   cheque: {
-    date: { key: 'date_of_cheque', id: 'date-of-cheque', label: 'Date of cheque', error: 'Date of cheque is required' },
+    date: {
+      key: 'date_of_cheque',
+      id: 'date-of-cheque',
+      label: 'Date of cheque',
+      error: 'Date of cheque is required',
+    },
     number: {
       key: 'cheque_number',
       id: 'cheque-number',
@@ -45,7 +50,12 @@ export const INSTRUMENT_ROWS: Record<'cheque' | 'draft', InstrumentRow> = {
     },
   },
   draft: {
-    date: { key: 'date_of_draft', id: 'date-of-draft', label: 'Date of draft', error: 'Date of draft is required' },
+    date: {
+      key: 'date_of_draft',
+      id: 'date-of-draft',
+      label: 'Date of draft',
+      error: 'Date of draft is required',
+    },
     number: {
       key: 'draft_number',
       id: 'draft-number',
@@ -75,7 +85,17 @@ export interface UnitSelectField {
 }
 
 export const UNIT_SELECTS: Record<'state' | 'zila' | 'mandal', UnitSelectField> = {
-  state: { placeholder: 'Select state', labelId: 'unit-state-label', error: 'State is required', tabKey: 'unit_state' },
+  state: {
+    placeholder: 'Select state',
+    labelId: 'unit-state-label',
+    error: 'State is required',
+    tabKey: 'unit_state',
+  },
   zila: { placeholder: 'Select zila', labelId: 'unit-zila-label', error: 'Zila is required' },
-  mandal: { placeholder: 'Select mandal', labelId: 'unit-mandal-label', error: 'Mandal is required', controlName: 'location_id' },
+  mandal: {
+    placeholder: 'Select mandal',
+    labelId: 'unit-mandal-label',
+    error: 'Mandal is required',
+    controlName: 'location_id',
+  },
 };

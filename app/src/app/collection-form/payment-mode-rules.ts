@@ -25,7 +25,14 @@ export interface ModeLayout {
   bank: boolean;
 }
 
-const NONE: ModeLayout = { dateOfTransaction: false, utr: false, cheque: false, draft: false, photos: false, bank: false };
+const NONE: ModeLayout = {
+  dateOfTransaction: false,
+  utr: false,
+  cheque: false,
+  draft: false,
+  photos: false,
+  bank: false,
+};
 
 /**
  * A mode outside the seven carries the cash checks, among them a required date of transaction,
@@ -54,8 +61,21 @@ export type ModeChecks = Partial<Record<DonationFormKey, ValidatorFn[]>>;
 
 /** The controls whose checks a change of mode replaces; each gets exactly the checks of the table. */
 export const MODE_DEPENDENT_KEYS: readonly DonationFormKey[] = [
-  'name', 'category', 'house', 'locality', 'pincode', 'district', 'state', 'date_of_transaction', 'utr_number',
-  'date_of_cheque', 'cheque_number', 'date_of_draft', 'draft_number', 'account_number', 'ifsc_code',
+  'name',
+  'category',
+  'house',
+  'locality',
+  'pincode',
+  'district',
+  'state',
+  'date_of_transaction',
+  'utr_number',
+  'date_of_cheque',
+  'cheque_number',
+  'date_of_draft',
+  'draft_number',
+  'account_number',
+  'ifsc_code',
 ];
 
 /**

@@ -12,7 +12,8 @@ describe('PhotoUploads', () => {
   let busyFlag: boolean[];
   let uploads: PhotoUploads;
 
-  const png = (name = 'front.png') => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+  const png = (name = 'front.png') =>
+    new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
   const value = (name: PhotoControlName) => form.get(name)!.value;
 
   beforeEach(() => {
@@ -113,7 +114,9 @@ describe('PhotoUploads', () => {
     uploads.choose('cheque_dd_photo1', png('first.png'));
     uploads.choose('cheque_dd_photo1', png('second.png'));
     answer(0, 'http://files.test/first.png');
-    expect(value('cheque_dd_photo1')).toEqual({ file: expect.objectContaining({ name: 'second.png' }) });
+    expect(value('cheque_dd_photo1')).toEqual({
+      file: expect.objectContaining({ name: 'second.png' }),
+    });
     expect(uploads.busy).toBe(true);
     replies[1].error('Internal Server Error');
     expect(value('cheque_dd_photo1')).toBe('http://files.test/original.png');

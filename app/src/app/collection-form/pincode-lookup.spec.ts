@@ -46,13 +46,21 @@ describe('PIN-code lookup', () => {
   });
 
   it('keeps a single post office as a one-entry list', () => {
-    const reply = [{ Status: 'Success', PostOffice: [{ District: 'Bengaluru', State: 'Karnataka' }] }];
-    expect(readPinCodeReply(reply)).toEqual({ entries: [{ District: 'Bengaluru', State: 'Karnataka' }] });
+    const reply = [
+      { Status: 'Success', PostOffice: [{ District: 'Bengaluru', State: 'Karnataka' }] },
+    ];
+    expect(readPinCodeReply(reply)).toEqual({
+      entries: [{ District: 'Bengaluru', State: 'Karnataka' }],
+    });
   });
 
   it('hands back the Message of a refusal, and treats malformed replies as refusals', () => {
-    expect(readPinCodeReply([{ Status: 'Error', Message: 'No records found', PostOffice: null }])).toEqual({ message: 'No records found' });
-    expect(readPinCodeReply([{ Status: 'Success', Message: 'none', PostOffice: null }])).toEqual({ message: 'none' });
+    expect(
+      readPinCodeReply([{ Status: 'Error', Message: 'No records found', PostOffice: null }]),
+    ).toEqual({ message: 'No records found' });
+    expect(readPinCodeReply([{ Status: 'Success', Message: 'none', PostOffice: null }])).toEqual({
+      message: 'none',
+    });
     expect(readPinCodeReply([])).toEqual({ message: undefined });
     expect(readPinCodeReply({ Status: 'Success' })).toEqual({ message: undefined });
     expect(readPinCodeReply(null)).toEqual({ message: undefined });
@@ -103,8 +111,13 @@ describe('PinCodeLookup', () => {
     }
     pin('560001');
     expect(sent).toEqual(['560001']);
-    replies[0].next([{ Status: 'Success', PostOffice: [{ District: 'Bangalore', State: 'Karnataka' }] }]);
-    expect([lookup.showPincodeResult, lookup.pincodeResult]).toEqual([true, [{ District: 'Bangalore', State: 'Karnataka' }]]);
+    replies[0].next([
+      { Status: 'Success', PostOffice: [{ District: 'Bangalore', State: 'Karnataka' }] },
+    ]);
+    expect([lookup.showPincodeResult, lookup.pincodeResult]).toEqual([
+      true,
+      [{ District: 'Bangalore', State: 'Karnataka' }],
+    ]);
     expect(place()).toEqual([null, null]); // nothing taken without a pick
     lookup.setPinCodeDetail(lookup.pincodeResult[0]);
     expect(place()).toEqual(['Bangalore', 'Karnataka']);
@@ -117,8 +130,12 @@ describe('PinCodeLookup', () => {
     lookup.arm();
     pin('110001');
     pin('560001');
-    replies[1].next([{ Status: 'Success', PostOffice: [{ District: 'Bangalore', State: 'Karnataka' }] }]);
-    replies[0].next([{ Status: 'Success', PostOffice: [{ District: 'Central Delhi', State: 'Delhi' }] }]);
+    replies[1].next([
+      { Status: 'Success', PostOffice: [{ District: 'Bangalore', State: 'Karnataka' }] },
+    ]);
+    replies[0].next([
+      { Status: 'Success', PostOffice: [{ District: 'Central Delhi', State: 'Delhi' }] },
+    ]);
     expect(lookup.pincodeResult).toEqual([{ District: 'Bangalore', State: 'Karnataka' }]);
     pin('56000');
     pin('560001');

@@ -52,9 +52,15 @@ export function readPinCodeReply(reply: unknown): PinCodeOutcome {
   const distinct: PinCodeEntry[] = [];
   for (const office of offices) {
     const entry = { District: String(office?.District ?? ''), State: String(office?.State ?? '') };
-    if (!distinct.some((e) => e.District === entry.District && e.State === entry.State)) distinct.push(entry);
+    if (!distinct.some((e) => e.District === entry.District && e.State === entry.State))
+      distinct.push(entry);
   }
-  return { entries: distinct.map((e) => ({ District: e.District, State: STATE_NAMES[e.State] ?? e.State })) };
+  return {
+    entries: distinct.map((e) => ({
+      District: e.District,
+      State: STATE_NAMES[e.State] ?? e.State,
+    })),
+  };
 }
 
 export interface PinCodeLookupDeps {

@@ -20,6 +20,8 @@ describe('DashboardComponent', () => {
     Object.assign(filter, { type_id: '2', query: 'abc', state_id: 4 });
     TestBed.createComponent(DashboardComponent).detectChanges();
     expect(filter).toMatchObject({ type_id: '', query: 'abc', state_id: 4 });
-    TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('api/v1/korva_collection/total_count'));
+    TestBed.inject(HttpTestingController).expectOne((r) =>
+      r.url.endsWith('api/v1/korva_collection/total_count'),
+    );
   });
 });

@@ -32,7 +32,8 @@ export class DashboardComponent implements OnInit {
 
   private readonly always = () => true;
   private readonly nothing = () => {};
-  private readonly treasurer = () => this.utils.isStateTreasurer() || this.utils.isNationalTreasurer();
+  private readonly treasurer = () =>
+    this.utils.isStateTreasurer() || this.utils.isNationalTreasurer();
 
   readonly formTiles: readonly DashboardTile[] = [
     {
@@ -42,12 +43,27 @@ export class DashboardComponent implements OnInit {
       shown: () => this.utils.checkPermission('IndianDonationForm', 'Create'),
       open: () => this.go('/dashboard/indian_donation_form'),
     },
-    { label: 'NRI Donation Form', picture: icon('nri_donation_form'), shown: this.always, open: () => this.showUpdateMsg() },
-    { label: 'Kind Donation Form', picture: icon('kind_donation_form'), shown: this.always, open: this.nothing },
+    {
+      label: 'NRI Donation Form',
+      picture: icon('nri_donation_form'),
+      shown: this.always,
+      open: () => this.showUpdateMsg(),
+    },
+    {
+      label: 'Kind Donation Form',
+      picture: icon('kind_donation_form'),
+      shown: this.always,
+      open: this.nothing,
+    },
   ];
 
   readonly actionTiles: readonly DashboardTile[] = [
-    { label: 'User Management', picture: icon('required_action'), shown: this.treasurer, open: () => this.go('/dashboard/users') },
+    {
+      label: 'User Management',
+      picture: icon('required_action'),
+      shown: this.treasurer,
+      open: () => this.go('/dashboard/users'),
+    },
     {
       label: 'Action Required for Pancard',
       picture: icon('required_action'),
@@ -72,8 +88,18 @@ export class DashboardComponent implements OnInit {
       shown: () => this.utils.isNationalTreasurer() || this.utils.isStateTreasurer(),
       open: () => this.go('/dashboard/approve_reject_transactions'),
     },
-    { label: 'Action Required for DD / Cheque', picture: icon('required_action'), shown: this.always, open: this.nothing },
-    { label: 'Action Required for Others', picture: icon('required_action'), shown: this.always, open: this.nothing },
+    {
+      label: 'Action Required for DD / Cheque',
+      picture: icon('required_action'),
+      shown: this.always,
+      open: this.nothing,
+    },
+    {
+      label: 'Action Required for Others',
+      picture: icon('required_action'),
+      shown: this.always,
+      open: this.nothing,
+    },
   ];
 
   private readonly destroyRef = inject(DestroyRef);

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -17,7 +26,8 @@ export const ACCOUNT_DEACTIVATED =
 
 /** The code field shows its message only once it has been left, whatever button was pressed. */
 const touchedOnly: ErrorStateMatcher = {
-  isErrorState: (control: AbstractControl | null) => !!control && control.invalid && control.touched,
+  isErrorState: (control: AbstractControl | null) =>
+    !!control && control.invalid && control.touched,
 };
 
 @Component({
@@ -28,7 +38,10 @@ const touchedOnly: ErrorStateMatcher = {
 })
 export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly model = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+    }),
     password: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(6), Validators.maxLength(25)],
@@ -70,11 +83,15 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.send(this.rest.twoFactorEnabled(), (reply) => {
-      if (reply?.data === true) this.loginButtonText = 'Send OTP';
-    }, () => {
-      // The label stays "Login".
-    });
+    this.send(
+      this.rest.twoFactorEnabled(),
+      (reply) => {
+        if (reply?.data === true) this.loginButtonText = 'Send OTP';
+      },
+      () => {
+        // The label stays "Login".
+      },
+    );
     if (this.utils.isLoggedIn()) this.router.navigate(['/dashboard']);
   }
 
@@ -101,7 +118,10 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.send(this.rest.login(body), (reply: LoginResponse) => {
       if (typeof reply?.auth_token === 'string' && reply.auth_token !== '') {
         this.loginSuccessful(reply);
-      } else if (typeof reply?.identification_token === 'string' && reply.identification_token !== '') {
+      } else if (
+        typeof reply?.identification_token === 'string' &&
+        reply.identification_token !== ''
+      ) {
         this.startTimer();
         this.otpToken = reply.identification_token;
         this.showOTPButton = false;
@@ -114,23 +134,31 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
 
   loginClicked(): void {
     const body = { identification_token: this.otpToken, otp: this.otp.value, app: APP };
-    this.send(this.rest.submit_otp(body), (reply: LoginResponse) => this.loginSuccessful(reply), (text) => {
-      if (text === ACCOUNT_DEACTIVATED) {
-        this.showOTPButton = true;
-        this.model.patchValue({ password: '', otp: '' });
-      }
-      this.messages.somethingWentWrong(text);
-    });
+    this.send(
+      this.rest.submit_otp(body),
+      (reply: LoginResponse) => this.loginSuccessful(reply),
+      (text) => {
+        if (text === ACCOUNT_DEACTIVATED) {
+          this.showOTPButton = true;
+          this.model.patchValue({ password: '', otp: '' });
+        }
+        this.messages.somethingWentWrong(text);
+      },
+    );
   }
 
   resend(): void {
     this.disabled = false;
-    this.send(this.rest.resend_otp({ identification_token: this.otpToken }), () => {
-      this.disabled = false;
-    }, (text) => {
-      this.disabled = true;
-      this.messages.somethingWentWrong(text);
-    });
+    this.send(
+      this.rest.resend_otp({ identification_token: this.otpToken }),
+      () => {
+        this.disabled = false;
+      },
+      (text) => {
+        this.disabled = true;
+        this.messages.somethingWentWrong(text);
+      },
+    );
     this.startTimer();
   }
 
@@ -168,7 +196,11 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.timers.push(setTimeout(action, ms));
   }
 
-  private send<T>(request: Observable<T>, next: (reply: T) => void, error?: (text: string) => void): void {
+  private send<T>(
+    request: Observable<T>,
+    next: (reply: T) => void,
+    error?: (text: string) => void,
+  ): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next,
       error: error ?? ((text: string) => this.messages.somethingWentWrong(text)),

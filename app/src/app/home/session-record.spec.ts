@@ -1,10 +1,22 @@
 import { countdownText, isSignedInReply, sessionEntries } from './session-record';
 
 const user = {
-  id: 7, email: 'za@korva.test', phone: '9876500005', permissions: [{ permission_name: 'PartyUnit', action: 'Zila' }],
-  role: 'zila_accountant', calling_role: 'none', call_center: false, name: 'Eshan', countryState: { id: 1, name: 'Maharashtra' },
-  isCallingEnable: false, isTeamLead: true, manualCallingEnabled: false, assignedStates: [{ id: 1, name: 'Maharashtra' }],
-  locale: 'en', isStateZoneAvailable: true, stateDeletionAllowed: false,
+  id: 7,
+  email: 'za@korva.test',
+  phone: '9876500005',
+  permissions: [{ permission_name: 'PartyUnit', action: 'Zila' }],
+  role: 'zila_accountant',
+  calling_role: 'none',
+  call_center: false,
+  name: 'Eshan',
+  countryState: { id: 1, name: 'Maharashtra' },
+  isCallingEnable: false,
+  isTeamLead: true,
+  manualCallingEnabled: false,
+  assignedStates: [{ id: 1, name: 'Maharashtra' }],
+  locale: 'en',
+  isStateZoneAvailable: true,
+  stateDeletionAllowed: false,
 };
 
 describe('sign-in replies', () => {
@@ -22,15 +34,26 @@ describe('sign-in replies', () => {
   });
 
   it('stores numbers and flags as text and the three lists as JSON', () => {
-    const entries = Object.fromEntries(sessionEntries({ auth_token: 'a', refresh_token: 'r', user }));
+    const entries = Object.fromEntries(
+      sessionEntries({ auth_token: 'a', refresh_token: 'r', user }),
+    );
     expect(entries).toMatchObject({
-      authStatus: 'true', authToken: 'a', refreshToken: 'r', userId: '7', isTeamLead: 'true', userCallCenter: 'false',
-      permissions: JSON.stringify(user.permissions), countryState: '{"id":1,"name":"Maharashtra"}', states: '[{"id":1,"name":"Maharashtra"}]',
+      authStatus: 'true',
+      authToken: 'a',
+      refreshToken: 'r',
+      userId: '7',
+      isTeamLead: 'true',
+      userCallCenter: 'false',
+      permissions: JSON.stringify(user.permissions),
+      countryState: '{"id":1,"name":"Maharashtra"}',
+      states: '[{"id":1,"name":"Maharashtra"}]',
     });
   });
 
   it('keeps the lists readable and writes no "undefined" when the user lacks fields', () => {
-    const entries = Object.fromEntries(sessionEntries({ auth_token: 'a', refresh_token: 'r', user: { id: 3 } as any }));
+    const entries = Object.fromEntries(
+      sessionEntries({ auth_token: 'a', refresh_token: 'r', user: { id: 3 } as any }),
+    );
     expect(entries['permissions']).toBe('[]');
     expect(entries['states']).toBe('[]');
     expect(entries['countryState']).toBe('null');

@@ -35,10 +35,18 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
  * A reply the session may be written from: both tokens and a user record. Anything less would
  * leave a half-written session that the guard lets in.
  */
-export function isSignedInReply(reply: unknown): reply is LoginResponse & { auth_token: string; refresh_token: string; user: SessionUser } {
+export function isSignedInReply(
+  reply: unknown,
+): reply is LoginResponse & { auth_token: string; refresh_token: string; user: SessionUser } {
   if (!reply || typeof reply !== 'object') return false;
   const r = reply as LoginResponse;
-  return nonEmptyText(r.auth_token) && nonEmptyText(r.refresh_token) && !!r.user && typeof r.user === 'object' && !Array.isArray(r.user);
+  return (
+    nonEmptyText(r.auth_token) &&
+    nonEmptyText(r.refresh_token) &&
+    !!r.user &&
+    typeof r.user === 'object' &&
+    !Array.isArray(r.user)
+  );
 }
 
 /** Storage holds text: numbers as digits, true/false as words; a missing field as the empty text. */
@@ -52,7 +60,11 @@ function asJson(value: unknown, fallback: unknown): string {
 }
 
 /** The nineteen session entries, in the order they are written. */
-export function sessionEntries(reply: { auth_token: string; refresh_token: string; user: SessionUser }): [string, string][] {
+export function sessionEntries(reply: {
+  auth_token: string;
+  refresh_token: string;
+  user: SessionUser;
+}): [string, string][] {
   const u = reply.user;
   return [
     [AppConstants.AUTH_STATUS, 'true'],

@@ -5,7 +5,9 @@ import { DefaultValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 @Directive({
   selector: 'input[appTrimValue]',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TrimValueDirective), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TrimValueDirective), multi: true },
+  ],
 })
 export class TrimValueDirective extends DefaultValueAccessor {
   override registerOnChange(fn: (value: any) => {}): void {

@@ -19,7 +19,9 @@ interface Outcome {
   error?: unknown;
 }
 
-function setup(stored: Record<string, string> = { authStatus: 'true', authToken: 'a1', refreshToken: 'r1' }) {
+function setup(
+  stored: Record<string, string> = { authStatus: 'true', authToken: 'a1', refreshToken: 'r1' },
+) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
@@ -27,7 +29,9 @@ function setup(stored: Record<string, string> = { authStatus: 'true', authToken:
   TestBed.configureTestingModule({ providers: filterChainProviders(messages) });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const filter = TestBed.inject(HTTP_INTERCEPTORS).find((i) => i instanceof ErrorInterceptor) as ErrorInterceptor;
+  const filter = TestBed.inject(HTTP_INTERCEPTORS).find(
+    (i) => i instanceof ErrorInterceptor,
+  ) as ErrorInterceptor;
   const reload = vi.spyOn(filter as any, 'reloadPage').mockImplementation(() => undefined);
   return {
     http: TestBed.inject(HttpClient),
@@ -44,37 +48,91 @@ function setup(stored: Record<string, string> = { authStatus: 'true', authToken:
 /** Subscribes and records the outcome, as a screen's two continuations would. */
 function track(source: { subscribe: (o: object) => unknown }): Outcome {
   const outcome: Outcome = {};
-  source.subscribe({ next: (v: unknown) => (outcome.value = v), error: (e: unknown) => (outcome.error = e) });
+  source.subscribe({
+    next: (v: unknown) => (outcome.value = v),
+    error: (e: unknown) => (outcome.error = e),
+  });
   return outcome;
 }
 
 /** Lets the filter read a failure body (it does so asynchronously). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const unauthorized = (req: TestRequest, body: unknown) => req.flush(body as any, { status: 401, statusText: 'Unauthorized' });
+const unauthorized = (req: TestRequest, body: unknown) =>
+  req.flush(body as any, { status: 401, statusText: 'Unauthorized' });
 const expired = (req: TestRequest) => unauthorized(req, { errors: 'Token Expired.' });
 
 describe('ErrorInterceptor failure texts', () => {
   afterEach(() => localStorage.clear());
 
-  const cases: [string, { body: unknown; status: number; statusText: string; blob?: boolean }, string][] = [
-    ['the JSON message', { body: { message: 'Receipt already sent' }, status: 500, statusText: 'Internal Server Error' }, 'Receipt already sent'],
-    ['the status text without a message', { body: { data: null }, status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
-    ['the status text for an empty message', { body: { message: '' }, status: 422, statusText: 'Unprocessable Entity' }, 'Unprocessable Entity'],
-    ['the status text for a plain-text body', { body: 'gateway down', status: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
-    ['the reason phrase for an empty status text', { body: null, status: 503, statusText: '' }, 'Service Unavailable'],
-    ['the reason phrase for "OK" on an error status', { body: {}, status: 404, statusText: 'OK' }, 'Not Found'],
-    ['the fallback for an unknown status without text', { body: {}, status: 599, statusText: 'OK' }, 'Something went wrong'],
-    ['the status text of a failed Excel download, body unread', { body: { message: 'ignored' }, status: 500, statusText: 'Server Error', blob: true }, 'Server Error'],
+  const cases: [
+    string,
+    { body: unknown; status: number; statusText: string; blob?: boolean },
+    string,
+  ][] = [
+    [
+      'the JSON message',
+      {
+        body: { message: 'Receipt already sent' },
+        status: 500,
+        statusText: 'Internal Server Error',
+      },
+      'Receipt already sent',
+    ],
+    [
+      'the status text without a message',
+      { body: { data: null }, status: 500, statusText: 'Internal Server Error' },
+      'Internal Server Error',
+    ],
+    [
+      'the status text for an empty message',
+      { body: { message: '' }, status: 422, statusText: 'Unprocessable Entity' },
+      'Unprocessable Entity',
+    ],
+    [
+      'the status text for a plain-text body',
+      { body: 'gateway down', status: 502, statusText: 'Bad Gateway' },
+      'Bad Gateway',
+    ],
+    [
+      'the reason phrase for an empty status text',
+      { body: null, status: 503, statusText: '' },
+      'Service Unavailable',
+    ],
+    [
+      'the reason phrase for "OK" on an error status',
+      { body: {}, status: 404, statusText: 'OK' },
+      'Not Found',
+    ],
+    [
+      'the fallback for an unknown status without text',
+      { body: {}, status: 599, statusText: 'OK' },
+      'Something went wrong',
+    ],
+    [
+      'the status text of a failed Excel download, body unread',
+      { body: { message: 'ignored' }, status: 500, statusText: 'Server Error', blob: true },
+      'Server Error',
+    ],
   ];
   for (const [what, reply, text] of cases) {
     it(`hands the caller ${what}`, () => {
       const { http, backend } = setup();
       const outcome = reply.blob
-        ? track(http.post(`${SERVER}zila/api/korva_collection/download_action_pan_data`, {}, { responseType: 'blob' }))
+        ? track(
+            http.post(
+              `${SERVER}zila/api/korva_collection/download_action_pan_data`,
+              {},
+              { responseType: 'blob' },
+            ),
+          )
         : track(http.get(`${SERVER}api/v1/korva_collection/get_mop`));
-      const body = reply.blob ? new Blob([JSON.stringify(reply.body)], { type: 'application/json' }) : reply.body;
-      backend.expectOne(() => true).flush(body as any, { status: reply.status, statusText: reply.statusText });
+      const body = reply.blob
+        ? new Blob([JSON.stringify(reply.body)], { type: 'application/json' })
+        : reply.body;
+      backend
+        .expectOne(() => true)
+        .flush(body as any, { status: reply.status, statusText: reply.statusText });
       expect(outcome.error).toBe(text);
     });
   }
@@ -82,7 +140,9 @@ describe('ErrorInterceptor failure texts', () => {
   it('hands the transport text for a request that got no reply', () => {
     const { http, backend } = setup();
     const outcome = track(http.get(`${SERVER}api/v1/korva_collection/get_mop`));
-    backend.expectOne(() => true).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    backend
+      .expectOne(() => true)
+      .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     expect(outcome.error).toBe('Unknown Error');
   });
 });
@@ -96,13 +156,25 @@ describe('ErrorInterceptor 401 phrases', () => {
     [{ errors: 'token expired.' }, 'renew', 'token expired.'],
     [{ errors: 'Token has expired' }, 'nothing', 'Token has expired'],
     [{ errors: 'User ID missing in token.' }, 'renew', 'User ID missing in token.'],
-    [{ errors: 'Error: JWT verification failed. Try again' }, 'renew', 'Error: JWT verification failed. Try again'],
-    [{ errors: 'JWT verification failed for Refresh Token.' }, 'end session', 'JWT verification failed for Refresh Token.'],
+    [
+      { errors: 'Error: JWT verification failed. Try again' },
+      'renew',
+      'Error: JWT verification failed. Try again',
+    ],
+    [
+      { errors: 'JWT verification failed for Refresh Token.' },
+      'end session',
+      'JWT verification failed for Refresh Token.',
+    ],
     [{ errors: 'Invalid user.' }, 'end session', 'Invalid user.'],
     [{ errors: 'Refresh Token Missing.' }, 'end session', 'Refresh Token Missing.'],
     [{ errors: 'Missing Refresh Token.' }, 'end session', 'Missing Refresh Token.'],
     [{ errors: 'INVALID REFRESH TOKEN.' }, 'end session', 'INVALID REFRESH TOKEN.'],
-    [{ errors: 'Invalid Access Token and Refresh Token Pair.' }, 'end session', 'Invalid Access Token and Refresh Token Pair.'],
+    [
+      { errors: 'Invalid Access Token and Refresh Token Pair.' },
+      'end session',
+      'Invalid Access Token and Refresh Token Pair.',
+    ],
     [{ errors: 'Signature has expired' }, 'end session', 'Signature has expired'],
     [{ errors: '', message: 'Token Expired.' }, 'renew', 'Token Expired.'],
     [{ errors: 'Not allowed', message: 'Token Expired.' }, 'nothing', 'Not allowed'],
@@ -116,7 +188,10 @@ describe('ErrorInterceptor 401 phrases', () => {
       try {
         const { http, backend, messages, router } = setup();
         const outcome = track(http.get(`${SERVER}api/v1/korva_collection/get_mop`));
-        unauthorized(backend.expectOne(() => true), body);
+        unauthorized(
+          backend.expectOne(() => true),
+          body,
+        );
         await vi.advanceTimersByTimeAsync(0);
         const renewals = backend.match(isRenewal);
         expect(renewals.length).toBe(action === 'renew' ? 1 : 0);
@@ -126,7 +201,8 @@ describe('ErrorInterceptor 401 phrases', () => {
         expect(router.navigate).toHaveBeenCalledTimes(action === 'end session' ? 1 : 0);
         expect(messages.somethingWentWrong).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(2000);
-        if (action === 'end session') expect(messages.somethingWentWrong).toHaveBeenCalledWith(text);
+        if (action === 'end session')
+          expect(messages.somethingWentWrong).toHaveBeenCalledWith(text);
         else expect(messages.somethingWentWrong).not.toHaveBeenCalled();
       } finally {
         vi.useRealTimers();
@@ -138,13 +214,15 @@ describe('ErrorInterceptor 401 phrases', () => {
 describe('ErrorInterceptor renewal queue', () => {
   afterEach(() => localStorage.clear());
 
-  const get = (http: HttpClient, path: string) => http.get(`${SERVER}api/v1/korva_collection/${path}`);
+  const get = (http: HttpClient, path: string) =>
+    http.get(`${SERVER}api/v1/korva_collection/${path}`);
   const pathOf = (r: TestRequest) => r.request.url.split('/').pop();
 
   async function threeExpired() {
     const env = setup();
     const outcomes = ['first', 'second', 'third'].map((p) => track(get(env.http, p)));
-    for (const p of ['first', 'second', 'third']) expired(env.backend.expectOne((r) => r.url.endsWith(p)));
+    for (const p of ['first', 'second', 'third'])
+      expired(env.backend.expectOne((r) => r.url.endsWith(p)));
     await settle();
     return { ...env, outcomes };
   }
@@ -157,14 +235,21 @@ describe('ErrorInterceptor renewal queue', () => {
     const busy: boolean[] = [];
     loader.isLoading.subscribe((v) => busy.push(v));
 
-    renewal.flush({ token: { access_token: 'a2', refresh_token: 'r2' }, message: 'Token refreshed' });
+    renewal.flush({
+      token: { access_token: 'a2', refresh_token: 'r2' },
+      message: 'Token refreshed',
+    });
     expect(localStorage.getItem('authToken')).toBe('a2');
     expect(localStorage.getItem('refreshToken')).toBe('r2');
     expect(filter.isRefreshing).toBe(false);
 
     const copies = backend.match(() => true);
     expect(copies.map(pathOf)).toEqual(['second', 'third', 'first']);
-    expect(copies.map((c) => c.request.headers.get('Authorization'))).toEqual(['Bearer a2', 'Bearer a2', 'Bearer a2']);
+    expect(copies.map((c) => c.request.headers.get('Authorization'))).toEqual([
+      'Bearer a2',
+      'Bearer a2',
+      'Bearer a2',
+    ]);
     // The copies still pass the inner filter.
     expect(busy.filter((v) => v)).toHaveLength(3);
     copies.forEach((c) => c.flush({ data: pathOf(c) }));
@@ -174,7 +259,11 @@ describe('ErrorInterceptor renewal queue', () => {
 
   it('keeps headers, body and reply kind on the copy of an Excel download whose 401 came as bytes', async () => {
     const { http, backend } = setup();
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: 'a1', Accept: 'application/vnd.ms-excel' });
+    const headers = new HttpHeaders({
+      'Content-Type': 'application/json',
+      Authorization: 'a1',
+      Accept: 'application/vnd.ms-excel',
+    });
     const url = `${SERVER}zila/api/korva_collection/download_user_management_data`;
     const outcome = track(http.post(url, { archived: true }, { headers, responseType: 'blob' }));
     unauthorized(backend.expectOne(url), new Blob([JSON.stringify({ message: 'Token Expired.' })]));
@@ -192,8 +281,13 @@ describe('ErrorInterceptor renewal queue', () => {
 
   it('gives a 401 file body that is not JSON the empty text', async () => {
     const { http, backend } = setup();
-    const outcome = track(http.get(`${SERVER}zila/api/korva_collection/get_receipt_pdf`, { responseType: 'blob' }));
-    unauthorized(backend.expectOne(() => true), new Blob(['%PDF-garbage']));
+    const outcome = track(
+      http.get(`${SERVER}zila/api/korva_collection/get_receipt_pdf`, { responseType: 'blob' }),
+    );
+    unauthorized(
+      backend.expectOne(() => true),
+      new Blob(['%PDF-garbage']),
+    );
     await settle();
     expect(outcome.error).toBe('');
     backend.expectNone(isRenewal);
@@ -208,13 +302,29 @@ describe('ErrorInterceptor renewal queue', () => {
     unauthorized(first, {});
     await settle();
     backend.expectNone(isRenewal);
-    expect(outcomes.map((o) => o.error)).toEqual(['Unauthorized', 'Token Expired.', 'Duplicate receipt']);
+    expect(outcomes.map((o) => o.error)).toEqual([
+      'Unauthorized',
+      'Token Expired.',
+      'Duplicate receipt',
+    ]);
     expect(localStorage.getItem('authToken')).toBe('a2');
   });
 
   const failedRenewals: [string, (r: TestRequest) => void, string][] = [
-    ['fails with an error status', (r) => r.flush({ message: 'Renewal unavailable' }, { status: 500, statusText: 'Internal Server Error' }), 'Renewal unavailable'],
-    ['replies without a token record', (r) => r.flush({ message: 'Token refreshed' }), 'Something went wrong'],
+    [
+      'fails with an error status',
+      (r) =>
+        r.flush(
+          { message: 'Renewal unavailable' },
+          { status: 500, statusText: 'Internal Server Error' },
+        ),
+      'Renewal unavailable',
+    ],
+    [
+      'replies without a token record',
+      (r) => r.flush({ message: 'Token refreshed' }),
+      'Something went wrong',
+    ],
     ['fails on an expired token itself', (r) => expired(r), 'Token Expired.'],
   ];
   for (const [what, answer, text] of failedRenewals) {
@@ -281,7 +391,11 @@ describe('ErrorInterceptor renewal queue', () => {
     localStorage.clear();
     renewal.flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
     expect(localStorage.length).toBe(0);
-    expect(outcomes.map((o) => o.error)).toEqual(['Something went wrong', 'Something went wrong', 'Something went wrong']);
+    expect(outcomes.map((o) => o.error)).toEqual([
+      'Something went wrong',
+      'Something went wrong',
+      'Something went wrong',
+    ]);
     backend.verify();
   });
 
@@ -324,7 +438,10 @@ describe('ErrorInterceptor "Invalid user."', () => {
   it('signed out: shows the text at once, clears storage, reloads 2000 ms later and notices again', async () => {
     const { rest, backend, messages, router, reload } = setup({ systemLanguage: 'en' });
     const outcome = track(rest.login({ email: 'x@korva.test', password: 'wrong' }));
-    unauthorized(backend.expectOne(() => true), { errors: 'Invalid user.' });
+    unauthorized(
+      backend.expectOne(() => true),
+      { errors: 'Invalid user.' },
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(messages.somethingWentWrong).toHaveBeenCalledTimes(1);
     expect(messages.somethingWentWrong).toHaveBeenCalledWith('Invalid user.');
@@ -339,9 +456,15 @@ describe('ErrorInterceptor "Invalid user."', () => {
   });
 
   it('with a token key stored, even an empty one: no immediate notice and no reload', async () => {
-    const { http, backend, messages, router, reload } = setup({ authStatus: 'true', authToken: '' });
+    const { http, backend, messages, router, reload } = setup({
+      authStatus: 'true',
+      authToken: '',
+    });
     const outcome = track(http.get(`${SERVER}api/v1/korva_collection/get_mop`));
-    unauthorized(backend.expectOne(() => true), { errors: 'Invalid user.' });
+    unauthorized(
+      backend.expectOne(() => true),
+      { errors: 'Invalid user.' },
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(messages.somethingWentWrong).not.toHaveBeenCalled();
     expect(localStorage.length).toBe(0);

@@ -1,5 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -69,8 +75,13 @@ export class ErrorInterceptor implements HttpInterceptor {
     return next.handle(req).pipe(catchError((error: unknown) => this.onFailure(req, next, error)));
   }
 
-  private onFailure(req: HttpRequest<unknown>, next: HttpHandler, error: unknown): Observable<HttpEvent<unknown>> {
-    if (!(error instanceof HttpErrorResponse)) return throwError(() => (typeof error === 'string' ? error : FALLBACK_TEXT));
+  private onFailure(
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+    error: unknown,
+  ): Observable<HttpEvent<unknown>> {
+    if (!(error instanceof HttpErrorResponse))
+      return throwError(() => (typeof error === 'string' ? error : FALLBACK_TEXT));
     if (error.status !== 401) return throwError(() => failureText(req, error));
     return from(unauthorizedBody(error)).pipe(
       map(unauthorizedText),
@@ -78,7 +89,11 @@ export class ErrorInterceptor implements HttpInterceptor {
     );
   }
 
-  private onUnauthorized(req: HttpRequest<unknown>, next: HttpHandler, text: string): Observable<HttpEvent<unknown>> {
+  private onUnauthorized(
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+    text: string,
+  ): Observable<HttpEvent<unknown>> {
     // A public lookup's 401 says nothing about our session, and must never be sent our token.
     if (!this.rest.isServerAddress(req.url)) return throwError(() => text);
 
@@ -105,7 +120,10 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   /** Starts the one renewal; the request that started it is sent again after every waiting one. */
-  private renewAndResend(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  private renewAndResend(
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
     const outcome = this.startRenewal();
     return outcome.pipe(
       take(1),
@@ -113,7 +131,10 @@ export class ErrorInterceptor implements HttpInterceptor {
     );
   }
 
-  private awaitRenewal(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  private awaitRenewal(
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
     const released = this.refreshTokenSubject.pipe(
       filter((token): token is string => token !== null),
       map((token): RenewalOutcome => ({ token })),
@@ -159,22 +180,38 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   /** Identifies the stored session: sign-out clears both values, a new sign-in replaces them. */
   private sessionMark(): string {
-    return JSON.stringify([readStored(AppConstants.AUTH_STATUS), readStored(AppConstants.REFRESH_TOKEN)]);
+    return JSON.stringify([
+      readStored(AppConstants.AUTH_STATUS),
+      readStored(AppConstants.REFRESH_TOKEN),
+    ]);
   }
 
   /** A renewal's outcome for one request: its re-sent copy, or the renewal's failure. */
-  private afterRenewal(req: HttpRequest<unknown>, next: HttpHandler, result: RenewalOutcome): Observable<HttpEvent<unknown>> {
-    return 'token' in result ? this.resend(req, next, result.token) : throwError(() => result.failure);
+  private afterRenewal(
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+    result: RenewalOutcome,
+  ): Observable<HttpEvent<unknown>> {
+    return 'token' in result
+      ? this.resend(req, next, result.token)
+      : throwError(() => result.failure);
   }
 
   /** One copy, past this filter: its failure is turned into text but never renews or ends the session. */
-  private resend(req: HttpRequest<unknown>, next: HttpHandler, token: string): Observable<HttpEvent<unknown>> {
+  private resend(
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+    token: string,
+  ): Observable<HttpEvent<unknown>> {
     const copy = req.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
-    return next.handle(copy).pipe(catchError((error: unknown) => defer(() => this.resentFailure(copy, error))));
+    return next
+      .handle(copy)
+      .pipe(catchError((error: unknown) => defer(() => this.resentFailure(copy, error))));
   }
 
   private async resentFailure(req: HttpRequest<unknown>, error: unknown): Promise<never> {
-    if (!(error instanceof HttpErrorResponse)) throw typeof error === 'string' ? error : FALLBACK_TEXT;
+    if (!(error instanceof HttpErrorResponse))
+      throw typeof error === 'string' ? error : FALLBACK_TEXT;
     if (error.status !== 401) throw failureText(req, error);
     throw unauthorizedText(await unauthorizedBody(error)) || statusTextOf(error);
   }

@@ -53,7 +53,11 @@ const REASON_PHRASES: Readonly<Record<number, string>> = {
 };
 
 /** Phrases of a 401 that call for one token renewal. */
-export const EXPIRED_TOKEN_PHRASES = ['User ID missing in token.', 'JWT verification failed.', 'Token Expired.'];
+export const EXPIRED_TOKEN_PHRASES = [
+  'User ID missing in token.',
+  'JWT verification failed.',
+  'Token Expired.',
+];
 
 /** Phrases of a 401 that end the session. */
 export const INVALID_SESSION_PHRASES = [
@@ -104,7 +108,12 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 function isRecord(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !(body instanceof Blob) && !(body instanceof ArrayBuffer);
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !(body instanceof Blob) &&
+    !(body instanceof ArrayBuffer)
+  );
 }
 
 /** Failure text for any status but 401: the JSON body's `message`, else the status text; file bodies are not read. */

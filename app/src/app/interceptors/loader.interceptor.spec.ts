@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
@@ -17,7 +22,11 @@ describe('LoaderInterceptor', () => {
     });
     const events: boolean[] = [];
     TestBed.inject(LoaderService).isLoading.subscribe((v) => events.push(v));
-    return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), events };
+    return {
+      http: TestBed.inject(HttpClient),
+      backend: TestBed.inject(HttpTestingController),
+      events,
+    };
   }
 
   it('raises the flag while a request runs and lowers it on a reply, a failure or a cancellation', () => {

@@ -1,5 +1,13 @@
 /** The payment-mode names every per-mode rule keys on, compared exactly. */
-export const PAYMENT_MODE_NAMES = ['Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI'] as const;
+export const PAYMENT_MODE_NAMES = [
+  'Cash',
+  'Cheque',
+  'Demand Draft',
+  'NEFT',
+  'RTGS',
+  'IMPS',
+  'UPI',
+] as const;
 export type PaymentModeName = (typeof PAYMENT_MODE_NAMES)[number];
 
 /** The modes that share the date of transaction, the UTR number and the bank block. */
@@ -7,7 +15,8 @@ export const TRANSFER_MODE_NAMES: readonly PaymentModeName[] = ['RTGS', 'NEFT', 
 
 export type TransactionType = 'regular' | 'supplementary';
 export type PartyUnitType = 'CountryState' | 'Zila' | 'Mandal';
-export type DonorCategory = 'individual' | 'huf' | 'partnership' | 'trust' | 'corporation' | 'others';
+export type DonorCategory =
+  'individual' | 'huf' | 'partnership' | 'trust' | 'corporation' | 'others';
 export type NatureOfDonation = 'Voluntary Contribution' | 'Nitya Yogdan Korva.' | 'Other';
 
 /** Dates travel as ISO 8601 texts; inside the open form they are date values. */
@@ -63,12 +72,46 @@ export interface DonationFormValue {
 
 /** The control keys of the entry form, in the order of the record. */
 export const DONATION_FORM_KEYS = [
-  'id', 'transaction_type', 'name', 'phone', 'email', 'date', 'financial_year_id', 'category', 'other_category',
-  'is_proprietorship', 'proprietorship_name', 'house', 'locality', 'pincode', 'district', 'state', 'pan_card',
-  'pan_card_photo', 'cheque_dd_photo1', 'cheque_dd_photo2', 'amount', 'narration', 'mode_of_payment',
-  'date_of_transaction', 'date_of_cheque', 'cheque_number', 'date_of_draft', 'draft_number', 'utr_number',
-  'account_number', 'ifsc_code', 'bank_name', 'branch_name', 'branch_address', 'collector_name', 'collector_phone',
-  'nature_of_donation', 'other_nature_of_donation', 'party_unit', 'location_id',
+  'id',
+  'transaction_type',
+  'name',
+  'phone',
+  'email',
+  'date',
+  'financial_year_id',
+  'category',
+  'other_category',
+  'is_proprietorship',
+  'proprietorship_name',
+  'house',
+  'locality',
+  'pincode',
+  'district',
+  'state',
+  'pan_card',
+  'pan_card_photo',
+  'cheque_dd_photo1',
+  'cheque_dd_photo2',
+  'amount',
+  'narration',
+  'mode_of_payment',
+  'date_of_transaction',
+  'date_of_cheque',
+  'cheque_number',
+  'date_of_draft',
+  'draft_number',
+  'utr_number',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'branch_name',
+  'branch_address',
+  'collector_name',
+  'collector_phone',
+  'nature_of_donation',
+  'other_nature_of_donation',
+  'party_unit',
+  'location_id',
 ] as const satisfies readonly (keyof DonationFormValue)[];
 export type DonationFormKey = (typeof DONATION_FORM_KEYS)[number];
 

@@ -10,17 +10,27 @@ import { UtilsService } from './utils.service';
 function setup() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [DatePipe, provideHttpClient(), provideRouter([])] });
-  return { service: TestBed.inject(AppendUrlService), utils: TestBed.inject(UtilsService), router: TestBed.inject(Router) };
+  return {
+    service: TestBed.inject(AppendUrlService),
+    utils: TestBed.inject(UtilsService),
+    router: TestBed.inject(Router),
+  };
 }
 
 describe('AppendUrlService', () => {
   it('writes only the set values, in order, each part ending with "&"', () => {
     const { service, utils } = setup();
-    expect(service.filtersUrl({ query: '', state_id: null, start_date: '', end_date: undefined })).toBe('/dashboard/list?');
+    expect(
+      service.filtersUrl({ query: '', state_id: null, start_date: '', end_date: undefined }),
+    ).toBe('/dashboard/list?');
     utils.filterQueryParams.type_id = '3';
     // The typeId always comes from the shared record, whatever record is passed.
-    expect(service.filtersUrl({ query: 'abc', type_id: '9' })).toBe('/dashboard/list?typeId=3&query=abc&');
-    expect(service.filtersUrl({ state_id: 0, query: 'x' })).toBe('/dashboard/list?typeId=3&query=x&');
+    expect(service.filtersUrl({ query: 'abc', type_id: '9' })).toBe(
+      '/dashboard/list?typeId=3&query=abc&',
+    );
+    expect(service.filtersUrl({ state_id: 0, query: 'x' })).toBe(
+      '/dashboard/list?typeId=3&query=x&',
+    );
   });
 
   it('round-trips every value through the router exactly as written', () => {

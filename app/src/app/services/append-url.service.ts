@@ -33,7 +33,8 @@ export class AppendUrlService {
     if (isSet(typeId)) url += part('typeId', typeId);
     if (isSet(value.query)) url += part('query', value.query);
     if (isSet(value.state_id)) url += part('state_id', value.state_id);
-    if (isSet(value.start_date)) url += part('start_date', localDateTimeText(value.start_date as Date));
+    if (isSet(value.start_date))
+      url += part('start_date', localDateTimeText(value.start_date as Date));
     if (isSet(value.end_date)) url += part('end_date', localDateTimeText(value.end_date as Date));
     return url;
   }

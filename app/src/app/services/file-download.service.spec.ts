@@ -4,8 +4,12 @@ describe('download names', () => {
   const at = new Date(2025, 8, 23, 10, 19, 44);
 
   it('joins prefix, "-", the first 24 characters of the local date text and the extension, without ":"', () => {
-    expect(downloadName('Receipts', '.pdf', at)).toBe(`Receipts-${at.toString().slice(0, 24).replace(/:/g, '-')}.pdf`);
-    expect(downloadName('Receipts', '.pdf', at)).toMatch(/^Receipts-Tue Sep 23 2025 10-19-44\.pdf$/);
+    expect(downloadName('Receipts', '.pdf', at)).toBe(
+      `Receipts-${at.toString().slice(0, 24).replace(/:/g, '-')}.pdf`,
+    );
+    expect(downloadName('Receipts', '.pdf', at)).toMatch(
+      /^Receipts-Tue Sep 23 2025 10-19-44\.pdf$/,
+    );
   });
 
   it.each([

@@ -12,7 +12,11 @@ export function safeFileNamePart(prefix: string | null | undefined): string {
 }
 
 /** prefix + "-" + the first 24 characters of the local date-and-time text + extension, ":" replaced. */
-export function downloadName(prefix: string | null | undefined, extension: '.pdf' | '.xlsx', now: Date = new Date()): string {
+export function downloadName(
+  prefix: string | null | undefined,
+  extension: '.pdf' | '.xlsx',
+  now: Date = new Date(),
+): string {
   const stamp = localDateTimeText(now).slice(0, 24).replace(/:/g, '-');
   return `${safeFileNamePart(prefix)}-${stamp}${extension}`;
 }

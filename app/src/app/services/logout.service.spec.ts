@@ -10,10 +10,16 @@ function setup() {
   localStorage.setItem('authStatus', 'true');
   localStorage.setItem('authToken', 'tok');
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+  });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  return { service: TestBed.inject(LogoutService), http: TestBed.inject(HttpTestingController), router };
+  return {
+    service: TestBed.inject(LogoutService),
+    http: TestBed.inject(HttpTestingController),
+    router,
+  };
 }
 
 const signIn = () => {
@@ -63,7 +69,9 @@ describe('LogoutService', () => {
     const { service, http } = setup();
     service.logout();
     localStorage.clear(); // ended meanwhile, e.g. by the error filter
-    http.expectOne(() => true).flush({ errors: 'Invalid user.' }, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne(() => true)
+      .flush({ errors: 'Invalid user.' }, { status: 401, statusText: 'Unauthorized' });
     vi.advanceTimersByTime(1000);
     signIn();
     service.logout();

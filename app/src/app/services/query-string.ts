@@ -2,7 +2,8 @@
  * Builds request addresses. Angular's default parameter codec leaves `+ = , / ? : @ $ ;` raw,
  * which corrupts search texts, so each value is encoded here as one whole component.
  */
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[] | object;
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number)[] | object;
 
 /** The text form of a query value: numbers in decimal, flags as words, id lists joined by ",", records as JSON. */
 export function queryValueText(value: QueryValue): string {
@@ -13,13 +14,22 @@ export function queryValueText(value: QueryValue): string {
 }
 
 /** Appends "?k=v&k=v" with every key present, in the given order, each value percent-encoded. */
-export function withQuery(address: string, query: readonly (readonly [string, QueryValue])[]): string {
+export function withQuery(
+  address: string,
+  query: readonly (readonly [string, QueryValue])[],
+): string {
   if (query.length === 0) return address;
   const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(queryValueText(value))}`);
   return `${address}?${pairs.join('&')}`;
 }
 
 /** A PIN or IFSC code appended to a lookup address as one path component. */
-export function withPathComponent(address: string, component: string | number | null | undefined): string {
-  return address + encodeURIComponent(component === null || component === undefined ? '' : String(component));
+export function withPathComponent(
+  address: string,
+  component: string | number | null | undefined,
+): string {
+  return (
+    address +
+    encodeURIComponent(component === null || component === undefined ? '' : String(component))
+  );
 }

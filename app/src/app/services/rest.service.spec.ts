@@ -40,21 +40,28 @@ describe('RestService addresses', () => {
     const { rest, http } = setup();
     rest.downloadReceipt([4, 9, 12], false, { filters: { query: 'a&b' } }).subscribe();
     rest.fileAction(7, 'rejected').subscribe();
-    const [receipt, action] = [http.expectOne((r) => r.url.includes('get_receipt_pdf')), http.expectOne((r) => r.url.includes('file_action'))];
+    const [receipt, action] = [
+      http.expectOne((r) => r.url.includes('get_receipt_pdf')),
+      http.expectOne((r) => r.url.includes('file_action')),
+    ];
     expect(sentQuery(receipt.request.url)).toEqual([
       ['id', '4,9,12'],
       ['isSelectAll', ''],
       ['data', '{"filters":{"query":"a&b"}}'],
     ]);
     expect(receipt.request.url).toContain('id=4%2C9%2C12&isSelectAll=&data=');
-    expect(action.request.url.endsWith('file_action?file_id=7&file_state=rejected&rejection_reason=')).toBe(true);
+    expect(
+      action.request.url.endsWith('file_action?file_id=7&file_state=rejected&rejection_reason='),
+    ).toBe(true);
   });
 
   it('appends the PIN and the IFSC as one encoded path component, to the lookup addresses', () => {
     const { rest, http } = setup();
     rest.getPinCodeDetails('411/01?').subscribe();
     rest.getBankDetails('SBIN0001234').subscribe();
-    expect(http.expectOne(environment.pinCodeUrl + '411%2F01%3F').request.headers.keys()).toEqual([]);
+    expect(http.expectOne(environment.pinCodeUrl + '411%2F01%3F').request.headers.keys()).toEqual(
+      [],
+    );
     expect(http.expectOne(environment.ifscUrl + 'SBIN0001234').request.headers.keys()).toEqual([]);
   });
 
@@ -70,15 +77,68 @@ describe('RestService addresses', () => {
 describe('RestService header sets', () => {
   afterEach(() => localStorage.clear());
 
-  const cases: { name: string; call: (r: RestService) => any; token: string | null; expected: Record<string, string | null> }[] = [
-    { name: 'sign-in', call: (r) => r.login({}), token: 'abc', expected: { 'Content-Type': 'application/json', Authorization: null, Accept: null } },
-    { name: 'token, signed in', call: (r) => r.getTotalCount(), token: 'abc', expected: { 'Content-Type': 'application/json', Authorization: 'abc', Accept: 'application/json' } },
-    { name: 'token, no token stored', call: (r) => r.getTotalCount(), token: null, expected: { Authorization: '' } },
-    { name: 'upload, no token stored', call: (r) => r.uploadKorvaFile(new FormData()), token: null, expected: { 'Content-Type': null, Authorization: '', Accept: 'application/json' } },
-    { name: 'PDF, no token stored', call: (r) => r.downloadReceipt(), token: null, expected: { Authorization: '{}', Accept: 'application/pdf' } },
-    { name: 'PDF, empty token', call: (r) => r.downloadReceipt(), token: '', expected: { Authorization: '{}' } },
-    { name: 'Excel, signed in', call: (r) => r.downloadUsersList({}), token: 'abc', expected: { 'Content-Type': 'application/json', Authorization: 'abc', Accept: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' } },
-    { name: 'none (server date)', call: (r) => r.getGlobalTimeZone(), token: 'abc', expected: { 'Content-Type': null, Authorization: null, Accept: null } },
+  const cases: {
+    name: string;
+    call: (r: RestService) => any;
+    token: string | null;
+    expected: Record<string, string | null>;
+  }[] = [
+    {
+      name: 'sign-in',
+      call: (r) => r.login({}),
+      token: 'abc',
+      expected: { 'Content-Type': 'application/json', Authorization: null, Accept: null },
+    },
+    {
+      name: 'token, signed in',
+      call: (r) => r.getTotalCount(),
+      token: 'abc',
+      expected: {
+        'Content-Type': 'application/json',
+        Authorization: 'abc',
+        Accept: 'application/json',
+      },
+    },
+    {
+      name: 'token, no token stored',
+      call: (r) => r.getTotalCount(),
+      token: null,
+      expected: { Authorization: '' },
+    },
+    {
+      name: 'upload, no token stored',
+      call: (r) => r.uploadKorvaFile(new FormData()),
+      token: null,
+      expected: { 'Content-Type': null, Authorization: '', Accept: 'application/json' },
+    },
+    {
+      name: 'PDF, no token stored',
+      call: (r) => r.downloadReceipt(),
+      token: null,
+      expected: { Authorization: '{}', Accept: 'application/pdf' },
+    },
+    {
+      name: 'PDF, empty token',
+      call: (r) => r.downloadReceipt(),
+      token: '',
+      expected: { Authorization: '{}' },
+    },
+    {
+      name: 'Excel, signed in',
+      call: (r) => r.downloadUsersList({}),
+      token: 'abc',
+      expected: {
+        'Content-Type': 'application/json',
+        Authorization: 'abc',
+        Accept: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      },
+    },
+    {
+      name: 'none (server date)',
+      call: (r) => r.getGlobalTimeZone(),
+      token: 'abc',
+      expected: { 'Content-Type': null, Authorization: null, Accept: null },
+    },
   ];
 
   for (const c of cases) {
@@ -86,7 +146,8 @@ describe('RestService header sets', () => {
       const { rest, http } = setup(c.token === null ? {} : { authToken: c.token });
       c.call(rest).subscribe();
       const req = http.expectOne(() => true);
-      for (const [header, value] of Object.entries(c.expected)) expect(req.request.headers.get(header)).toBe(value);
+      for (const [header, value] of Object.entries(c.expected))
+        expect(req.request.headers.get(header)).toBe(value);
     });
   }
 

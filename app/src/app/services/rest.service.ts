@@ -59,28 +59,56 @@ export class RestService {
       case 'signIn':
         return new HttpHeaders({ 'Content-Type': JSON_TYPE });
       case 'token':
-        return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: token ?? '', Accept: JSON_TYPE });
+        return new HttpHeaders({
+          'Content-Type': JSON_TYPE,
+          Authorization: token ?? '',
+          Accept: JSON_TYPE,
+        });
       case 'upload':
         return new HttpHeaders({ Authorization: token ?? '', Accept: JSON_TYPE });
       case 'pdf':
-        return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: token || '{}', Accept: PDF_TYPE });
+        return new HttpHeaders({
+          'Content-Type': JSON_TYPE,
+          Authorization: token || '{}',
+          Accept: PDF_TYPE,
+        });
       case 'excel':
-        return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: token || '{}', Accept: EXCEL_TYPE });
+        return new HttpHeaders({
+          'Content-Type': JSON_TYPE,
+          Authorization: token || '{}',
+          Accept: EXCEL_TYPE,
+        });
       case 'none':
         return new HttpHeaders();
     }
   }
 
-  private getJson<T = any>(address: string, set: HeaderSet, query: Query = []): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(withQuery(address, query), { headers: this.headersFor(set) });
+  private getJson<T = any>(
+    address: string,
+    set: HeaderSet,
+    query: Query = [],
+  ): Observable<ApiResponse<T>> {
+    return this.http.get<ApiResponse<T>>(withQuery(address, query), {
+      headers: this.headersFor(set),
+    });
   }
 
-  private postJson<T = any>(address: string, body: unknown, set: HeaderSet = 'token', query: Query = []): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(withQuery(address, query), body, { headers: this.headersFor(set) });
+  private postJson<T = any>(
+    address: string,
+    body: unknown,
+    set: HeaderSet = 'token',
+    query: Query = [],
+  ): Observable<ApiResponse<T>> {
+    return this.http.post<ApiResponse<T>>(withQuery(address, query), body, {
+      headers: this.headersFor(set),
+    });
   }
 
   private getFile(address: string, set: 'pdf' | 'excel', query: Query): Observable<Blob> {
-    return this.http.get(withQuery(address, query), { headers: this.headersFor(set), responseType: 'blob' });
+    return this.http.get(withQuery(address, query), {
+      headers: this.headersFor(set),
+      responseType: 'blob',
+    });
   }
 
   private postFile(address: string, body: unknown, set: 'pdf' | 'excel'): Observable<Blob> {
@@ -129,10 +157,14 @@ export class RestService {
     return this.getJson(this.api('korva_collection/get_years'), 'token');
   }
   getDonorList(searchText: string) {
-    return this.getJson(this.api('korva_collection/get_donor_list'), 'token', [['query', searchText]]);
+    return this.getJson(this.api('korva_collection/get_donor_list'), 'token', [
+      ['query', searchText],
+    ]);
   }
   getTransaction(transactionId: string | number) {
-    return this.getJson(this.api('korva_collection/get_transaction'), 'token', [['transaction_id', transactionId]]);
+    return this.getJson(this.api('korva_collection/get_transaction'), 'token', [
+      ['transaction_id', transactionId],
+    ]);
   }
   submitForm(record: object) {
     return this.postJson(this.zila('korva_collection/add'), record);
@@ -150,25 +182,37 @@ export class RestService {
     return this.getJson(this.zila('data/get_allotted_country_states'), 'token');
   }
   getAllottedZilas(isTalvoKorva: boolean) {
-    return this.getJson(this.zila('data/get_allotted_zilas'), 'token', [['is_talvo_korva', isTalvoKorva]]);
+    return this.getJson(this.zila('data/get_allotted_zilas'), 'token', [
+      ['is_talvo_korva', isTalvoKorva],
+    ]);
   }
   getAllottedMandals(isTalvoKorva: boolean) {
-    return this.getJson(this.zila('data/get_allotted_mandals'), 'token', [['is_talvo_korva', isTalvoKorva]]);
+    return this.getJson(this.zila('data/get_allotted_mandals'), 'token', [
+      ['is_talvo_korva', isTalvoKorva],
+    ]);
   }
   getZilasForState(stateId: string | number) {
-    return this.getJson(this.api('korva_collection/zilas'), 'token', [['country_state_id', stateId]]);
+    return this.getJson(this.api('korva_collection/zilas'), 'token', [
+      ['country_state_id', stateId],
+    ]);
   }
   getMandalsForZila(zilaId: string | number) {
     return this.getJson(this.api('korva_collection/zila_mandals'), 'token', [['zila_id', zilaId]]);
   }
   getMandalsForState(stateId: string | number) {
-    return this.getJson(this.api('korva_collection/mandals'), 'token', [['country_state_id', stateId]]);
+    return this.getJson(this.api('korva_collection/mandals'), 'token', [
+      ['country_state_id', stateId],
+    ]);
   }
   getPinCodeDetails(pin: string) {
-    return this.http.get<any>(withPathComponent(this.pinCodeUrl, pin), { headers: this.headersFor('none') });
+    return this.http.get<any>(withPathComponent(this.pinCodeUrl, pin), {
+      headers: this.headersFor('none'),
+    });
   }
   getBankDetails(ifsc: string) {
-    return this.http.get<any>(withPathComponent(this.ifscUrl, ifsc), { headers: this.headersFor('none') });
+    return this.http.get<any>(withPathComponent(this.ifscUrl, ifsc), {
+      headers: this.headersFor('none'),
+    });
   }
 
   // --- donation list ---
@@ -179,9 +223,15 @@ export class RestService {
     return this.postJson(this.api('korva_collection/fetch_records'), record);
   }
   getTotalReceiptCount(record: object) {
-    return this.getJson(this.api('korva_collection/total_receipt_count'), 'token', [['data', record]]);
+    return this.getJson(this.api('korva_collection/total_receipt_count'), 'token', [
+      ['data', record],
+    ]);
   }
-  downloadReceipt(id: string | number | readonly (string | number)[] = '', isSelectAll = false, record: object = {}) {
+  downloadReceipt(
+    id: string | number | readonly (string | number)[] = '',
+    isSelectAll = false,
+    record: object = {},
+  ) {
     return this.getFile(this.zila('korva_collection/get_receipt_pdf'), 'pdf', [
       ['id', id],
       ['isSelectAll', isSelectAll ? 'true' : ''],
@@ -192,16 +242,25 @@ export class RestService {
     return this.getJson(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
   }
   getReceiptGenerationTime(transactionId: string | number) {
-    return this.getJson(this.zila('korva_collection/get_receipt_generation_time'), 'token', [['transaction_id', transactionId]]);
+    return this.getJson(this.zila('korva_collection/get_receipt_generation_time'), 'token', [
+      ['transaction_id', transactionId],
+    ]);
   }
   sendEmail(record: object) {
-    return this.postJson(this.zila('korva_collection/send_receipt_on_email'), JSON.stringify(record));
+    return this.postJson(
+      this.zila('korva_collection/send_receipt_on_email'),
+      JSON.stringify(record),
+    );
   }
   updateCollectionPayment(record: object) {
     return this.postJson(this.zila('korva_collection/update_collection_payment'), record);
   }
   downloadTransactionList(record: object) {
-    return this.postFile(this.zila('korva_collection/download_korva_collection_data'), record, 'excel');
+    return this.postFile(
+      this.zila('korva_collection/download_korva_collection_data'),
+      record,
+      'excel',
+    );
   }
 
   // --- PAN follow-up and archive ---
@@ -221,12 +280,16 @@ export class RestService {
     return this.postJson(this.api('korva_collection/archive_transaction_list'), record);
   }
   unarchiveTransaction(id: string | number) {
-    return this.getJson(this.zila('korva_collection/unarchived_transaction'), 'token', [['id', id]]);
+    return this.getJson(this.zila('korva_collection/unarchived_transaction'), 'token', [
+      ['id', id],
+    ]);
   }
 
   // --- bulk upload, approval and exports ---
   uploadFile(formData: FormData, fileName = '') {
-    return this.postJson(this.zila('korva_collection/validate_transaction'), formData, 'upload', [['file_name', fileName]]);
+    return this.postJson(this.zila('korva_collection/validate_transaction'), formData, 'upload', [
+      ['file_name', fileName],
+    ]);
   }
   bulkUploadTransactions(status: string, limit: number, offset: number) {
     return this.getJson(this.zila('korva_collection/bulk_uploaded_transactions'), 'token', [
@@ -243,7 +306,11 @@ export class RestService {
     ]);
   }
   downloadRecord(record: object) {
-    return this.postFile(this.zila('korva_collection/download_korva_collection_data'), record, 'excel');
+    return this.postFile(
+      this.zila('korva_collection/download_korva_collection_data'),
+      record,
+      'excel',
+    );
   }
 
   // --- user management ---
@@ -257,7 +324,9 @@ export class RestService {
     return this.getJson(this.api('korva_collection/user_permissions'), 'token', [['role', role]]);
   }
   fetchAllRoles(phoneNumber: string) {
-    return this.getJson(this.api('korva_collection/fetch_all_roles'), 'token', [['phone_number', phoneNumber]]);
+    return this.getJson(this.api('korva_collection/fetch_all_roles'), 'token', [
+      ['phone_number', phoneNumber],
+    ]);
   }
   submitUserForm(record: object) {
     return this.postJson(this.api('korva_collection/create_user'), record);
@@ -272,6 +341,10 @@ export class RestService {
     return this.getJson(this.zila('zila_manager/activate_deactivate'), 'token', [['id', userId]]);
   }
   downloadUsersList(record: object) {
-    return this.postFile(this.zila('korva_collection/download_user_management_data'), record, 'excel');
+    return this.postFile(
+      this.zila('korva_collection/download_user_management_data'),
+      record,
+      'excel',
+    );
   }
 }

@@ -5,7 +5,8 @@ import { provideRouter } from '@angular/router';
 
 import { UtilsService } from './utils.service';
 
-const perms = (...pairs: [string, string][]) => JSON.stringify(pairs.map(([permission_name, action]) => ({ permission_name, action })));
+const perms = (...pairs: [string, string][]) =>
+  JSON.stringify(pairs.map(([permission_name, action]) => ({ permission_name, action })));
 
 function utils(stored: Record<string, string> = {}): UtilsService {
   localStorage.clear();
@@ -19,7 +20,9 @@ describe('UtilsService rights and roles', () => {
   afterEach(() => localStorage.clear());
 
   it('matches both texts of a right exactly', () => {
-    const u = utils({ permissions: perms(['IndianDonationForm', 'Create'], ['PartyUnit', 'Zila']) });
+    const u = utils({
+      permissions: perms(['IndianDonationForm', 'Create'], ['PartyUnit', 'Zila']),
+    });
     expect(u.checkPermission('IndianDonationForm', 'Create')).toBe(true);
     expect(u.checkPermission('IndianDonationForm', 'create')).toBe(false);
     expect(u.checkPermission('PartyUnit', 'Create')).toBe(false);
@@ -39,8 +42,22 @@ describe('UtilsService rights and roles', () => {
   });
 
   it('answers each role test only for its exact code', () => {
-    const tests = ['isNationalTreasurer', 'isNationalAccountant', 'isStateTreasurer', 'isStateAccountant', 'isZilaAccountant', 'isMandalAccountant'] as const;
-    const codes = ['national_treasurer', 'national_accountant', 'state_treasurer', 'state_accountant', 'zila_accountant', 'mandal_accountant'];
+    const tests = [
+      'isNationalTreasurer',
+      'isNationalAccountant',
+      'isStateTreasurer',
+      'isStateAccountant',
+      'isZilaAccountant',
+      'isMandalAccountant',
+    ] as const;
+    const codes = [
+      'national_treasurer',
+      'national_accountant',
+      'state_treasurer',
+      'state_accountant',
+      'zila_accountant',
+      'mandal_accountant',
+    ];
     codes.forEach((code, i) => {
       const u = utils({ userRole: code });
       expect(tests.filter((t) => u[t]())).toEqual([tests[i]]);
@@ -51,7 +68,12 @@ describe('UtilsService rights and roles', () => {
     expect(tests.some((t) => none[t]())).toBe(false);
   });
 
-  it.each([['true', true], ['TRUE', false], ['false', false], ['', false]])('authStatus %j signed in: %s', (stored, expected) => {
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    ['', false],
+  ])('authStatus %j signed in: %s', (stored, expected) => {
     expect(utils({ authStatus: stored }).isLoggedIn()).toBe(expected);
   });
 });
@@ -105,7 +127,8 @@ describe('UtilsService conversions', () => {
 
 describe('UtilsService patterns and key filters', () => {
   const s = () => utils();
-  const matches = (pattern: string, value: string) => value === '' || new RegExp(pattern).test(value);
+  const matches = (pattern: string, value: string) =>
+    value === '' || new RegExp(pattern).test(value);
 
   it.each([
     ['phonePattern', '4876543210', false],

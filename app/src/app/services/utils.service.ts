@@ -6,7 +6,6 @@ import { FilterQueryParams, PermissionEntry } from '../models/session.model';
 import { LogoutService } from './logout.service';
 import { readStored } from './storage';
 
-
 /** The stored permission list, or an empty list when it is missing or not a JSON list. */
 export function storedPermissions(): PermissionEntry[] {
   const text = readStored(AppConstants.PERMISSIONS);
@@ -118,7 +117,11 @@ export class UtilsService {
   }
 
   /** Local-time date text in US English; nothing for an empty value. */
-  formatDate(value: Date | string | number | null | undefined, onlyTime = false, withTime = false): string | undefined {
+  formatDate(
+    value: Date | string | number | null | undefined,
+    onlyTime = false,
+    withTime = false,
+  ): string | undefined {
     if (value === null || value === undefined || value === '') return undefined;
     const pattern = onlyTime ? 'h:mm a' : withTime ? 'EE, MMM d, y, h:mm a' : 'EE, MMM d, y';
     try {

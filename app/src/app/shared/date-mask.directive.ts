@@ -23,12 +23,19 @@ export function dateOfMasked(text: string): Date | null {
   const year = Number(digits.slice(4, 8));
   const date = new Date(year, month, day);
   date.setFullYear(year);
-  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : new Date(NaN);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day
+    ? date
+    : new Date(NaN);
 }
 
 /** A date value (or a stored ISO text) as dd/mm/yyyy in local time; '' when there is none. */
 export function maskedTextOf(value: unknown): string {
-  const date = value instanceof Date ? value : typeof value === 'string' && value !== '' ? new Date(value) : null;
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? new Date(value)
+        : null;
   if (!date || Number.isNaN(date.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
@@ -42,7 +49,9 @@ export function maskedTextOf(value: unknown): string {
 @Directive({
   selector: 'input[appDateMask]',
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateMaskDirective), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateMaskDirective), multi: true },
+  ],
   host: { autocomplete: 'off', inputmode: 'numeric' },
 })
 export class DateMaskDirective implements ControlValueAccessor {
@@ -57,7 +66,13 @@ export class DateMaskDirective implements ControlValueAccessor {
   /** Only digits are typed; the slashes come from the mask. */
   @HostListener('keydown', ['$event'])
   onKeydown(event: KeyboardEvent): void {
-    if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey && !/\d/.test(event.key)) {
+    if (
+      event.key.length === 1 &&
+      !event.ctrlKey &&
+      !event.metaKey &&
+      !event.altKey &&
+      !/\d/.test(event.key)
+    ) {
       event.preventDefault();
     }
   }

@@ -14,7 +14,9 @@ export function fakeMessages() {
 }
 
 /** The real request filters, in the module's order, over the testing back end. */
-export function filterChainProviders(messages: ReturnType<typeof fakeMessages>): (Provider | EnvironmentProviders)[] {
+export function filterChainProviders(
+  messages: ReturnType<typeof fakeMessages>,
+): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),

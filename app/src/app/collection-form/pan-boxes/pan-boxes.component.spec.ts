@@ -8,8 +8,12 @@ describe('PanBoxesComponent', () => {
   let boxes: PanBoxesComponent;
   let reported: string[];
 
-  const inputs = () => Array.from(fixture.nativeElement.querySelectorAll('input')) as HTMLInputElement[];
-  const shown = () => inputs().map((i) => i.value || '_').join('');
+  const inputs = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('input')) as HTMLInputElement[];
+  const shown = () =>
+    inputs()
+      .map((i) => i.value || '_')
+      .join('');
   /** A key press as the browser delivers it; true when its default action (typing) went ahead. */
   const press = (index: number, key: string, init: KeyboardEventInit = {}) => {
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
@@ -17,7 +21,8 @@ describe('PanBoxesComponent', () => {
     fixture.detectChanges();
     return !event.defaultPrevented;
   };
-  const typeFrom = (index: number, text: string) => [...text].forEach((ch, i) => press(index + i, ch));
+  const typeFrom = (index: number, text: string) =>
+    [...text].forEach((ch, i) => press(index + i, ch));
 
   beforeEach(() => {
     TestBed.configureTestingModule({ declarations: [PanBoxesComponent], providers: [DatePipe] });

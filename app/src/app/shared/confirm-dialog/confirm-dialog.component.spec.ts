@@ -11,7 +11,10 @@ describe('ConfirmDialogComponent', () => {
       imports: [MatDialogModule],
       providers: [
         { provide: MatDialogRef, useValue: { close } },
-        { provide: MAT_DIALOG_DATA, useValue: { title: 'Are you sure to archive this transaction?', message: 'never shown' } },
+        {
+          provide: MAT_DIALOG_DATA,
+          useValue: { title: 'Are you sure to archive this transaction?', message: 'never shown' },
+        },
       ],
     });
     const fixture = TestBed.createComponent(ConfirmDialogComponent);
