@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+
+import { AppConstants, RoleCode } from '../app.constants';
+import { LocationOption, PermissionEntry } from '../models/session.model';
+
+/** The stored session as [key, text] pairs, in the order sign-in writes them. */
+export type SessionEntries = readonly (readonly [string, string])[];
+
+const ROLE_CODES: readonly string[] = Object.values(AppConstants.ROLES);
+
+/**
+ * The only reader and writer of the stored session. Storage that cannot be read, a missing key
+ * and a malformed value all read as absent: no right, no role, an empty list, never a crash.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStore {
+  /** Writes a whole session, as a successful sign-in does. */
+  begin(entries: SessionEntries): void {
+    for (const [key, value] of entries) this.write(key, value);
+  }
+
+  /** Stores a renewed token pair. */
+  renew(accessToken: string, refreshToken: string): void {
+    this.write(AppConstants.AUTH_TOKEN, accessToken);
+    this.write(AppConstants.REFRESH_TOKEN, refreshToken);
+  }
+
+  /** Ends the session: the whole storage is cleared, the stored server override included. */
+  end(): void {
+    try {
+      localStorage.clear();
+    } catch {
+      // Storage that cannot be cleared cannot hold a session either.
+    }
+  }
+
+  isSignedIn(): boolean {
+    return this.read(AppConstants.AUTH_STATUS) === 'true';
+  }
+
+  /** The access token as stored, or null when none is. */
+  accessToken(): string | null {
+    return this.read(AppConstants.AUTH_TOKEN);
+  }
+
+  refreshToken(): string {
+    return this.read(AppConstants.REFRESH_TOKEN) ?? '';
+  }
+
+  /** The stored role code, or null for a missing or unknown one. */
+  role(): RoleCode | null {
+    const role = this.read(AppConstants.USERROLE);
+    return role !== null && ROLE_CODES.includes(role) ? (role as RoleCode) : null;
+  }
+
+  hasRole(role: RoleCode): boolean {
+    return this.role() === role;
+  }
+
+  permissions(): PermissionEntry[] {
+    return this.list(AppConstants.PERMISSIONS).filter(
+      (entry): entry is PermissionEntry =>
+        isRecord(entry) &&
+        typeof entry['permission_name'] === 'string' &&
+        typeof entry['action'] === 'string',
+    );
+  }
+
+  hasPermission(permissionName: string, action: string): boolean {
+    return this.permissions().some(
+      (entry) => entry.permission_name === permissionName && entry.action === action,
+    );
+  }
+
+  /** The states assigned to the user; entries without an id are left out. */
+  assignedStates(): LocationOption[] {
+    return this.list(AppConstants.STATES)
+      .filter(
+        (entry): entry is Record<string, unknown> =>
+          isRecord(entry) && (typeof entry['id'] === 'number' || typeof entry['id'] === 'string'),
+      )
+      .map((entry) => ({
+        id: entry['id'] as number | string,
+        name: typeof entry['name'] === 'string' ? entry['name'] : '',
+      }));
+  }
+
+  userId(): string {
+    return this.read(AppConstants.USERID) ?? '';
+  }
+
+  userName(): string {
+    return this.read(AppConstants.USERNAME) ?? '';
+  }
+
+  userEmail(): string {
+    return this.read(AppConstants.USEREMAIL) ?? '';
+  }
+
+  private list(key: string): unknown[] {
+    const text = this.read(key);
+    if (!text) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private read(key: string): string | null {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private write(key: string, value: string): void {
+    try {
+      localStorage.setItem(key, value);
+    } catch {
+      // A full or locked storage keeps its old value; the next read shows what is there.
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
