@@ -23,6 +23,7 @@ import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { DateMaskDirective } from './shared/date-mask.directive';
+import { TitleCaseWordsPipe } from './shared/title-case-words.pipe';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -38,6 +39,7 @@ registerLocaleData(localeEnIn);
     TrimValueDirective,
     ...SCREENS,
     PanBoxesComponent,
+    TitleCaseWordsPipe,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [

@@ -4,6 +4,12 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
+import {
+  PanExcelRequest,
+  PanReviewListReply,
+  PanReviewListRequest,
+  PanReviewUpdateRequest,
+} from '../models/pan-review.model';
 import { ApiResponse } from '../models/session.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
 
@@ -264,13 +270,16 @@ export class RestService {
   }
 
   // --- PAN follow-up and archive ---
-  getPanRequiredData(record: object) {
-    return this.postJson(this.api('korva_collection/pan_required_records'), record);
+  getPanRequiredData(record: PanReviewListRequest) {
+    return this.postJson<PanReviewListReply>(
+      this.api('korva_collection/pan_required_records'),
+      record,
+    );
   }
-  updatePanData(record: object) {
-    return this.postJson(this.zila('korva_collection/update_pan_status'), record);
+  updatePanData(record: PanReviewUpdateRequest) {
+    return this.postJson<never>(this.zila('korva_collection/update_pan_status'), record);
   }
-  downloadActionPanData(record: object) {
+  downloadActionPanData(record: PanExcelRequest) {
     return this.postFile(this.zila('korva_collection/download_action_pan_data'), record, 'excel');
   }
   getArchivedCounts(record: object) {
