@@ -344,7 +344,7 @@ const SEEDS: DonationSeed[] = [
 ];
 
 /** The state and zila above a party unit, and its names. */
-function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
+export function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
   const byId = (list: Location[], key: number | undefined) => list.find((l) => l.id === key);
   const mandal = type === 'Mandal' ? byId(store.mandals, id) : undefined;
   const zila =
