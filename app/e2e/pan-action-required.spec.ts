@@ -41,6 +41,8 @@ const tab = (page: Page, label: string) =>
   page
     .getByRole('tab')
     .filter({ has: page.locator('.tab-name', { hasText: new RegExp(`^${label}$`) }) });
+const count = async (page: Page, label: string) =>
+  Number(await tab(page, label).locator('.tab-count').innerText());
 const rows = (page: Page) => page.locator('app-pan-action-required tr.mat-mdc-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const cells = (page: Page, name: string) => row(page, name).locator('td');
@@ -56,6 +58,19 @@ test.describe('PAN review page: opening and tabs', () => {
     page,
     sandbox,
   }) => {
+    // Counts are taken by exact label: "invalid" counts for no tab, a missing label shows 0.
+    const reply = {
+      data: {
+        data: [],
+        tab: [
+          { tab_name: 'All', tab_count: 37 },
+          { tab_name: 'invalid', tab_count: 5 },
+          { tab_name: 'Approved', tab_count: 3 },
+        ],
+        length: 0,
+      },
+    };
+    await sandbox.fault({ path: LIST, json: reply, times: 2 });
     await openPanPage(page, sandbox);
     await expect.poll(() => listBodies(sandbox)).toEqual([firstPage]);
     expect(await hash(page)).toBe('#/dashboard/pan_action');
@@ -67,10 +82,11 @@ test.describe('PAN review page: opening and tabs', () => {
     await page.clock.runFor(1);
     await expect(page.getByRole('tab')).toHaveText([
       /All\s*37/,
-      /Invalid\s*32/,
+      /Invalid\s*0/,
       /Approved\s*3/,
-      /Rejected\s*2/,
+      /Rejected\s*0/,
     ]);
+    await expect(page.getByText('No records found')).toBeVisible();
     await expect.poll(() => listBodies(sandbox)).toEqual([firstPage, firstPage]);
     expect(await hash(page)).toBe('#/dashboard/pan_action?tab_name=All');
     await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
@@ -330,6 +346,7 @@ test.describe('PAN review dialog', () => {
     await expect(dialog(page).getByText('Remark is required')).toBeVisible();
     await expect(approve).toBeDisabled();
 
+    const before = [await count(page, 'Invalid'), await count(page, 'Approved')];
     await sandbox.clearRequests();
     await remark(page).fill('Checked with donor\non the phone');
     await approve.dblclick();
@@ -350,12 +367,9 @@ test.describe('PAN review dialog', () => {
     await expect
       .poll(() => listBodies(sandbox))
       .toEqual([{ filters: { query: {} }, status: 'invalid', limit: 10, offset: 10 }]);
-    await expect(page.getByRole('tab')).toHaveText([
-      /All\s*37/,
-      /Invalid\s*31/,
-      /Approved\s*4/,
-      /Rejected\s*2/,
-    ]);
+    // Fresh counts: one record moved from Invalid to Approved.
+    await expect.poll(() => count(page, 'Invalid')).toBe(before[0] - 1);
+    expect(await count(page, 'Approved')).toBe(before[1] + 1);
     await expect(rows(page).first().locator('td').first()).toHaveText('11');
   });
 
