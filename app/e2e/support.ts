@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
 import { sessionEntries } from '../src/app/home/session-record';
@@ -9,6 +10,10 @@ export const SANDBOX = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 4310}`
 export const ZILA = `${SANDBOX}/zila/api/`;
 export const API = `${SANDBOX}/api/v1/`;
 export const PASSWORD = 'Korva@123';
+
+/** What the sandbox's request log keeps in place of a password member: its SHA-256. */
+export const passwordDigest = (text: string) =>
+  `sha256:${createHash('sha256').update(text, 'utf8').digest('hex')}`;
 
 /** The sandbox's test-only control interface. */
 export class Sandbox {

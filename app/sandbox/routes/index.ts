@@ -4,6 +4,7 @@ import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
 import { registerSession } from './session';
+import { registerUsers } from './users';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
 export const FEATURES: ((ctx: SandboxContext) => void)[] = [
@@ -12,4 +13,5 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerDonations,
   registerLookups,
   registerHelp,
+  registerUsers,
 ];
