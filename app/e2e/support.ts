@@ -51,6 +51,19 @@ export class Sandbox {
     return (await this.request.get(`${SANDBOX}/__sandbox/store/${name}`)).json();
   }
 
+  /** Tries a sign-in over the API (no code step); resolves with its status and message. */
+  async loginReply(
+    email: string,
+    password = PASSWORD,
+  ): Promise<{ status: number; message: string }> {
+    await this.settings({ twoFactor: false });
+    const reply = await this.request.post(`${ZILA}login`, {
+      data: { email, password, app: 'KORVA_COLLECTION' },
+    });
+    await this.settings({ twoFactor: true });
+    return { status: reply.status(), message: (await reply.json()).message };
+  }
+
   /** Signs in over the API (no code step) and returns the reply. */
   async login(email: string): Promise<any> {
     await this.settings({ twoFactor: false });
