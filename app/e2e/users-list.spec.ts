@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { readFile } from 'node:fs/promises';
 
 import { Sandbox, expect, screen, seedSession, test } from './support';
 
@@ -362,7 +361,7 @@ test.describe('user filter bar', () => {
       /^Usermanagement-[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}-\d{2}-\d{2}\.xlsx$/,
     );
     const book = new ExcelJS.Workbook();
-    await book.xlsx.load(await readFile((await download.path())!));
+    await book.xlsx.readFile(await download.path());
     const sheet = book.worksheets[0];
     expect(sheet.getRow(1).values).toEqual([
       undefined,
