@@ -31,7 +31,7 @@ export interface LoggedRequest {
   at: string;
 }
 
-/** Body members that hold a password: the log keeps only their SHA-256, never the text. */
+/** Body members that hold a password: the log keeps only their SHA-256, never the text (an empty one stays empty). */
 const SECRET_MEMBERS = ['password', 'confirmPassword'];
 
 export function passwordDigest(text: string): string {
@@ -42,11 +42,12 @@ function loggedBody(req: SandboxRequest): string {
   const raw = req.raw.toString('latin1');
   const json = req.json;
   if (!json || typeof json !== 'object' || Array.isArray(json)) return raw;
-  if (!SECRET_MEMBERS.some((key) => typeof json[key] === 'string')) return raw;
+  const secret = (value: unknown) => typeof value === 'string' && value !== '';
+  if (!SECRET_MEMBERS.some((key) => secret(json[key]))) return raw;
   const masked: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(json))
     masked[key] =
-      SECRET_MEMBERS.includes(key) && typeof value === 'string' ? passwordDigest(value) : value;
+      SECRET_MEMBERS.includes(key) && secret(value) ? passwordDigest(value as string) : value;
   return Buffer.from(JSON.stringify(masked), 'utf8').toString('latin1');
 }
 
