@@ -3,6 +3,7 @@ import { registerDonations } from './donations';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
+import { registerReceipts } from './receipts';
 import { registerSession } from './session';
 import { registerUsers } from './users';
 
@@ -11,6 +12,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerReceipts,
   registerLookups,
   registerHelp,
   registerUsers,
