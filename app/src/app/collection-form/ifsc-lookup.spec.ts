@@ -2,7 +2,7 @@ import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { IfscLookup, evaluateIfsc, hasBankSuggestion, ifscFailureMessage } from './ifsc-lookup';
-import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
+import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 
 describe('IFSC lookup', () => {
   it('evaluates a settled value: lookup, drop, blank notice', () => {
@@ -41,7 +41,7 @@ describe('IfscLookup', () => {
   let form: FormGroup;
   let sent: string[];
   let replies: Subject<any>[];
-  let notices: string[];
+  let notices: (string | null | undefined)[];
   let mode: string;
   let create: boolean;
   let lookup: IfscLookup;
@@ -75,7 +75,8 @@ describe('IfscLookup', () => {
         replies.push(r);
         return r;
       },
-      notifyFailure: (t) => notices.push(t),
+      calls: testScreenCalls(notices).calls,
+      notify: (t) => notices.push(t),
       modeName: () => mode,
       isCreateMode: () => create,
     });
