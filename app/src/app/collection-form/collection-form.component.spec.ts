@@ -8,12 +8,19 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { DonationFormKey } from '../models/payment.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { CollectionFormComponent } from './collection-form.component';
 import { EXPECTED_DATA_KEYS } from '../testing/donation-data-keys';
+
+/** What a save sends, as the tests read it. */
+interface SaveBody {
+  data: Record<string, unknown>;
+  pan_data: Record<string, unknown>;
+}
 
 interface ScreenParts {
   route: unknown;
@@ -62,9 +69,9 @@ const SLABS = [
 
 /** A server whose every request waits until the test answers it. */
 class FakeRest {
-  readonly calls: { op: string; args: unknown[]; reply: Subject<any> }[] = [];
+  readonly calls: { op: string; args: unknown[]; reply: Subject<unknown> }[] = [];
   private call(op: string, ...args: unknown[]) {
-    const reply = new Subject<any>();
+    const reply = new Subject<unknown>();
     this.calls.push({ op, args, reply });
     return reply;
   }
@@ -127,9 +134,9 @@ function open({
     somethingWentWrong: (text?: string | null) => failures.push(text),
     closableSnackBar: (text?: string | null) => notices.push(text),
   } as unknown as MessageService;
-  const navigations: { commands: unknown[]; extras: any }[] = [];
+  const navigations: { commands: unknown[]; extras: unknown }[] = [];
   const router = {
-    navigate: (commands: unknown[], extras: any) => navigations.push({ commands, extras }),
+    navigate: (commands: unknown[], extras: unknown) => navigations.push({ commands, extras }),
   };
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
   const { form, utils, close } = createScreen({ route, rest, message, router });
@@ -139,8 +146,8 @@ function open({
   return { form, rest, utils, failures, notices, navigations, close };
 }
 
-const requiredKeys = (form: CollectionFormComponent, keys: string[]) =>
-  keys.filter((k) => form.isRequiredField(k as any));
+const requiredKeys = (form: CollectionFormComponent, keys: DonationFormKey[]) =>
+  keys.filter((k) => form.isRequiredField(k));
 
 describe('CollectionFormComponent start-up', () => {
   it('clears the copied filter keys when creating and keeps the payment mode', () => {
@@ -240,7 +247,7 @@ describe('CollectionFormComponent start-up', () => {
 });
 
 describe('CollectionFormComponent payment-mode rules', () => {
-  const KEYS = [
+  const KEYS: DonationFormKey[] = [
     'name',
     'category',
     'house',
@@ -525,7 +532,7 @@ describe('CollectionFormComponent amount', () => {
 
 /** A cheque donation booked to a mandal, as the record-by-id reply gives it. */
 function chequeRecord() {
-  const data: any = {};
+  const data: Record<string, unknown> = {};
   for (const key of EXPECTED_DATA_KEYS) data[key] = null;
   Object.assign(data, {
     id: '',
@@ -578,8 +585,8 @@ function fillCash(form: CollectionFormComponent) {
     ['pincode', '411004'],
     ['district', 'Pune'],
     ['state', 'Maharashtra'],
-  ]) {
-    form.control(key as any).setValue(value);
+  ] as const) {
+    form.control(key).setValue(value);
   }
   form.control('date_of_transaction').setValue(new Date(2024, 4, 15));
   form.control('amount').setValue('1500');
@@ -597,7 +604,7 @@ describe('CollectionFormComponent saving a new donation', () => {
     fillCash(form);
     form.submitForm();
     expect(form.canSubmit).toBe(false); // no second save while one runs
-    const body = rest.of('submitForm')[0].args[0] as any;
+    const body = rest.of('submitForm')[0].args[0] as SaveBody;
     expect(Object.keys(body)).toEqual(['data', 'pan_data']);
     expect(Object.keys(body.data)).toEqual(EXPECTED_DATA_KEYS);
     expect(body.data).toMatchObject({
@@ -627,7 +634,7 @@ describe('CollectionFormComponent saving a new donation', () => {
 
     fillCash(form);
     form.submitForm();
-    expect((rest.of('submitForm')[1].args[0] as any).data.id).toBeNull();
+    expect((rest.of('submitForm')[1].args[0] as SaveBody).data.id).toBeNull();
   });
 
   it('refuses a cheque number of one repeated digit and sends nothing', () => {
@@ -687,7 +694,7 @@ describe('CollectionFormComponent loading and updating', () => {
       'utr_number',
       'date_of_transaction',
     ]) {
-      expect(form.control(key as any).disabled).toBe(true);
+      expect(form.control(key as DonationFormKey).disabled).toBe(true);
     }
     expect(form.control('amount').enabled && form.control('party_unit').enabled).toBe(true);
     expect(form.canUpdate).toBe(true);
@@ -738,7 +745,7 @@ describe('CollectionFormComponent loading and updating', () => {
     form.control('amount').setValue('12000');
     form.updateTransaction(103);
     expect(form.canUpdate).toBe(false); // no second update while one runs
-    const body = rest.of('updateTransaction')[0].args[0] as any;
+    const body = rest.of('updateTransaction')[0].args[0] as SaveBody;
     expect(body.data).toMatchObject({
       id: 103,
       amount: '12000',

@@ -100,7 +100,7 @@ describe('save body', () => {
       amount: '10',
       id: '',
       date_of_transaction: atSixInTheMorning(local(2024, 5, 15)),
-    } as any);
+    });
     expect(Object.keys(data)).toEqual(EXPECTED_DATA_KEYS);
     expect(data.name).toBeNull();
     expect(data.id).toBe('');

@@ -1,7 +1,7 @@
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { DonorSearch, donorAddressLine, donorPickValues } from './donor-search';
+import { DonorRecord, DonorSearch, donorAddressLine, donorPickValues } from './donor-search';
 import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 import { DonationForm } from './donation-form';
 
@@ -69,7 +69,7 @@ describe('DonorSearch', () => {
   let form: DonationForm;
   let keyword: FormControl<string | null>;
   let sent: string[];
-  let replies: Subject<any>[];
+  let replies: Subject<{ data?: DonorRecord[] | null } | null>[];
   let failures: (string | null | undefined)[];
   let boxes: (string | null | undefined)[];
   let search: DonorSearch;
@@ -89,7 +89,7 @@ describe('DonorSearch', () => {
       keyword,
       search: (q) => {
         sent.push(q);
-        const r = new Subject<any>();
+        const r = new Subject<{ data?: DonorRecord[] | null } | null>();
         replies.push(r);
         return r;
       },

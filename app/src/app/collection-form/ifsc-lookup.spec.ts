@@ -1,7 +1,13 @@
-import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { IfscLookup, evaluateIfsc, hasBankSuggestion, ifscFailureMessage } from './ifsc-lookup';
+import { DonationForm } from './donation-form';
+import {
+  BankLookupReply,
+  IfscLookup,
+  evaluateIfsc,
+  hasBankSuggestion,
+  ifscFailureMessage,
+} from './ifsc-lookup';
 import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 
 describe('IFSC lookup', () => {
@@ -38,9 +44,9 @@ describe('IFSC lookup', () => {
 });
 
 describe('IfscLookup', () => {
-  let form: FormGroup;
+  let form: DonationForm;
   let sent: string[];
-  let replies: Subject<any>[];
+  let replies: Subject<BankLookupReply | null>[];
   let notices: (string | null | undefined)[];
   let mode: string;
   let create: boolean;
@@ -71,7 +77,7 @@ describe('IfscLookup', () => {
       form,
       lookup: (c) => {
         sent.push(c);
-        const r = new Subject<any>();
+        const r = new Subject<BankLookupReply | null>();
         replies.push(r);
         return r;
       },

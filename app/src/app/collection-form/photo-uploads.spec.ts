@@ -2,11 +2,11 @@ import { Subject } from 'rxjs';
 
 import { lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 import { DonationForm } from './donation-form';
-import { PhotoControlName, PhotoUploads } from './photo-uploads';
+import { PhotoControlName, PhotoUploads, UploadReply } from './photo-uploads';
 
 describe('PhotoUploads', () => {
   let form: DonationForm;
-  let replies: Subject<any>[];
+  let replies: Subject<UploadReply | null>[];
   let bodies: FormData[];
   let reads: ((url: string) => void)[];
   let failures: (string | null | undefined)[];
@@ -31,7 +31,7 @@ describe('PhotoUploads', () => {
       serverBase: 'http://server.test/',
       upload: (body) => {
         bodies.push(body);
-        const reply = new Subject<any>();
+        const reply = new Subject<UploadReply | null>();
         replies.push(reply);
         return reply;
       },

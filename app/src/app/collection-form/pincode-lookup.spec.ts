@@ -1,4 +1,3 @@
-import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { PinCodeLookup, pinCodeAction, readPinCodeReply } from './pincode-lookup';

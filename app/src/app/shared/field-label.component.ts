@@ -7,6 +7,8 @@ import { StarRule } from './required-star.component';
  * `[star]` takes a control (a star while it is required), `true` (a fixed star) or nothing (none).
  */
 @Component({
+  // A label element keeps what the platform gives labels: `for`, a click that focuses the field.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'label[appFieldLabel]',
   template: `<ng-content></ng-content><app-required-star [required]="star"></app-required-star>`,
   host: { class: 'field-label' },
