@@ -9,11 +9,11 @@ import { PaymentModel } from '../models/payment.model';
 import { AppendUrlService } from '../services/append-url.service';
 import { ClipboardService } from '../services/clipboard.service';
 import { FileDownloadService } from '../services/file-download.service';
-import { httpAddress } from '../services/link-address';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { hasBytes, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
+import { replyAddress } from '../shared/reply-address';
 import { UpdatePanStatusComponent } from '../update-pan-status/update-pan-status.component';
 import {
   excelRequest,
@@ -132,7 +132,7 @@ export class PanActionRequiredComponent implements OnInit {
 
   /** The photo's address when it may be opened: http(s) only, relative ones on the server. */
   photoLink(row: PaymentModel): string | null {
-    return httpAddress(row.data?.pan_card_photo, this.rest.serverBase);
+    return replyAddress(row.data?.pan_card_photo, this.rest.serverBase);
   }
 
   async copyText(link: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ErrorStateMatcher } from '@angular/material/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { PanDecision, PanReviewDialogData } from '../models/pan-review.model';
@@ -9,17 +8,11 @@ import { ApiResponse } from '../models/session.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { screenCalls } from '../services/screen-calls';
+import { EditedErrorMatcher } from '../shared/error-matchers';
 
 /** A reply that says what the server did. */
 const hasMessage = (reply: ApiResponse<never> | null | undefined) =>
   typeof reply?.message === 'string';
-
-/** The remark's error shows as soon as its text is deleted, not only once the box is left. */
-class EditedOrTouched implements ErrorStateMatcher {
-  isErrorState(control: AbstractControl | null): boolean {
-    return !!control?.invalid && (control.dirty || control.touched);
-  }
-}
 
 /** The reviewer's decision on one donation's PAN, with a required remark. */
 @Component({
@@ -51,7 +44,8 @@ export class UpdatePanStatusComponent {
     ),
   });
 
-  readonly remarkErrors = new EditedOrTouched();
+  /** The remark's error shows as soon as its text is deleted, not only once the box is left. */
+  readonly remarkErrors = new EditedErrorMatcher();
   submitting = false;
 
   get remark(): FormControl<string> {
