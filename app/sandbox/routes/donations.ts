@@ -29,9 +29,9 @@ const EMPTY_TEXT_KEYS = new Set([
   'branch_address',
 ]);
 
-type PartyUnit = 'CountryState' | 'Zila' | 'Mandal';
+export type PartyUnit = 'CountryState' | 'Zila' | 'Mandal';
 
-interface DonationSeed {
+export interface DonationSeed {
   id: number;
   mode: string;
   by: number;
@@ -344,7 +344,7 @@ const SEEDS: DonationSeed[] = [
 ];
 
 /** The state and zila above a party unit, and its names. */
-function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
+export function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
   const byId = (list: Location[], key: number | undefined) => list.find((l) => l.id === key);
   const mandal = type === 'Mandal' ? byId(store.mandals, id) : undefined;
   const zila =
@@ -364,7 +364,7 @@ function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
   };
 }
 
-function buildDonation(
+export function buildDonation(
   store: Store,
   seed: DonationSeed,
   modes: PaymentModeSeed[],
@@ -378,7 +378,7 @@ function buildDonation(
     ...seed.data,
     id: '',
     transaction_type: transactionType,
-    date: seed.data['date_of_transaction'],
+    date: seed.data['date'] ?? seed.data['date_of_transaction'],
     financial_year_id: String(slab.id),
     pan_card: seed.pan?.card ?? null,
     mode_of_payment: String(mode.id),
@@ -411,7 +411,7 @@ function buildDonation(
     created_by: { email: creator.email },
     created_by_id: creator.id,
     archived: seed.archived ?? false,
-    created_at: seed.data['date_of_transaction'],
+    created_at: seed.data['date'] ?? seed.data['date_of_transaction'],
   };
 }
 

@@ -1,4 +1,5 @@
 import { SandboxContext } from '../context';
+import { registerDonationList } from './donation-list';
 import { registerDonations } from './donations';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
@@ -10,6 +11,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerDonationList,
   registerLookups,
   registerHelp,
 ];

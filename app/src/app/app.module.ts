@@ -23,6 +23,7 @@ import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { DateMaskDirective } from './shared/date-mask.directive';
+import { SHARED_LIST_PIECES } from './shared/shared-pieces';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -37,6 +38,7 @@ registerLocaleData(localeEnIn);
     DateMaskDirective,
     TrimValueDirective,
     ...SCREENS,
+    ...SHARED_LIST_PIECES,
     PanBoxesComponent,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
