@@ -3,6 +3,7 @@ import { SandboxReply, fail, ok } from '../http';
 import { fixture, SandboxUser, Store } from '../store';
 import {
   DonationSeed,
+  PartyUnit,
   PaymentModeSeed,
   YearSlabSeed,
   buildDonation,
@@ -48,9 +49,23 @@ const transferOf = (at: string, utr: string) => ({
   utr_number: utr,
 });
 
+/** The fields of a stored donation that the list reads and changes. */
+interface StoredDonation {
+  id: number;
+  data: Record<string, unknown> & { date: string; location_id: number | string };
+  mode_of_payment: { id: number; name: string };
+  location_type: PartyUnit;
+  payment_realize_date: string | null;
+  payment_remark: string | null;
+  transaction_valid: boolean;
+  archived: boolean;
+}
+
+const listed = (store: Store, user: SandboxUser): StoredDonation[] => visibleDonations(store, user);
+
 interface ListSeed extends DonationSeed {
   /** Fields set on the built record, e.g. a PAN typed into the form without a review state. */
-  patch?: (record: Record<string, any>) => void;
+  patch?: (record: StoredDonation) => void;
 }
 
 /**
@@ -324,7 +339,7 @@ const RULE_SEEDS: ListSeed[] = [
     },
     // A PAN typed into the form whose review never started: shown, without a review state.
     patch: (record) => {
-      record['data']['pan_card'] = 'AAAPT2468R';
+      record.data['pan_card'] = 'AAAPT2468R';
     },
   },
 ];
@@ -402,9 +417,9 @@ function familySeeds(): ListSeed[] {
 function seedListDonations(store: Store): void {
   const modes = fixture<{ modes: PaymentModeSeed[] }>('payment-modes.json').modes;
   const slabs = fixture<{ slabs: YearSlabSeed[] }>('years.json').slabs;
-  const donations: any[] = store.extra['donations'];
+  const donations: StoredDonation[] = store.extra['donations'];
   for (const seed of [...RULE_SEEDS, ...familySeeds()]) {
-    const record = buildDonation(store, seed, modes, slabs);
+    const record = buildDonation(store, seed, modes, slabs) as unknown as StoredDonation;
     seed.patch?.(record);
     donations.push(record);
   }
@@ -451,7 +466,7 @@ function modeIdsOf(typeId: unknown): number[] | null {
 }
 
 /** The country state a donation's party unit lies in. */
-function stateIdOf(store: Store, donation: any): number | null {
+function stateIdOf(store: Store, donation: StoredDonation): number | null {
   if (donation.location_type === 'CountryState') return Number(donation.data.location_id);
   const place = unitPlace(store, [donation.location_type, Number(donation.data.location_id)]);
   return place.country_state_id;
@@ -460,13 +475,13 @@ function stateIdOf(store: Store, donation: any): number | null {
 const SEARCHED_KEYS = ['name', 'phone', 'pan_card', 'utr_number', 'draft_number', 'cheque_number'];
 
 /** The donations a filter keeps: text in name, phone, PAN or instrument number; entry day; state. */
-function matching(store: Store, user: SandboxUser, filters: ListFilter): any[] {
+function matching(store: Store, user: SandboxUser, filters: ListFilter): StoredDonation[] {
   const text = isBlank(filters.query) ? '' : String(filters.query).trim().toLowerCase();
   const from = isBlank(filters.start_date) ? -Infinity : Date.parse(String(filters.start_date));
   // The end day counts whole: up to the next midnight.
   const to = isBlank(filters.end_date) ? Infinity : Date.parse(String(filters.end_date)) + DAY;
   const state = isBlank(filters.state_id) ? null : String(filters.state_id);
-  return visibleDonations(store, user).filter((d) => {
+  return listed(store, user).filter((d) => {
     if (
       text &&
       !SEARCHED_KEYS.some((k) =>
@@ -483,22 +498,26 @@ function matching(store: Store, user: SandboxUser, filters: ListFilter): any[] {
 }
 
 /** Newest entry first; the id decides between equal dates. */
-const newestFirst = (a: any, b: any) =>
+const newestFirst = (a: StoredDonation, b: StoredDonation) =>
   Date.parse(b.data.date) - Date.parse(a.data.date) || b.id - a.id;
 
-function listBody(json: any): { filters: ListFilter; problem: string | null } {
-  if (!json || typeof json !== 'object') return { filters: {}, problem: 'A JSON body is required' };
-  return { filters: json.filters ?? {}, problem: badFilter(json.filters ?? {}) };
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function listBody(json: unknown): { filters: ListFilter; problem: string | null } {
+  if (!isObject(json)) return { filters: {}, problem: 'A JSON body is required' };
+  const filters = json['filters'] ?? {};
+  return { filters: filters as ListFilter, problem: badFilter(filters) };
 }
 
 const CHEQUE_OR_DRAFT = ['Cheque', 'Demand Draft'];
 
 /** The payment update: a date realises a cheque or draft; a remark bounces or reverses a payment. */
-function updatePayment(store: Store, user: SandboxUser, body: any): SandboxReply {
-  if (!body || typeof body !== 'object') return fail(422, { message: 'A JSON body is required' });
+function updatePayment(store: Store, user: SandboxUser, body: unknown): SandboxReply {
+  if (!isObject(body)) return fail(422, { message: 'A JSON body is required' });
   const { id, date, remark } = body;
   if (typeof id !== 'number') return fail(422, { message: 'id must be the record id' });
-  const donation = visibleDonations(store, user).find((d) => d.id === id);
+  const donation = listed(store, user).find((d) => d.id === id);
   if (!donation) return fail(404, { message: 'Transaction not found' });
   if (date !== null && date !== undefined) {
     if (typeof date !== 'string' || Number.isNaN(Date.parse(date)))
@@ -546,9 +565,12 @@ export function registerDonationList(ctx: SandboxContext): void {
     authed((req, user) => {
       const { filters, problem } = listBody(req.json);
       if (problem) return fail(422, { message: problem });
-      const ids = modeIdsOf(req.json.type_id);
+      const body: Record<string, unknown> = req.json;
+      const ids = modeIdsOf(body['type_id']);
       if (ids === null) return fail(422, { message: 'type_id must name payment modes' });
-      const { limit, offset } = req.json;
+      const { limit, offset } = body;
+      if (typeof limit !== 'number' || typeof offset !== 'number')
+        return fail(422, { message: 'limit and offset must be numbers' });
       if (!Number.isInteger(limit) || limit < 1 || !Number.isInteger(offset) || offset < 0)
         return fail(422, { message: 'limit and offset must be whole numbers' });
       const found = matching(store, user, filters)
@@ -569,7 +591,7 @@ export function registerDonationList(ctx: SandboxContext): void {
     `${ZILA}korva_collection/archive_transaction`,
     authed((req, user) => {
       const id = req.query['id'];
-      const donation = visibleDonations(store, user).find((d) => String(d.id) === id);
+      const donation = listed(store, user).find((d) => String(d.id) === id);
       if (!donation) return fail(404, { message: 'Transaction not found' });
       donation.archived = true;
       return ok({ message: 'Transaction archived successfully' });

@@ -4,7 +4,7 @@ import { FormControl } from '@angular/forms';
 /**
  * A filter bar's search box: the label above an outlined text field. With `icons`, the field ends
  * in a clear mark (shown while it holds text; it empties the box and applies nothing) and a
- * search icon that emits `search`.
+ * search icon that emits `apply`.
  */
 @Component({
   selector: 'app-search-text-field',
@@ -29,7 +29,7 @@ import { FormControl } from '@angular/forms';
           matSuffix
           type="button"
           aria-label="Apply the search text"
-          (click)="search.emit()"
+          (click)="apply.emit()"
         >
           <mat-icon>search</mat-icon>
         </button>
@@ -44,5 +44,5 @@ export class SearchTextFieldComponent {
   @Input({ required: true }) label = '';
   @Input() inputId = 'filter-query';
   @Input() icons = false;
-  @Output() readonly search = new EventEmitter<void>();
+  @Output() readonly apply = new EventEmitter<void>();
 }
