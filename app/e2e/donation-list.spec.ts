@@ -358,7 +358,7 @@ test.describe('donation list: filter bar', () => {
     await page.keyboard.type('guj');
     await expect(page.getByRole('option')).toHaveText(['Gujarat']);
     await page.keyboard.press('Enter');
-    await expect(select).toHaveText('Gujarat');
+    await expect(select.locator('.mat-mdc-select-value')).toHaveText('Gujarat');
     await loaded(page, sandbox, 2);
     expect((await lastBody(sandbox, RECORDS)).filters.state_id).toBe(2);
     await page.clock.runFor(200);
