@@ -129,7 +129,7 @@ test.describe('donation list: opening', () => {
     page,
     sandbox,
   }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     await page.clock.runFor(200);
     await expect(tab(page, 'All')).toHaveText('All(30)');
     expect(await tabLabels(page)).toEqual([
@@ -176,7 +176,7 @@ test.describe('donation list: opening', () => {
     page,
     sandbox,
   }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     await expect(tab(page, 'All')).toHaveText('All(30)');
     await sandbox.fault({ path: COUNTS, status: 500, json: { message: 'Count failed' }, times: 1 });
     await button(page, 'Search').click();
@@ -285,35 +285,37 @@ test.describe('donation list: filter bar', () => {
     // The calendar offers no day after today.
     const day = (name: string) => page.getByRole('button', { name, exact: true });
     await expect(day('11 May 2026')).toBeDisabled();
-    await day('3 May 2026').click();
-    await day('8 May 2026').click();
-    await expect(page.getByPlaceholder('Start date')).toHaveValue('03/05/2026');
-    await expect(page.getByPlaceholder('End date')).toHaveValue('08/05/2026');
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await day('3 April 2026').click();
+    await day('8 April 2026').click();
+    await expect(page.getByPlaceholder('Start date')).toHaveValue('03/04/2026');
+    await expect(page.getByPlaceholder('End date')).toHaveValue('08/04/2026');
+    await searchBox(page).fill('ghatpande');
     await button(page, 'Search').click();
     await loaded(page, sandbox, 2);
     const { filters } = await lastBody(sandbox, RECORDS);
     expect([filters.start_date, filters.end_date]).toEqual([
-      '2026-05-03T00:00:00.000Z',
-      '2026-05-08T00:00:00.000Z',
+      '2026-04-03T00:00:00.000Z',
+      '2026-04-08T00:00:00.000Z',
     ]);
     expect(await hash(page)).toBe(
-      '#/dashboard/list?start_date=Sun May 03 2026 05:30:00 GMT+0530 (India Standard Time)&end_date=Fri May 08 2026 05:30:00 GMT+0530 (India Standard Time)&',
+      '#/dashboard/list?query=ghatpande&start_date=Fri Apr 03 2026 05:30:00 GMT+0530 (India Standard Time)&end_date=Wed Apr 08 2026 05:30:00 GMT+0530 (India Standard Time)&',
     );
-    // Entries from 3 May 00:00 to 8 May 24:00 UTC only, newest first.
+    // Entries from 3 April 00:00 to 8 April 24:00 UTC only, newest first.
     expect(await column(page, 'name')).toEqual([
-      'DEEPA NAIK',
-      '',
-      'PRAKASH JADHAV',
-      'MANOJ PAWAR',
-      'RUPALI TAMBE',
-      'JAYA KULKARNI',
+      'ZUBIN GHATPANDE',
+      'AARTI GHATPANDE',
+      'BHUSHAN GHATPANDE',
+      'CHARU GHATPANDE',
+      'DHANANJAY GHATPANDE',
+      'GITA GHATPANDE',
     ]);
 
     await sandbox.clearRequests();
     await page.reload();
-    await expect(page.getByPlaceholder('Start date')).toHaveValue('03/05/2026');
+    await expect(page.getByPlaceholder('Start date')).toHaveValue('03/04/2026');
     await loaded(page, sandbox, 1);
-    expect((await lastBody(sandbox, RECORDS)).filters.start_date).toBe('2026-05-03T00:00:00.000Z');
+    expect((await lastBody(sandbox, RECORDS)).filters.start_date).toBe('2026-04-03T00:00:00.000Z');
   });
 
   test('a typed day is the same midnight UTC as a picked one', async ({ page, sandbox }) => {
@@ -333,7 +335,7 @@ test.describe('donation list: filter bar', () => {
     page,
     sandbox,
   }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe&typeId=2' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande&typeId=2' });
     await button(page, 'Clear').click();
     await loaded(page, sandbox, 2);
     const nulls = { query: null, start_date: null, end_date: null, state_id: null };
@@ -352,7 +354,7 @@ test.describe('donation list: filter bar', () => {
     page,
     sandbox,
   }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     const select = page.locator('app-state-select mat-select');
     await select.click();
     await page.keyboard.type('guj');
@@ -363,7 +365,7 @@ test.describe('donation list: filter bar', () => {
     expect((await lastBody(sandbox, RECORDS)).filters.state_id).toBe(2);
     await page.clock.runFor(200);
     await expect(tab(page, 'All')).toHaveText('All(10)');
-    expect(await rawHash(page)).toBe('#/dashboard/list?query=sathe&state_id=2&');
+    expect(await rawHash(page)).toBe('#/dashboard/list?query=ghatpande&state_id=2&');
   });
 
   test('a state user has no state select, yet the states are asked for', async ({
@@ -379,7 +381,7 @@ test.describe('donation list: filter bar', () => {
 
   test('the clear mark empties the box and applies nothing', async ({ page, sandbox }) => {
     await openLoaded(page, sandbox);
-    await searchBox(page).fill('sathe');
+    await searchBox(page).fill('ghatpande');
     await page.getByRole('button', { name: 'Clear search text' }).click();
     await expect(searchBox(page)).toHaveValue('');
     await searchBox(page).press('Enter');
@@ -427,7 +429,7 @@ test.describe('donation list: table and paging', () => {
     page,
     sandbox,
   }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     const next = page.getByRole('button', { name: 'Next page' });
     await next.click();
     await loaded(page, sandbox, 2);
@@ -446,14 +448,14 @@ test.describe('donation list: table and paging', () => {
       '29',
       '30',
     ]);
-    expect((await column(page, 'name'))[0]).toBe('WAMAN SATHE');
+    expect((await column(page, 'name'))[0]).toBe('WAMAN GHATPANDE');
     await expect(page.locator('mat-paginator')).toContainText('21 – 30 of 30');
 
     await button(page, 'Search').click();
     await loaded(page, sandbox, 4);
     expect((await lastBody(sandbox, RECORDS)).offset).toBe(0);
     expect((await column(page, 'sno'))[0]).toBe('1');
-    expect((await column(page, 'name'))[0]).toBe('ANIL SATHE');
+    expect((await column(page, 'name'))[0]).toBe('ANIL GHATPANDE');
   });
 
   test('a search without match shows "No records found" and no table', async ({
@@ -476,7 +478,7 @@ test.describe('donation list: table and paging', () => {
   });
 
   test('a failed load shows its message and keeps the rows', async ({ page, sandbox }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     await sandbox.fault({
       path: RECORDS,
       status: 500,
@@ -486,12 +488,12 @@ test.describe('donation list: table and paging', () => {
     await tab(page, 'Cheque').click();
     await expect(notice(page, 'Records unavailable')).toBeVisible();
     await expect(page.locator('app-list-status mat-spinner')).toHaveCount(0);
-    expect((await column(page, 'name'))[0]).toBe('ANIL SATHE');
+    expect((await column(page, 'name'))[0]).toBe('ANIL GHATPANDE');
     await expect(rows(page)).toHaveCount(10);
   });
 
   test('a reply without its page is a failure that keeps the rows', async ({ page, sandbox }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     await sandbox.fault({ path: RECORDS, json: { message: 'ok' }, times: 1 });
     await button(page, 'Search').click();
     await expect(notice(page, 'Something went wrong')).toBeVisible();
@@ -502,7 +504,7 @@ test.describe('donation list: table and paging', () => {
     page,
     sandbox,
   }) => {
-    await openLoaded(page, sandbox, { path: 'dashboard/list?query=sathe' });
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     await expect(page.getByRole('columnheader', { name: 'State', exact: true })).toBeVisible();
     await openLoaded(page, sandbox, { email: 'sa@korva.test' });
     await expect(page.getByRole('columnheader', { name: 'Name' })).toBeVisible();

@@ -80,7 +80,6 @@ const RULE_SEEDS: ListSeed[] = [
     by: 4,
     unit: ['CountryState', 1],
     slab: '2026-27',
-    receipt: true,
     data: {
       name: 'Ashok Patil',
       amount: '2500',
@@ -121,7 +120,6 @@ const RULE_SEEDS: ListSeed[] = [
     unit: ['CountryState', 1],
     slab: '2026-27',
     editable: false,
-    receipt: true,
     pan: { card: 'ABCPN4321K', error: '', status: 'valid', state: 'valid_pan' },
     data: {
       name: 'DEEPA NAIK',
@@ -178,7 +176,6 @@ const RULE_SEEDS: ListSeed[] = [
     unit: ['CountryState', 1],
     slab: '2026-27',
     realisedOn: '2026-04-20T06:00:00.000Z',
-    receipt: true,
     pan: {
       card: 'AAAPK9999Z',
       error: 'Category mismatch',
@@ -200,7 +197,6 @@ const RULE_SEEDS: ListSeed[] = [
     unit: ['CountryState', 1],
     slab: '2025-26',
     realisedOn: '2026-03-01T06:00:00.000Z',
-    receipt: true,
     data: {
       name: 'HEMA GOKHALE',
       amount: '7000',
@@ -294,7 +290,6 @@ const RULE_SEEDS: ListSeed[] = [
     by: 4,
     unit: ['CountryState', 1],
     slab: '2026-27',
-    receipt: true,
     data: {
       name: 'NEHA DESAI',
       amount: '300000',
@@ -379,7 +374,7 @@ const FIRST_NAMES = [
 const MODE_CYCLE = ['Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI'];
 
 /**
- * Thirty donations of the Sathe family, for paging and filters: the i-th is dated (30 − i) April
+ * Thirty donations of the Ghatpande family, for paging and filters: the i-th is dated (30 − i) April
  * 2026 in India, in the payment mode i mod 7 (Cash 5, Cheque 5, the five others 4 each), in the
  * state (i mod 3) + 1 (Maharashtra 10, Gujarat 10, Karnataka 10), entered by the state treasurer.
  */
@@ -388,7 +383,7 @@ function familySeeds(): ListSeed[] {
     const mode = MODE_CYCLE[i % 7];
     const day = `2026-04-${String(30 - i).padStart(2, '0')}`;
     const at = new Date(`${day}T10:00:00+05:30`).toISOString();
-    const number = String(400100 + i);
+    const number = String(880100 + i);
     const instrument =
       mode === 'Cheque'
         ? chequeOf(day, number)
@@ -396,16 +391,15 @@ function familySeeds(): ListSeed[] {
           ? draftOf(day, number)
           : mode === 'Cash'
             ? { date_of_transaction: at }
-            : transferOf(at, `SATHE${number}`);
+            : transferOf(at, `GHT${number}`);
     return {
       id: 231 + i,
       mode,
       by: 3,
       unit: ['CountryState', (i % 3) + 1] as ListSeed['unit'],
       slab: '2026-27',
-      receipt: true,
       data: {
-        name: `${first.toUpperCase()} SATHE`,
+        name: `${first.toUpperCase()} GHATPANDE`,
         amount: String(1000 + i * 10),
         date: at,
         ...instrument,
