@@ -1,4 +1,5 @@
 import { SandboxContext } from '../context';
+import { registerDonationList } from './donation-list';
 import { registerDonations } from './donations';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
@@ -13,6 +14,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerDonationList,
   registerPanArchive,
   registerReceipts,
   registerLookups,
