@@ -27,12 +27,34 @@ async function openPanPage(page: Page, sandbox: Sandbox, email = 'nt@korva.test'
   await expect(page.getByRole('heading', { name: 'Action Required for PanCard' })).toBeVisible();
 }
 
-/** Opens the page and lets its tabs appear. */
-async function openWithTabs(page: Page, sandbox: Sandbox, email?: string): Promise<void> {
+/**
+ * The seeded records of this page carry phones starting with these digits, so that a search for
+ * them shows these records alone, whatever else the server holds: 300-333 (31 awaiting a
+ * decision, 2 approved, 1 rejected), and of them 300-309, one per row rule.
+ */
+const SEEDED = '98111003';
+const RULE_ROWS = '981110030';
+
+/** Opens the page, lets its tabs appear and, when given, searches for a text. */
+async function openWithTabs(
+  page: Page,
+  sandbox: Sandbox,
+  { email = 'nt@korva.test', search = '' } = {},
+): Promise<void> {
   await openPanPage(page, sandbox, email);
   await page.clock.runFor(1000);
   await expect(tab(page, 'All')).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+  if (search) await searchFor(page, sandbox, search);
+}
+
+/** Searches from the All tab and waits for the page of the search. */
+async function searchFor(page: Page, sandbox: Sandbox, text: string): Promise<void> {
+  await searchBox(page).fill(text);
+  await searchBox(page).press('Enter');
+  await expect.poll(async () => (await listBodies(sandbox)).at(-1)?.filters.query).toBe(text);
+  await expect(page.locator('ngx-skeleton-loader')).toHaveCount(0);
+  await sandbox.clearRequests();
 }
 
 const listBodies = async (sandbox: Sandbox) =>
@@ -107,13 +129,14 @@ test.describe('PAN review page: opening and tabs', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox, 'sa@korva.test');
+    await openWithTabs(page, sandbox, { email: 'sa@korva.test', search: RULE_ROWS });
     await expect(page.getByRole('tab')).toHaveText([
-      /All\s*2/,
-      /Invalid\s*1/,
+      /All\s*1/,
+      /Invalid\s*0/,
       /Approved\s*1/,
       /Rejected\s*0/,
     ]);
+    await expect(rows(page)).toHaveText([/SANJAY KALE/]);
     await expect(button(page, 'Download')).toHaveCount(0);
   });
 });
@@ -123,11 +146,11 @@ test.describe('PAN review page: cells', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: RULE_ROWS });
     const texts = async (name: string) =>
       (await cells(page, name).allInnerTexts()).map((t) => t.trim());
     expect(await texts('HARISH NAIR')).toEqual([
-      '4',
+      '1',
       'HARISH NAIR',
       'Huf',
       'ABCPH1234K',
@@ -139,15 +162,15 @@ test.describe('PAN review page: cells', () => {
       'Invalid',
       '',
     ]);
-    expect((await texts('NEHA JOSHI')).slice(0, 3)).toEqual(['5', 'NEHA JOSHI', 'Individual']);
+    expect((await texts('NEHA JOSHI')).slice(0, 3)).toEqual(['2', 'NEHA JOSHI', 'Individual']);
     expect((await texts('MOHAN LAL'))[6]).toBe('-');
     await expect(
       row(page, 'HARISH NAIR').getByRole('button', { name: 'Approve/Reject' }),
     ).toBeVisible();
-    // A decided record has no review: the first row of the All tab is approved.
-    expect(await texts('MEHTA FAMILY TRUST')).toEqual(expect.arrayContaining(['Approved']));
+    // A decided record has no review.
+    expect(await texts('BHARAT STEEL WORKS')).toEqual(expect.arrayContaining(['Approved']));
     await expect(
-      row(page, 'MEHTA FAMILY TRUST').getByRole('button', { name: 'Approve/Reject' }),
+      row(page, 'BHARAT STEEL WORKS').getByRole('button', { name: 'Approve/Reject' }),
     ).toHaveCount(0);
 
     await tab(page, 'Approved').click();
@@ -171,7 +194,7 @@ test.describe('PAN review page: cells', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: RULE_ROWS });
     const photo = `${SANDBOX}/__files/seed/pan-card.png`;
     const photoCell = (name: string) => cells(page, name).nth(7);
     // An absolute address, and one relative to the server's base address.
@@ -203,7 +226,7 @@ test.describe('PAN review page: cells', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: RULE_ROWS });
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
       document.execCommand = () => false;
@@ -221,11 +244,12 @@ test.describe('PAN review page: search, reset and paging', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
-    await sandbox.clearRequests();
+    await openWithTabs(page, sandbox, { search: SEEDED });
     await tab(page, 'Invalid').click();
-    await expect.poll(() => listBodies(sandbox)).toEqual([{ ...firstPage, status: 'invalid' }]);
-    expect(await hash(page)).toBe('#/dashboard/pan_action?tab_name=invalid');
+    await expect
+      .poll(() => listBodies(sandbox))
+      .toEqual([{ filters: { query: SEEDED }, status: 'invalid', limit: 10, offset: 0 }]);
+    expect(await hash(page)).toBe(`#/dashboard/pan_action?tab_name=invalid&query=${SEEDED}`);
 
     const next = page.getByRole('button', { name: 'Next page' });
     await next.click();
@@ -264,12 +288,12 @@ test.describe('PAN review page: search, reset and paging', () => {
 
     // Typed text applies to the next request without Search; Reset empties the box and asks again.
     await sandbox.clearRequests();
-    await searchBox(page).fill('Shah');
+    await searchBox(page).fill('981110031');
     await tab(page, 'Invalid').click();
     await expect
       .poll(() => listBodies(sandbox))
-      .toEqual([{ filters: { query: 'Shah' }, status: 'invalid', limit: 10, offset: 0 }]);
-    await expect(rows(page)).toHaveCount(6);
+      .toEqual([{ filters: { query: '981110031' }, status: 'invalid', limit: 10, offset: 0 }]);
+    await expect(rows(page)).toHaveCount(10);
     await sandbox.clearRequests();
     await button(page, 'Reset').click();
     await expect.poll(() => listBodies(sandbox)).toEqual([firstPage, firstPage]);
@@ -281,9 +305,9 @@ test.describe('PAN review page: search, reset and paging', () => {
     await openWithTabs(page, sandbox);
     await searchBox(page).fill('Harish');
     await sandbox.clearRequests();
-    await page.getByRole('button', { name: 'Clear the search text' }).click();
+    await page.getByRole('button', { name: 'Clear search text' }).click();
     await expect(searchBox(page)).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'Clear the search text' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Clear search text' })).toHaveCount(0);
     await page.clock.runFor(1000);
     expect(await listBodies(sandbox)).toEqual([]);
   });
@@ -292,7 +316,7 @@ test.describe('PAN review page: search, reset and paging', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: SEEDED });
     await sandbox.fault({
       path: LIST,
       delayMs: 400,
@@ -329,7 +353,7 @@ test.describe('PAN review dialog', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: SEEDED });
     await tab(page, 'Invalid').click();
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(rows(page).first().locator('td').first()).toHaveText('11');
@@ -361,12 +385,12 @@ test.describe('PAN review dialog', () => {
           pan_card_status: 'approve',
           pan_card_remark: null,
         },
-        id: expect.any(Number),
+        id: 313,
       },
     ]);
     await expect
       .poll(() => listBodies(sandbox))
-      .toEqual([{ filters: { query: {} }, status: 'invalid', limit: 10, offset: 10 }]);
+      .toEqual([{ filters: { query: SEEDED }, status: 'invalid', limit: 10, offset: 10 }]);
     // Fresh counts: one record moved from Invalid to Approved.
     await expect.poll(() => count(page, 'Invalid')).toBe(before[0] - 1);
     expect(await count(page, 'Approved')).toBe(before[1] + 1);
@@ -377,7 +401,7 @@ test.describe('PAN review dialog', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: RULE_ROWS });
     await reviewOf(page, 'HARISH NAIR').click();
     await expect(remark(page)).toHaveValue('');
     await page.keyboard.press('Escape');
@@ -407,7 +431,7 @@ test.describe('PAN review dialog', () => {
     page,
     sandbox,
   }) => {
-    await openWithTabs(page, sandbox);
+    await openWithTabs(page, sandbox, { search: RULE_ROWS });
     await sandbox.clearRequests();
     await reviewOf(page, 'HARISH NAIR').click();
     await remark(page).fill('Looks fine');
@@ -443,17 +467,18 @@ test.describe('PAN review download', () => {
     const early = page.waitForEvent('download');
     await button(page, 'Download').click();
     await early;
+    const excelBodies = async () => (await sandbox.requests(EXCEL)).map((r) => JSON.parse(r.body));
+    expect(await excelBodies()).toEqual([{ filters: { query: null } }]);
     await page.clock.runFor(1000);
+    await expect(rows(page).first()).toBeVisible();
+    await searchFor(page, sandbox, RULE_ROWS);
     await tab(page, 'Rejected').click();
-    await searchBox(page).fill('x');
-    await searchBox(page).fill('');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       button(page, 'Download').click(),
     ]);
-    expect((await sandbox.requests(EXCEL)).map((r) => JSON.parse(r.body))).toEqual([
-      { filters: { query: null } },
-      { filters: { query: '' }, pan_status: 'rejected' },
+    expect(await excelBodies()).toEqual([
+      { filters: { query: RULE_ROWS }, pan_status: 'rejected' },
     ]);
     expect(download.suggestedFilename()).toMatch(
       /^ActionRequiredForPancard-Sun Dec 20 2026 10-01-0\d\.xlsx$/,
@@ -477,7 +502,7 @@ test.describe('PAN review download', () => {
       'Status',
     ]);
     const names = sheet.getColumn(2).values.slice(2);
-    expect(names).toEqual(['SHREE CEMENTS LTD', 'GOPAL VERMA']);
+    expect(names).toEqual(['GOPAL VERMA']);
   });
 
   test('a failed download shows its status text and saves nothing', async ({ page, sandbox }) => {

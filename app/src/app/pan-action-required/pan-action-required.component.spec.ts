@@ -3,18 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
-import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginatorModule } from '@angular/material/paginator';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatTableModule } from '@angular/material/table';
-import { MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { NgxSkeletonLoaderModule } from 'ngx-skeleton-loader';
+import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
 import { TitleCaseWordsPipe } from '../shared/title-case-words.pipe';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
+import { LIST_KIT } from '../testing/list-kit';
 import { PanActionRequiredComponent } from './pan-action-required.component';
 
 const LIST = 'api/v1/korva_collection/pan_required_records';
@@ -39,20 +32,8 @@ describe('PanActionRequiredComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      declarations: [PanActionRequiredComponent, TitleCaseWordsPipe],
-      imports: [
-        ReactiveFormsModule,
-        MatButtonModule,
-        MatDialogModule,
-        MatIconModule,
-        MatInputModule,
-        MatPaginatorModule,
-        MatProgressSpinnerModule,
-        MatTableModule,
-        MatTabsModule,
-        MatTooltipModule,
-        NgxSkeletonLoaderModule,
-      ],
+      declarations: [PanActionRequiredComponent, TitleCaseWordsPipe, ...SHARED_LIST_PIECES],
+      imports: [ReactiveFormsModule, ...LIST_KIT, NgxSkeletonLoaderModule],
       providers: [...filterChainProviders(fakeMessages()), provideNoopAnimations()],
     });
     fixture = TestBed.createComponent(PanActionRequiredComponent);

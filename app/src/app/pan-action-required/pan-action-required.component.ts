@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
-import { PageEvent } from '@angular/material/paginator';
 
 import { PanReviewDialogData, PanTabCount, PanTabStatus } from '../models/pan-review.model';
 import { PaymentModel } from '../models/payment.model';
@@ -12,7 +11,8 @@ import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { hasBytes, screenCalls } from '../services/screen-calls';
-import { UtilsService } from '../services/utils.service';
+import { SessionStore } from '../services/session-store.service';
+import { ListPaging } from '../shared/list-paging/list-paging';
 import { replyAddress } from '../shared/reply-address';
 import { UpdatePanStatusComponent } from '../update-pan-status/update-pan-status.component';
 import {
@@ -20,7 +20,6 @@ import {
   isListReply,
   listRequest,
   listStatusOf,
-  PAGE_SIZE,
   PAN_TABS,
   PanTab,
   tabCountOf,
@@ -45,11 +44,11 @@ export class PanActionRequiredComponent implements OnInit {
   private readonly downloads = inject(FileDownloadService);
   private readonly clipboard = inject(ClipboardService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(SessionStore);
   private readonly calls = screenCalls();
-  readonly utils = inject(UtilsService);
 
   readonly tabs = PAN_TABS;
-  readonly pageSize = PAGE_SIZE;
+  readonly paging = new ListPaging();
   readonly searchForm = new FormGroup({ query: new FormControl<string | null>(null) });
 
   tabsShown = false;
@@ -59,14 +58,16 @@ export class PanActionRequiredComponent implements OnInit {
   paymentDetails: PaymentModel[] = [];
   tabData: PanTabCount[] = [];
   length = 0;
-  pageIndex = 0;
-  offset = 0;
   showLoader = false;
   downloading = false;
   private reviewing = false;
 
   get query(): FormControl<string | null> {
     return this.searchForm.controls.query;
+  }
+
+  get canDownload(): boolean {
+    return this.session.hasPermission('IndianDonationForm', 'Allow Data Download');
   }
 
   ngOnInit(): void {
@@ -115,14 +116,8 @@ export class PanActionRequiredComponent implements OnInit {
     if (fromOtherTab) this.selectAll();
   }
 
-  /** The clear icon empties the box and sends nothing. */
-  clearQuery(): void {
-    this.query.setValue(null);
-  }
-
-  paginationClicked(event: PageEvent): void {
-    this.pageIndex = event.pageIndex;
-    this.offset = event.pageIndex * PAGE_SIZE;
+  /** The paginator has moved the paging: the same tab's new page. */
+  paginationClicked(): void {
     this.getPanRequiredList(listStatusOf(this.tabStatus));
   }
 
@@ -180,8 +175,7 @@ export class PanActionRequiredComponent implements OnInit {
   }
 
   private resetPagination(): void {
-    this.pageIndex = 0;
-    this.offset = 0;
+    this.paging.toFirstPage();
     this.length = 0;
   }
 
@@ -189,7 +183,7 @@ export class PanActionRequiredComponent implements OnInit {
   private getPanRequiredList(status: PanTab['status']): void {
     this.showLoader = true;
     this.calls.run(
-      this.rest.getPanRequiredData(listRequest(this.query.value, status, this.offset)),
+      this.rest.getPanRequiredData(listRequest(this.query.value, status, this.paging.offset)),
       {
         kind: 'list',
         valid: isListReply,

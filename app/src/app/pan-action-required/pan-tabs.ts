@@ -7,6 +7,7 @@ import {
   PanTabStatus,
 } from '../models/pan-review.model';
 import { ApiResponse } from '../models/session.model';
+import { PAGE_SIZE } from '../shared/list-paging/list-paging';
 
 /** The columns of the review table, in order; the decided tabs drop the last one, `action`. */
 export const REVIEW_COLUMNS = [
@@ -40,8 +41,6 @@ export const PAN_TABS: readonly PanTab[] = [
   { label: 'Approved', status: 'approved', tabStatus: 'approved', columns: DECIDED_COLUMNS },
   { label: 'Rejected', status: 'rejected', tabStatus: 'rejected', columns: DECIDED_COLUMNS },
 ];
-
-export const PAGE_SIZE = 10;
 
 /** The list status of a tab status: the empty status for All and while no tab has been shown. */
 export function listStatusOf(tabStatus: PanTabStatus | undefined): PanListStatus {
