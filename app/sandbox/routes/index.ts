@@ -1,9 +1,11 @@
 import { SandboxContext } from '../context';
 import { registerDonations } from './donations';
+import { registerExports } from './exports';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
 import { registerSession } from './session';
+import { registerUploads } from './uploads';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
 export const FEATURES: ((ctx: SandboxContext) => void)[] = [
@@ -12,4 +14,6 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerDonations,
   registerLookups,
   registerHelp,
+  registerUploads,
+  registerExports,
 ];
