@@ -21,8 +21,11 @@ import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { TrimValueDirective } from './home/trim-value.directive';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
+import { BusyLayerComponent } from './shared/busy-layer/busy-layer.component';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { DateMaskDirective } from './shared/date-mask.directive';
+import { FileDownloadLinkComponent } from './shared/uploaded-files/file-download-link.component';
+import { UploadedFilesFrameComponent } from './shared/uploaded-files/uploaded-files-frame.component';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -38,6 +41,9 @@ registerLocaleData(localeEnIn);
     TrimValueDirective,
     ...SCREENS,
     PanBoxesComponent,
+    BusyLayerComponent,
+    UploadedFilesFrameComponent,
+    FileDownloadLinkComponent,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [
