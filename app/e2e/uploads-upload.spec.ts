@@ -190,7 +190,7 @@ test.describe('workbook upload page', () => {
       await expect(chosenLabel(page)).toHaveText(name);
       await expect(page.getByPlaceholder('Enter File name')).toHaveValue('Try 1');
       await expect(submit(page)).toBeEnabled();
-      expect(await sandbox.store('uploads')).toHaveLength(23);
+      expect(await sandbox.store('uploadedFiles')).toHaveLength(23);
     });
   }
 });

@@ -70,7 +70,7 @@ export interface UploadSettings {
 
 const DEFAULT_VALIDATION_MS = 4000;
 
-const uploads = (store: Store): StoredUpload[] => store.extra['uploads'];
+const uploads = (store: Store): StoredUpload[] => store.extra['uploadedFiles'];
 const settings = (store: Store): UploadSettings => store.extra['uploadSettings'];
 
 /** Ends every validation whose time has come (or all of them), as the server's job would. */
@@ -368,7 +368,7 @@ const SEEDS: UploadSeed[] = [
 export function seedUploads(store: Store): void {
   store.extra['uploadSettings'] = { validationMs: DEFAULT_VALIDATION_MS } satisfies UploadSettings;
   const start = Date.UTC(2025, 0, 6, 4, 30);
-  store.extra['uploads'] = SEEDS.map((seed, i): StoredUpload => {
+  store.extra['uploadedFiles'] = SEEDS.map((seed, i): StoredUpload => {
     const rows = seed.bad ? BAD_ROWS : SAMPLE_ROWS;
     return {
       file_id: i + 1,
