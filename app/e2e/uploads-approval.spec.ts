@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, screen, seedSession, test } from './support';
+import { Sandbox, expect, screen, seedSession, test } from './support';
 import {
   ACTION,
   GREEN,
@@ -10,6 +10,7 @@ import {
   cards,
   downloadedRows,
   notice,
+  openFilesScreen,
   plain,
 } from './uploads-support';
 
@@ -18,11 +19,8 @@ const dialog = (page: Page) => page.locator('mat-dialog-container');
 const reasonBox = (page: Page) =>
   page.getByPlaceholder('Please explain why you are rejecting this file.');
 
-async function openApproval(page: Page, sandbox: Parameters<typeof seedSession>[1]) {
-  await seedSession(page, sandbox, 'nt@korva.test');
-  await page.goto(screen(APPROVAL));
-  await expect(cards(page).first()).toBeVisible();
-}
+const openApproval = (page: Page, sandbox: Sandbox) =>
+  openFilesScreen(page, sandbox, 'nt@korva.test', APPROVAL);
 
 test.describe('file approval page', () => {
   test('opening asks once for the first page of "Pending"; each card tells who sent what, when and from where', async ({

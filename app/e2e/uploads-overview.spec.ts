@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, screen, seedSession, test } from './support';
+import { Sandbox, expect, test } from './support';
 import {
   ACTION,
   GREEN,
@@ -11,6 +11,7 @@ import {
   cards,
   downloadedRows,
   notice,
+  openFilesScreen,
   plain,
 } from './uploads-support';
 
@@ -47,11 +48,8 @@ const EVERY_STATE = {
   count: 10,
 };
 
-async function openOverview(page: Page, sandbox: Parameters<typeof seedSession>[1], email: string) {
-  await seedSession(page, sandbox, email);
-  await page.goto(screen(OVERVIEW));
-  await expect(cards(page).first()).toBeVisible();
-}
+const openOverview = (page: Page, sandbox: Sandbox, email: string) =>
+  openFilesScreen(page, sandbox, email, OVERVIEW);
 
 const colour = (page: Page, fileName: string, selector: string) =>
   card(page, fileName)

@@ -1,7 +1,7 @@
 import { APIRequestContext, Download, Locator, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 
-import { LoggedRequest, SANDBOX } from './support';
+import { LoggedRequest, SANDBOX, Sandbox, expect, screen, seedSession } from './support';
 
 export const LIST = '/zila/api/korva_collection/bulk_uploaded_transactions';
 export const ACTION = '/zila/api/korva_collection/file_action';
@@ -15,6 +15,13 @@ export const notice = (page: Page, text: string) =>
   page.locator('mat-snack-bar-container', { hasText: text }).last();
 
 export const cards = (page: Page) => page.locator('.file-card');
+
+/** Signs in and opens an uploaded-files screen once its first card shows. */
+export async function openFilesScreen(page: Page, sandbox: Sandbox, email: string, path: string) {
+  await seedSession(page, sandbox, email);
+  await page.goto(screen(path));
+  await expect(cards(page).first()).toBeVisible();
+}
 export const card = (page: Page, fileName: string) =>
   page.locator('.file-card', { hasText: `File Name: ${fileName}` });
 

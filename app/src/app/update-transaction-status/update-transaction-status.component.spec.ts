@@ -51,17 +51,6 @@ function press(fixture: Fixture, button: HTMLButtonElement) {
   button.click();
   fixture.detectChanges();
 }
-/** The query of the decision request, decoded as a server decodes each value. */
-function sentQuery(url: string): [string, string][] {
-  return url
-    .split('?')[1]
-    .split('&')
-    .map((pair) => {
-      const [key, value] = pair.split('=');
-      return [key, decodeURIComponent(value)];
-    });
-}
-
 describe('UpdateTransactionStatusComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -74,11 +63,9 @@ describe('UpdateTransactionStatusComponent', () => {
       expect(reasonBox(fixture)).toBeNull();
       press(fixture, confirm(fixture));
       const req = http.expectOne((r) => r.url.includes(ACTION));
-      expect(sentQuery(req.request.url)).toEqual([
-        ['file_id', '17'],
-        ['file_state', status],
-        ['rejection_reason', ''],
-      ]);
+      expect(req.request.url.split('?')[1]).toBe(
+        `file_id=17&file_state=${status}&rejection_reason=`,
+      );
       req.flush({ message: 'done' });
     },
   );
@@ -97,20 +84,22 @@ describe('UpdateTransactionStatusComponent', () => {
   });
 
   it.each([
-    ['as typed, with & # + % and a line break', 'Totals wrong & #3 + 5% off\nsee sheet 2'],
-    ['empty when nothing was typed', ''],
-  ])('rejects with the reason %s', (_case, reason) => {
+    [
+      'as typed, with & # + % and a line break',
+      'Totals wrong & #3 + 5% off\nsee sheet 2',
+      'Totals%20wrong%20%26%20%233%20%2B%205%25%20off%0Asee%20sheet%202',
+    ],
+    ['empty when nothing was typed', '', ''],
+  ])('rejects with the reason %s', (_case, reason, encoded) => {
     const { fixture, http } = open('Rejected_By_Treasurer');
     expect(text(fixture)).toContain('Pune April Reason to Reject');
     expect(reasonBox(fixture)!.placeholder).toBe('Please explain why you are rejecting this file.');
     if (reason) type(fixture, reason);
     press(fixture, confirm(fixture));
     const req = http.expectOne((r) => r.url.includes(ACTION));
-    expect(sentQuery(req.request.url)).toEqual([
-      ['file_id', '17'],
-      ['file_state', 'Rejected_By_Treasurer'],
-      ['rejection_reason', reason],
-    ]);
+    expect(req.request.url.split('?')[1]).toBe(
+      `file_id=17&file_state=Rejected_By_Treasurer&rejection_reason=${encoded}`,
+    );
     req.flush({ message: 'File rejected successfully' });
   });
 
