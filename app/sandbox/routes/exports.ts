@@ -1,5 +1,6 @@
 import ExcelJS from 'exceljs';
 
+import { amountInWords } from '../amount-words';
 import { SandboxContext, ZILA } from '../context';
 import { DonationFilter, matchesDonationFilter } from '../donation-filter';
 import { sheetOf, workbookReply } from '../excel';
@@ -9,64 +10,6 @@ import { publicRecord, visibleDonations } from './donations';
 
 type Cell = string | number | null;
 type Donation = any;
-
-const ONES = [
-  '',
-  'One',
-  'Two',
-  'Three',
-  'Four',
-  'Five',
-  'Six',
-  'Seven',
-  'Eight',
-  'Nine',
-  'Ten',
-  'Eleven',
-  'Twelve',
-  'Thirteen',
-  'Fourteen',
-  'Fifteen',
-  'Sixteen',
-  'Seventeen',
-  'Eighteen',
-  'Nineteen',
-];
-const TENS = ['', '', 'Twenty', 'Thirty', 'Forty', 'Fifty', 'Sixty', 'Seventy', 'Eighty', 'Ninety'];
-
-function belowHundred(n: number): string {
-  if (n < 20) return ONES[n];
-  return [TENS[Math.floor(n / 10)], ONES[n % 10]].filter(Boolean).join(' ');
-}
-
-/** A whole number in words by the Indian grouping: crore, lakh, thousand, hundred. */
-function wholeInWords(n: number): string {
-  const parts: string[] = [];
-  const groups: [number, string][] = [
-    [10_000_000, 'Crore'],
-    [100_000, 'Lakh'],
-    [1000, 'Thousand'],
-    [100, 'Hundred'],
-  ];
-  let rest = n;
-  for (const [size, word] of groups) {
-    const count = Math.floor(rest / size);
-    if (count)
-      parts.push(`${size === 10_000_000 ? wholeInWords(count) : belowHundred(count)} ${word}`);
-    rest %= size;
-  }
-  if (rest) parts.push(belowHundred(rest));
-  return parts.join(' ');
-}
-
-function amountInWords(amount: unknown): string {
-  const value = Number(amount);
-  if (!(value > 0)) return '';
-  const rupees = Math.floor(value);
-  const paise = Math.round((value - rupees) * 100);
-  const words = `${wholeInWords(rupees) || 'Zero'} Rupees`;
-  return paise ? `${words} and ${belowHundred(paise)} Paise Only` : `${words} Only`;
-}
 
 /** dd/mm/yyyy of an ISO text in India's time; empty for none. */
 function day(iso: unknown): string {
@@ -117,7 +60,7 @@ function fieldReaders(store: Store): Record<string, (d: Donation) => Cell> {
     pan_card: data('pan_card'),
     pan_card_remark: (d) => d.pan_data?.pan_card_remark ?? '',
     amount: (d) => Number(d.data?.amount),
-    amount_in_words: (d) => amountInWords(d.data?.amount),
+    amount_in_words: (d) => amountInWords(d.data?.amount) ?? '',
     collector_name: data('collector_name'),
     collector_phone: data('collector_phone'),
     nature_of_donation: (d) =>

@@ -4,6 +4,7 @@ import { registerExports } from './exports';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
+import { registerReceipts } from './receipts';
 import { registerSession } from './session';
 import { registerUploads } from './uploads';
 
@@ -12,6 +13,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerReceipts,
   registerLookups,
   registerHelp,
   registerUploads,

@@ -5,6 +5,11 @@ import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
 import { ExcelExportRequest } from '../models/export.model';
+import {
+  ReceiptEmailRequest,
+  ReceiptFilterArgument,
+  ReceiptGenerationInfo,
+} from '../models/receipt.model';
 import { ApiResponse } from '../models/session.model';
 import {
   FileActionReply,
@@ -229,16 +234,17 @@ export class RestService {
   getPaymentRecords(record: object) {
     return this.postJson(this.api('korva_collection/fetch_records'), record);
   }
-  getTotalReceiptCount(record: object) {
-    return this.getJson(this.api('korva_collection/total_receipt_count'), 'token', [
+  getTotalReceiptCount(record: ReceiptFilterArgument): Observable<ApiResponse<number>> {
+    return this.getJson<number>(this.api('korva_collection/total_receipt_count'), 'token', [
       ['data', record],
     ]);
   }
+  /** One record's id, the picked ids in picking order, or none; the reply is the PDF's bytes. */
   downloadReceipt(
-    id: string | number | readonly (string | number)[] = '',
+    id: number | string | readonly (number | string)[] = '',
     isSelectAll = false,
-    record: object = {},
-  ) {
+    record: ReceiptFilterArgument = { filters: {} },
+  ): Observable<Blob> {
     return this.getFile(this.zila('korva_collection/get_receipt_pdf'), 'pdf', [
       ['id', id],
       ['isSelectAll', isSelectAll ? 'true' : ''],
@@ -248,13 +254,15 @@ export class RestService {
   archiveTransaction(id: string | number = '') {
     return this.getJson(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
   }
-  getReceiptGenerationTime(transactionId: string | number) {
-    return this.getJson(this.zila('korva_collection/get_receipt_generation_time'), 'token', [
+  /** Answers at the top level, without the usual envelope. */
+  getReceiptGenerationTime(transactionId: number | string): Observable<ReceiptGenerationInfo> {
+    const address = withQuery(this.zila('korva_collection/get_receipt_generation_time'), [
       ['transaction_id', transactionId],
     ]);
+    return this.http.get<ReceiptGenerationInfo>(address, { headers: this.headersFor('token') });
   }
-  sendEmail(record: object) {
-    return this.postJson(
+  sendEmail(record: ReceiptEmailRequest): Observable<ApiResponse<unknown>> {
+    return this.postJson<unknown>(
       this.zila('korva_collection/send_receipt_on_email'),
       JSON.stringify(record),
     );
