@@ -7,6 +7,7 @@ import { registerLookups } from './lookups';
 import { registerReceipts } from './receipts';
 import { registerSession } from './session';
 import { registerUploads } from './uploads';
+import { registerUsers } from './users';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
 export const FEATURES: ((ctx: SandboxContext) => void)[] = [
@@ -18,4 +19,5 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerHelp,
   registerUploads,
   registerExports,
+  registerUsers,
 ];
