@@ -3,7 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { environment } from '../../environments/environment';
-import { replyLink } from '../services/reply-link';
+import { replyAddress } from '../shared/reply-address';
 import { RestService } from '../services/rest.service';
 import { screenCalls } from '../services/screen-calls';
 
@@ -23,7 +23,7 @@ export class TransactionsUploadComponent {
 
   readonly form = new FormGroup({ file_name: new FormControl<string | null>(null) });
   /** The sample workbook's address, a build setting; offered only when it is an http(s) one. */
-  readonly sampleUrl = replyLink(environment.sampleWorkbookUrl, this.rest.serverBase);
+  readonly sampleUrl = replyAddress(environment.sampleWorkbookUrl, this.rest.serverBase);
   workbook: File | null = null;
   isFileUploaded = false;
   uploading = false;

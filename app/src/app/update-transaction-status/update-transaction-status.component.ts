@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { FileStateRequest } from '../models/upload.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { screenCalls } from '../services/screen-calls';
+import { AlwaysErrorMatcher } from '../shared/error-matchers';
 
 /** What the approval page opens the dialog with. */
 export interface DecisionDialogData {
@@ -47,7 +47,7 @@ export class UpdateTransactionStatusComponent {
     }),
   });
   /** A reason over the cap says so while it is typed, not only once the box is left. */
-  readonly tooLongAtOnce: ErrorStateMatcher = { isErrorState: (control) => !!control?.invalid };
+  readonly tooLongAtOnce = new AlwaysErrorMatcher();
   sending = false;
 
   get reasonLength(): number {

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { PageEvent } from '@angular/material/paginator';
 
 import { FileStatusQuery, UploadedFileModel, UploadedFilesReply } from '../../models/upload.model';
-import { replyLink } from '../../services/reply-link';
+import { replyAddress } from '../reply-address';
 import { RestService } from '../../services/rest.service';
 import { ScreenCalls } from '../../services/screen-calls';
 
@@ -60,7 +60,7 @@ export class UploadedFilesList {
         );
         this.cards = files.map((file) => ({
           file,
-          link: replyLink(file?.url, this.rest.serverBase),
+          link: replyAddress(file?.url, this.rest.serverBase),
         }));
         const total = Number(reply.count);
         this.length =
