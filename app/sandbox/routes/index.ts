@@ -1,4 +1,5 @@
 import { SandboxContext } from '../context';
+import { registerDonationList } from './donation-list';
 import { registerDonations } from './donations';
 import { registerExports } from './exports';
 import { registerHelp } from './help';
@@ -14,6 +15,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerDonationList,
   registerReceipts,
   registerLookups,
   registerHelp,

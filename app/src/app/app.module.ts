@@ -27,6 +27,7 @@ import { DateMaskDirective } from './shared/date-mask.directive';
 import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
 import { TrimValueDirective } from './shared/trim-value.directive';
+import { SHARED_LIST_PIECES } from './shared/shared-pieces';
 import { FileDownloadLinkComponent } from './shared/uploaded-files/file-download-link.component';
 import { UploadedFilesFrameComponent } from './shared/uploaded-files/uploaded-files-frame.component';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
@@ -47,6 +48,7 @@ registerLocaleData(localeEnIn);
     RequiredStarComponent,
     AriaRequiredDirective,
     ...SCREENS,
+    ...SHARED_LIST_PIECES,
     PanBoxesComponent,
     BusyLayerComponent,
     UploadedFilesFrameComponent,
