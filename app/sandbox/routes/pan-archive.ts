@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 
 import { SandboxContext, API, ZILA } from '../context';
+import { sheetOf, workbookReply } from '../excel';
 import { SandboxReply, fail, ok } from '../http';
 import { fixture, SandboxUser, Store } from '../store';
 import {
@@ -14,13 +15,12 @@ import {
   transfer,
   YearSlabSeed,
 } from './donations';
+import { badFilter, ListFilter, matching } from './donation-list';
 
 /*
  * PAN review and archive: the records whose PAN awaits or got a reviewer's decision (seeded at ids
  * 300-399) and the archived records (ids 400-499), both kept in the shared donation collection.
  */
-
-const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** The list request's `status` values; the empty text is every review state. */
 const LIST_STATUSES = ['', 'invalid', 'approved', 'rejected'] as const;
@@ -35,7 +35,6 @@ const TABS: readonly [string, string | null][] = [
   ['Rejected', 'rejected'],
 ];
 const DECISIONS: Record<string, string> = { approve: 'approved', reject: 'rejected' };
-const FILTER_KEYS = ['query', 'start_date', 'end_date', 'state_id'];
 
 const at = (day: string) => `${day}T04:30:00.000Z`;
 
@@ -422,69 +421,25 @@ function reviewRecords(store: Store, user: SandboxUser): any[] {
   );
 }
 
-/** The server matches a search text against name, PAN, phone and instrument number. */
-function matchesText(record: any, text: unknown): boolean {
-  if (typeof text !== 'string' || text === '') return true;
-  const wanted = text.toLowerCase();
-  const data = record.data ?? {};
-  return [
-    data.name,
-    data.pan_card,
-    data.phone,
-    data.utr_number,
-    data.draft_number,
-    data.cheque_number,
-  ]
-    .filter((value) => typeof value === 'string')
-    .some((value: string) => value.toLowerCase().includes(wanted));
+/** The records under review that a search text keeps, oldest first. */
+function searched(store: Store, user: SandboxUser, query: string | null): any[] {
+  return matching(store, user, { query }, reviewRecords(store, user)).sort(byId);
 }
 
-function stateOf(record: any): string {
-  const id =
-    record.location_type === 'CountryState' ? record.data.location_id : record.country_state_id;
-  return String(id ?? '');
+/** Archived records: of every user for national users, else the user's own. */
+function archivedRecords(store: Store, user: SandboxUser): any[] {
+  return ownRecords(store, user).filter((d) => d.archived);
 }
 
-/** A date filter member: null or absent for none, else an ISO date-time text. */
-function dayBound(value: unknown): number | null | 'bad' {
-  if (value === null || value === undefined || value === '') return null;
-  if (typeof value !== 'string') return 'bad';
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? 'bad' : time;
-}
-
-type RecordTest = (record: any) => boolean;
-
-/** The archive filter record as a test, or the reason it is malformed. */
-function archiveFilter(filters: unknown): RecordTest | string {
-  if (filters === undefined) return () => true;
-  if (!isRecord(filters)) return 'filters must be an object';
-  const unknown = Object.keys(filters).filter((key) => !FILTER_KEYS.includes(key));
-  if (unknown.length) return `filters has unknown keys: ${unknown.join(', ')}`;
-  const { query, state_id: stateId } = filters;
-  if (query !== undefined && query !== null && typeof query !== 'string')
-    return 'filters.query must be a text';
-  const start = dayBound(filters['start_date']);
-  const end = dayBound(filters['end_date']);
-  if (start === 'bad' || end === 'bad') return 'filters dates must be ISO date-time texts';
-  return (record) => {
-    const time = Date.parse(record.data.date ?? '');
-    if (start !== null && !(time >= start)) return false;
-    // The end day is included whole.
-    if (end !== null && !(time < end + 86_400_000)) return false;
-    if (
-      stateId !== null &&
-      stateId !== undefined &&
-      stateId !== '' &&
-      stateOf(record) !== String(stateId)
-    )
-      return false;
-    return matchesText(record, query);
-  };
-}
-
-function archivedRecords(store: Store, user: SandboxUser, test: RecordTest): any[] {
-  return ownRecords(store, user).filter((d) => d.archived && test(d));
+/**
+ * The archived records that a filter record keeps, matched as the donation list matches (text,
+ * entry days, state), or the reason the record is refused. No `filters` at all filters nothing.
+ */
+function filteredArchive(store: Store, user: SandboxUser, filters: unknown): any[] | string {
+  const record = filters === undefined ? {} : filters;
+  const problem = badFilter(record);
+  if (problem) return problem;
+  return matching(store, user, record as ListFilter, archivedRecords(store, user));
 }
 
 const byId = (a: any, b: any) => a.id - b.id;
@@ -531,27 +486,11 @@ function instrumentDay(record: any): string {
 const instrumentNumber = (data: any) =>
   text(data.utr_number) || text(data.draft_number) || text(data.cheque_number);
 
-async function workbookReply(
-  sheetName: string,
-  headers: string[],
-  rows: unknown[][],
-  fileName: string,
-): Promise<SandboxReply> {
+/** One sheet of a header row and one row per record, as a binary reply. */
+function workbook(sheetName: string, headers: string[], rows: ExcelJS.CellValue[][], file: string) {
   const book = new ExcelJS.Workbook();
-  book.creator = 'Korva Collection sandbox';
-  const sheet = book.addWorksheet(sheetName);
-  sheet.addRow(headers).font = { bold: true };
-  for (const row of rows) sheet.addRow(row);
-  sheet.columns.forEach((column) => (column.width = 20));
-  const bytes = Buffer.from(await book.xlsx.writeBuffer());
-  return {
-    status: 200,
-    body: bytes,
-    headers: {
-      'Content-Type': EXCEL_TYPE,
-      'Content-Disposition': `attachment; filename="${fileName}"`,
-    },
-  };
+  sheetOf(book, sheetName, headers, rows);
+  return workbookReply(book, file);
 }
 
 const PAN_COLUMNS = [
@@ -586,9 +525,9 @@ export function archiveWorkbook(
   body: any,
   host: string,
 ): Promise<SandboxReply> | SandboxReply {
-  const test = archiveFilter(body?.filters);
-  if (typeof test === 'string') return fail(422, { message: test });
-  const records = archivedRecords(store, user, test).sort(byId);
+  const found = filteredArchive(store, user, body?.filters);
+  if (typeof found === 'string') return fail(422, { message: found });
+  const records = found.sort(byId);
   if (!records.length) return fail(404, { message: 'No transaction found' });
   const rows = records.map((record, i) => {
     const data = publicRecord(record, host).data;
@@ -607,7 +546,7 @@ export function archiveWorkbook(
       text(record.location_name),
     ];
   });
-  return workbookReply('Archived Transactions', ARCHIVE_COLUMNS, rows, 'archived.xlsx');
+  return workbook('Archived Transactions', ARCHIVE_COLUMNS, rows, 'archived.xlsx');
 }
 
 /** The list request's `filters`: { query: text } or { query: {} } for no text. */
@@ -637,17 +576,15 @@ export function registerPanArchive(ctx: SandboxContext): void {
       const { limit, offset } = body;
       if (!isCount(limit) || limit === 0 || !isCount(offset))
         return fail(422, { message: 'limit and offset must be whole numbers' });
-      const matching = reviewRecords(store, user)
-        .filter((d) => matchesText(d, query))
-        .sort(byId);
-      const inTab = matching.filter((d) => status === '' || d.pan_aasm_state === status);
+      const found = searched(store, user, query);
+      const inTab = found.filter((d) => status === '' || d.pan_aasm_state === status);
       const host = hostOf(req.headers);
       return ok({
         data: {
           data: inTab.slice(offset, offset + limit).map((d) => publicRecord(d, host)),
           tab: TABS.map(([label, state]) => ({
             tab_name: label,
-            tab_count: matching.filter((d) => state === null || d.pan_aasm_state === state).length,
+            tab_count: found.filter((d) => state === null || d.pan_aasm_state === state).length,
           })),
           length: inTab.length,
         },
@@ -705,12 +642,9 @@ export function registerPanArchive(ctx: SandboxContext): void {
           message: 'pan_status must be "All", "invalid", "approved" or "rejected"',
         });
       const host = hostOf(req.headers);
-      const records = reviewRecords(store, user)
-        .filter((d) => matchesText(d, query))
-        .filter(
-          (d) => panStatus === undefined || panStatus === 'All' || d.pan_aasm_state === panStatus,
-        )
-        .sort(byId);
+      const records = searched(store, user, query).filter(
+        (d) => panStatus === undefined || panStatus === 'All' || d.pan_aasm_state === panStatus,
+      );
       if (!records.length) return fail(404, { message: 'No records found' });
       const rows = records.map((record, i) => {
         const data = publicRecord(record, host).data;
@@ -727,7 +661,7 @@ export function registerPanArchive(ctx: SandboxContext): void {
           titleCase(record.pan_aasm_state),
         ];
       });
-      return workbookReply('Action Required', PAN_COLUMNS, rows, 'pan-review.xlsx');
+      return workbook('Action Required', PAN_COLUMNS, rows, 'pan-review.xlsx');
     }),
   );
 
@@ -736,9 +670,8 @@ export function registerPanArchive(ctx: SandboxContext): void {
     authed((req, user) => {
       const body = req.json;
       if (!isRecord(body)) return fail(422, { message: 'A JSON body is required' });
-      const test = archiveFilter(body['filters']);
-      if (typeof test === 'string') return fail(422, { message: test });
-      const records = archivedRecords(store, user, test);
+      const records = filteredArchive(store, user, body['filters']);
+      if (typeof records === 'string') return fail(422, { message: records });
       const modes: PaymentModeSeed[] = store.extra['paymentModes'];
       return ok({
         data: [
@@ -754,8 +687,8 @@ export function registerPanArchive(ctx: SandboxContext): void {
     authed((req, user) => {
       const body = req.json;
       if (!isRecord(body)) return fail(422, { message: 'A JSON body is required' });
-      const test = archiveFilter(body['filters']);
-      if (typeof test === 'string') return fail(422, { message: test });
+      const found = filteredArchive(store, user, body['filters']);
+      if (typeof found === 'string') return fail(422, { message: found });
       const modeId = body['payment_mode_id'];
       const ids = Array.isArray(modeId) ? modeId : [modeId];
       if (!ids.every((id) => typeof id === 'number'))
@@ -765,9 +698,7 @@ export function registerPanArchive(ctx: SandboxContext): void {
       const { limit, offset } = body;
       if (!isCount(limit) || limit === 0 || !isCount(offset))
         return fail(422, { message: 'limit and offset must be whole numbers' });
-      const records = archivedRecords(store, user, test)
-        .filter((d) => ids.includes(d.mode_of_payment.id))
-        .sort(byId);
+      const records = found.filter((d) => ids.includes(d.mode_of_payment.id)).sort(byId);
       const host = hostOf(req.headers);
       return ok({
         data: {
@@ -786,16 +717,6 @@ export function registerPanArchive(ctx: SandboxContext): void {
       if (!record) return fail(404, { message: 'Transaction not found' });
       record.archived = false;
       return ok({ message: 'Transaction unarchived successfully' });
-    }),
-  );
-
-  // The archive list's download; the export dialog's body (with `fields`) is not answered here.
-  router.post(
-    `${ZILA}korva_collection/download_korva_collection_data`,
-    authed((req, user) => {
-      if (req.json?.is_archive !== true)
-        return fail(422, { message: 'Only the archive download is available' });
-      return archiveWorkbook(store, user, req.json, hostOf(req.headers));
     }),
   );
 }

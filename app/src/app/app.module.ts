@@ -28,6 +28,8 @@ import { RequiredStarComponent } from './shared/required-star.component';
 import { TitleCaseWordsPipe } from './shared/title-case-words.pipe';
 import { TrimValueDirective } from './shared/trim-value.directive';
 import { SHARED_LIST_PIECES } from './shared/shared-pieces';
+import { FileDownloadLinkComponent } from './shared/uploaded-files/file-download-link.component';
+import { UploadedFilesFrameComponent } from './shared/uploaded-files/uploaded-files-frame.component';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -48,6 +50,8 @@ registerLocaleData(localeEnIn);
     ...SCREENS,
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,
+    UploadedFilesFrameComponent,
+    FileDownloadLinkComponent,
     TitleCaseWordsPipe,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
