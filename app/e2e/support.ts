@@ -1,7 +1,6 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
-import { sessionEntries } from '../src/app/home/session-record';
 
 export type { Fault, LoggedRequest };
 
@@ -57,14 +56,44 @@ export class Sandbox {
   }
 }
 
+/** Stored text of a reply value: numbers and flags as words, a missing value as the empty text. */
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const asJson = (value: unknown, fallback: unknown) =>
+  JSON.stringify(value === undefined ? fallback : value);
+
+/** The nineteen entries the sign-in screen stores from a sign-in reply, in its order. */
+function sessionEntriesOf(reply: any): [string, string][] {
+  const u = reply.user;
+  return [
+    ['authStatus', 'true'],
+    ['authToken', reply.auth_token],
+    ['refreshToken', reply.refresh_token],
+    ['userId', asText(u.id)],
+    ['userEmail', asText(u.email)],
+    ['userPhone', asText(u.phone)],
+    ['permissions', asJson(u.permissions, [])],
+    ['userRole', asText(u.role)],
+    ['userCallingRole', asText(u.calling_role)],
+    ['userCallCenter', asText(u.call_center)],
+    ['userName', asText(u.name)],
+    ['countryState', asJson(u.countryState, null)],
+    ['isCallingEnable', asText(u.isCallingEnable)],
+    ['isTeamLead', asText(u.isTeamLead)],
+    ['manualCallingEnabled', asText(u.manualCallingEnabled)],
+    ['states', asJson(u.assignedStates, [])],
+    ['systemLanguage', asText(u.locale)],
+    ['is_state_zone_available', asText(u.isStateZoneAvailable)],
+    ['stateDeletionAllowed', asText(u.stateDeletionAllowed)],
+  ];
+}
+
 /** Writes a session as sign-in would, so that a test can start on any screen. */
 export async function seedSession(page: Page, sandbox: Sandbox, email: string): Promise<any> {
   const reply = await sandbox.login(email);
   await page.goto('index.html');
-  // The same entries, in the same order, as the sign-in screen writes.
   await page.evaluate((entries) => {
     for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, sessionEntries(reply));
+  }, sessionEntriesOf(reply));
   // Leave the page, so that the test's next address loads the interface afresh with the session
   // (a change of the hash alone would keep the running page).
   await page.goto('about:blank');

@@ -14,7 +14,6 @@ registerLocaleData(localeEnIn);
 const DATE_URL = `${environment.baseUrl}zila/api/korva_collection/get_global_time`;
 
 function setup(online = true) {
-  localStorage.clear();
   TestBed.resetTestingModule();
   const messages = fakeMessages();
   TestBed.configureTestingModule({
@@ -41,10 +40,7 @@ const shown = (fixture: ComponentFixture<AppComponent>) => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppComponent gate', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    localStorage.clear();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('shows what each of the four states asks for', () => {
     const { fixture, app } = setup();

@@ -1,5 +1,8 @@
+import { DatePipe } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
 import { DestroyRef } from '@angular/core';
-import { convertToParamMap } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { convertToParamMap, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { LoaderService } from '../services/loader.service';
@@ -7,7 +10,17 @@ import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { DONATION_FORM_KEYS } from '../models/payment.model';
 import { UtilsService } from '../services/utils.service';
+import { StoredTexts, provideStoredSession } from '../testing/stored-session';
 import { CollectionFormComponent } from './collection-form.component';
+
+/** The shared utilities over a session holding these texts. */
+function utilsWith(stored: StoredTexts): UtilsService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [DatePipe, provideHttpClient(), provideRouter([]), provideStoredSession(stored)],
+  });
+  return TestBed.inject(UtilsService);
+}
 
 const MODES = [
   { id: 1, name: 'Cash', description: '', count: '0' },
@@ -77,14 +90,13 @@ function open({
   params = {},
   breadcrumb = 'Indian Donation Form',
 }: Setup = {}) {
-  localStorage.clear();
-  localStorage.setItem('userRole', role);
-  localStorage.setItem(
-    'permissions',
-    JSON.stringify(permissions.map(([permission_name, action]) => ({ permission_name, action }))),
-  );
+  const utils = utilsWith({
+    userRole: role,
+    permissions: JSON.stringify(
+      permissions.map(([permission_name, action]) => ({ permission_name, action })),
+    ),
+  });
   const rest = new FakeRest();
-  const utils = new UtilsService(null as any, null as any);
   utils.filterQueryParams.type_id = '4';
   const failures: (string | null | undefined)[] = [];
   const notices: (string | null | undefined)[] = [];
@@ -655,9 +667,8 @@ describe('CollectionFormComponent loading and updating', () => {
 
   it('a failed load, or failed modes, lock the form and leave no usable Update', () => {
     for (const fail of ['getTransaction', 'getPaymentModes']) {
-      localStorage.clear();
       const rest = new FakeRest();
-      const utils = new UtilsService(null as any, null as any);
+      const utils = utilsWith({});
       const message = { somethingWentWrong: () => {} } as unknown as MessageService;
       const route = {
         snapshot: { paramMap: convertToParamMap({ id: '103' }), data: { breadcrumb: 'Edit' } },

@@ -16,6 +16,7 @@ import { Observable } from 'rxjs';
 
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
+import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { LoginResponse, countdownText, isSignedInReply, sessionEntries } from './session-record';
 
@@ -64,6 +65,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('otpInput') otpInput?: ElementRef<HTMLInputElement>;
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(SessionStore);
 
   constructor(
     private rest: RestService,
@@ -168,7 +170,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
       this.messages.somethingWentWrong(reply?.message);
       return;
     }
-    for (const [key, value] of sessionEntries(reply)) localStorage.setItem(key, value);
+    this.session.begin(sessionEntries(reply));
     this.later(1000, () => this.router.navigate(['/dashboard']));
   }
 

@@ -8,6 +8,7 @@ import { LoaderService } from '../services/loader.service';
 import { RestService } from '../services/rest.service';
 import { ErrorInterceptor } from './error.interceptor';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
+import { storedSession } from '../testing/stored-session';
 
 const SERVER = environment.baseUrl;
 const RENEWAL = `${SERVER}zila/api/refresh_token`;
@@ -22,11 +23,9 @@ interface Outcome {
 function setup(
   stored: Record<string, string> = { authStatus: 'true', authToken: 'a1', refreshToken: 'r1' },
 ) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
   const messages = fakeMessages();
-  TestBed.configureTestingModule({ providers: filterChainProviders(messages) });
+  TestBed.configureTestingModule({ providers: filterChainProviders(messages, stored) });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const filter = TestBed.inject(HTTP_INTERCEPTORS).find(
@@ -63,8 +62,6 @@ const unauthorized = (req: TestRequest, body: unknown) =>
 const expired = (req: TestRequest) => unauthorized(req, { errors: 'Token Expired.' });
 
 describe('ErrorInterceptor failure texts', () => {
-  afterEach(() => localStorage.clear());
-
   const cases: [
     string,
     { body: unknown; status: number; statusText: string; blob?: boolean },
@@ -148,8 +145,6 @@ describe('ErrorInterceptor failure texts', () => {
 });
 
 describe('ErrorInterceptor 401 phrases', () => {
-  afterEach(() => localStorage.clear());
-
   type Action = 'renew' | 'end session' | 'nothing';
   const cases: [unknown, Action, string][] = [
     [{ errors: 'Token Expired.' }, 'renew', 'Token Expired.'],
@@ -197,7 +192,7 @@ describe('ErrorInterceptor 401 phrases', () => {
         expect(renewals.length).toBe(action === 'renew' ? 1 : 0);
         if (action === 'renew') return;
         expect(outcome.error).toBe(text);
-        expect(localStorage.length).toBe(action === 'end session' ? 0 : 3);
+        expect(storedSession().length).toBe(action === 'end session' ? 0 : 3);
         expect(router.navigate).toHaveBeenCalledTimes(action === 'end session' ? 1 : 0);
         expect(messages.somethingWentWrong).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(2000);
@@ -212,8 +207,6 @@ describe('ErrorInterceptor 401 phrases', () => {
 });
 
 describe('ErrorInterceptor renewal queue', () => {
-  afterEach(() => localStorage.clear());
-
   const get = (http: HttpClient, path: string) =>
     http.get(`${SERVER}api/v1/korva_collection/${path}`);
   const pathOf = (r: TestRequest) => r.request.url.split('/').pop();
@@ -239,8 +232,8 @@ describe('ErrorInterceptor renewal queue', () => {
       token: { access_token: 'a2', refresh_token: 'r2' },
       message: 'Token refreshed',
     });
-    expect(localStorage.getItem('authToken')).toBe('a2');
-    expect(localStorage.getItem('refreshToken')).toBe('r2');
+    expect(storedSession().getItem('authToken')).toBe('a2');
+    expect(storedSession().getItem('refreshToken')).toBe('r2');
     expect(filter.isRefreshing).toBe(false);
 
     const copies = backend.match(() => true);
@@ -307,7 +300,7 @@ describe('ErrorInterceptor renewal queue', () => {
       'Token Expired.',
       'Duplicate receipt',
     ]);
-    expect(localStorage.getItem('authToken')).toBe('a2');
+    expect(storedSession().getItem('authToken')).toBe('a2');
   });
 
   const failedRenewals: [string, (r: TestRequest) => void, string][] = [
@@ -334,7 +327,7 @@ describe('ErrorInterceptor renewal queue', () => {
       await settle();
       expect(outcomes.map((o) => o.error)).toEqual([text, text, text]);
       expect(filter.isRefreshing).toBe(false);
-      expect(localStorage.getItem('authToken')).toBe('a1');
+      expect(storedSession().getItem('authToken')).toBe('a1');
       backend.verify();
     });
   }
@@ -349,7 +342,7 @@ describe('ErrorInterceptor renewal queue', () => {
       unauthorized(backend.expectOne(isRenewal), { errors: 'Invalid Refresh Token.' });
       await vi.advanceTimersByTimeAsync(0);
       expect(outcome.error).toBe('Invalid Refresh Token.');
-      expect(localStorage.length).toBe(0);
+      expect(storedSession().length).toBe(0);
       expect(router.navigate).toHaveBeenCalledWith(['/']);
       await vi.advanceTimersByTimeAsync(1999);
       expect(messages.somethingWentWrong).not.toHaveBeenCalled();
@@ -388,9 +381,9 @@ describe('ErrorInterceptor renewal queue', () => {
   it('drops tokens of a renewal that completes after sign-out, and fails the requests', async () => {
     const { backend, outcomes } = await threeExpired();
     const renewal = backend.expectOne(isRenewal);
-    localStorage.clear();
+    storedSession().clear();
     renewal.flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(outcomes.map((o) => o.error)).toEqual([
       'Something went wrong',
       'Something went wrong',
@@ -422,7 +415,7 @@ describe('ErrorInterceptor renewal queue', () => {
     await settle();
     backend.verify();
     expect([expiredLookup.error, invalidLookup.error]).toEqual(['Token Expired.', 'Invalid user.']);
-    expect(localStorage.getItem('authToken')).toBe('a1');
+    expect(storedSession().getItem('authToken')).toBe('a1');
     expect(router.navigate).not.toHaveBeenCalled();
     expect(messages.somethingWentWrong).not.toHaveBeenCalled();
   });
@@ -430,10 +423,7 @@ describe('ErrorInterceptor renewal queue', () => {
 
 describe('ErrorInterceptor "Invalid user."', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
-  afterEach(() => {
-    vi.useRealTimers();
-    localStorage.clear();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('signed out: shows the text at once, clears storage, reloads 2000 ms later and notices again', async () => {
     const { rest, backend, messages, router, reload } = setup({ systemLanguage: 'en' });
@@ -445,7 +435,7 @@ describe('ErrorInterceptor "Invalid user."', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(messages.somethingWentWrong).toHaveBeenCalledTimes(1);
     expect(messages.somethingWentWrong).toHaveBeenCalledWith('Invalid user.');
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(router.navigate).toHaveBeenCalledWith(['/']);
     expect(outcome.error).toBe('Invalid user.');
     await vi.advanceTimersByTimeAsync(1999);
@@ -467,7 +457,7 @@ describe('ErrorInterceptor "Invalid user."', () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(messages.somethingWentWrong).not.toHaveBeenCalled();
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(router.navigate).toHaveBeenCalledWith(['/']);
     expect(outcome.error).toBe('Invalid user.');
     await vi.advanceTimersByTimeAsync(2000);

@@ -3,10 +3,9 @@ import { Component, Injectable, OnDestroy, OnInit, inject } from '@angular/core'
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { AppConstants } from '../app.constants';
 import { LogoutService } from '../services/logout.service';
 import { NavigationService } from '../services/navigation.service';
-import { readStored } from '../services/storage';
+import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 
 /**
@@ -35,16 +34,17 @@ export class NavBarComponent implements OnInit, OnDestroy {
   username = '';
   private events?: Subscription;
 
-  constructor(
-    public navigation: NavigationService,
-    private router: Router,
-    private logoutService: LogoutService,
-    private utils: UtilsService,
-  ) {
+  readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly logoutService = inject(LogoutService);
+  private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionStore);
+
+  constructor() {
     // The name is taken from router events only: none shows until the next navigation begins.
     this.events = this.router.events.subscribe(() => {
       this.loggedIn = this.utils.isLoggedIn();
-      if (this.loggedIn) this.username = readStored(AppConstants.USERNAME) || '';
+      if (this.loggedIn) this.username = this.session.userName();
     });
   }
 

@@ -3,13 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
+import { provideStoredSession, storedSession } from '../testing/stored-session';
 import { chooseServerBase, RestService } from './rest.service';
 
 function setup(stored: Record<string, string> = {}) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideStoredSession(stored)],
+  });
   return { rest: TestBed.inject(RestService), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -25,8 +26,6 @@ function sentQuery(url: string): [string, string][] {
 }
 
 describe('RestService addresses', () => {
-  afterEach(() => localStorage.clear());
-
   it('sends a search text holding & # + % = / blanks and a line break as one whole value', () => {
     const { rest, http } = setup({ authToken: 't' });
     const text = 'A&B #1 +91 50% a=b c/d\nnext';
@@ -75,8 +74,6 @@ describe('RestService addresses', () => {
 });
 
 describe('RestService header sets', () => {
-  afterEach(() => localStorage.clear());
-
   const cases: {
     name: string;
     call: (r: RestService) => any;
@@ -153,7 +150,7 @@ describe('RestService header sets', () => {
 
   it('reads the token anew for every call', () => {
     const { rest, http } = setup({ authToken: 'old' });
-    localStorage.setItem('authToken', 'new');
+    storedSession().setItem('authToken', 'new');
     rest.logout().subscribe();
     expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('new');
   });
@@ -179,7 +176,7 @@ describe('server base', () => {
 
   it('is read once at creation: a later change waits for the next start', () => {
     const { rest } = setup({ baseUrl: 'http://stored.example/' });
-    localStorage.removeItem('baseUrl');
+    storedSession().removeItem('baseUrl');
     expect(rest.baseUrl).toBe('http://stored.example/zila/api/');
   });
 });

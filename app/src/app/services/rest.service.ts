@@ -1,11 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
 import { ApiResponse } from '../models/session.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
+import { BROWSER_STORAGE, SessionStore } from './session-store.service';
 
 type HeaderSet = 'signIn' | 'token' | 'upload' | 'pdf' | 'excel' | 'none';
 type Query = readonly (readonly [string, QueryValue])[];
@@ -15,10 +16,10 @@ const PDF_TYPE = 'application/pdf';
 const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** Reads the server base once: a non-empty stored override wins over the build's address. */
-export function chooseServerBase(storage: Storage, buildBase: string): string {
+export function chooseServerBase(storage: Storage | null, buildBase: string): string {
   let stored: string | null = null;
   try {
-    stored = storage.getItem(AppConstants.BASE_URL_OVERRIDE);
+    stored = storage?.getItem(AppConstants.BASE_URL_OVERRIDE) ?? null;
   } catch {
     stored = null;
   }
@@ -27,21 +28,19 @@ export function chooseServerBase(storage: Storage, buildBase: string): string {
 
 /**
  * The only code that knows server paths. Every operation returns a cold request: it is sent when
- * the caller subscribes, and the token is read from storage at call time.
+ * the caller subscribes, and the token is read from the session at call time.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
-  readonly serverBase: string;
-  readonly baseUrl: string;
-  readonly apiUrl: string;
+  private readonly http = inject(HttpClient);
+  private readonly session = inject(SessionStore);
+
+  /** The stored override is the one storage value read outside the session store. */
+  readonly serverBase = chooseServerBase(inject(BROWSER_STORAGE), environment.baseUrl);
+  readonly baseUrl = `${this.serverBase}zila/api/`;
+  readonly apiUrl = `${this.serverBase}api/v1/`;
   readonly pinCodeUrl = environment.pinCodeUrl;
   readonly ifscUrl = environment.ifscUrl;
-
-  constructor(private http: HttpClient) {
-    this.serverBase = chooseServerBase(localStorage, environment.baseUrl);
-    this.baseUrl = `${this.serverBase}zila/api/`;
-    this.apiUrl = `${this.serverBase}api/v1/`;
-  }
 
   /** True for addresses of our own server (both prefixes); false for the public lookups. */
   isServerAddress(url: string): boolean {
@@ -54,7 +53,7 @@ export class RestService {
   }
 
   headersFor(set: HeaderSet): HttpHeaders {
-    const token = localStorage.getItem(AppConstants.AUTH_TOKEN);
+    const token = this.session.accessToken();
     switch (set) {
       case 'signIn':
         return new HttpHeaders({ 'Content-Type': JSON_TYPE });

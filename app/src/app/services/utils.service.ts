@@ -1,22 +1,10 @@
 import { DatePipe } from '@angular/common';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { AppConstants } from '../app.constants';
-import { FilterQueryParams, PermissionEntry } from '../models/session.model';
+import { AppConstants, RoleCode } from '../app.constants';
+import { FilterQueryParams } from '../models/session.model';
 import { LogoutService } from './logout.service';
-import { readStored } from './storage';
-
-/** The stored permission list, or an empty list when it is missing or not a JSON list. */
-export function storedPermissions(): PermissionEntry[] {
-  const text = readStored(AppConstants.PERMISSIONS);
-  if (!text) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as PermissionEntry[]) : [];
-  } catch {
-    return [];
-  }
-}
+import { SessionStore } from './session-store.service';
 
 /** Characters a key press types; keys without one (arrows, Backspace, Tab…) have a longer name. */
 function typedCharacter(event: KeyboardEvent): string | null {
@@ -41,13 +29,12 @@ export class UtilsService {
     type_id: '',
   };
 
-  constructor(
-    private datePipe: DatePipe,
-    private logoutService: LogoutService,
-  ) {}
+  private readonly datePipe = inject(DatePipe);
+  private readonly logoutService = inject(LogoutService);
+  private readonly session = inject(SessionStore);
 
-  private hasRole(code: string): boolean {
-    return readStored(AppConstants.USERROLE) === code;
+  private hasRole(code: RoleCode): boolean {
+    return this.session.hasRole(code);
   }
 
   isNationalTreasurer(): boolean {
@@ -70,9 +57,7 @@ export class UtilsService {
   }
 
   checkPermission(permissionName: string, action: string): boolean {
-    return storedPermissions().some(
-      (entry) => !!entry && entry.permission_name === permissionName && entry.action === action,
-    );
+    return this.session.hasPermission(permissionName, action);
   }
 
   isAnyPartyUnit(): boolean {
@@ -84,7 +69,7 @@ export class UtilsService {
   }
 
   getRefreshToken(): string {
-    return readStored(AppConstants.REFRESH_TOKEN) || '';
+    return this.session.refreshToken();
   }
 
   /** Key filter for number fields: only the digits 0 to 9 get through. */
