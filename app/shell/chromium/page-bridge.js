@@ -2,7 +2,7 @@
 // Installed into the window's page before the interface loads (Chromium host): `window.korvaShell`,
 // the same bridge that the Electron preload exposes. The host delivers messages and replies through
 // `__korvaShellDeliver`; calls go out through the binding the host added, which is then hidden.
-/** @param {string} bindingName */ (function installKorvaShell(bindingName) {
+(function installKorvaShell(/** @type {string} */ bindingName) {
   var g = /** @type {any} */ (globalThis);
   var call = g[bindingName];
   if (typeof call !== 'function' || g.korvaShell) return;
