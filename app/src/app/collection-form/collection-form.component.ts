@@ -25,7 +25,9 @@ import {
   TransactionDetails,
   YearSlab,
 } from '../models/payment.model';
-import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
+import { ApiResponse } from '../models/api.model';
+import { LocationOption } from '../models/location.model';
+import { PaymentModeModel } from '../models/payment-mode.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
@@ -56,7 +58,8 @@ import {
 } from './donation-save';
 import { DonorRecord, DonorSearch } from './donor-search';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
-import { BankLookupReply, IfscLookup } from './ifsc-lookup';
+import { BankLookupReply } from '../models/lookup.model';
+import { IfscLookup } from './ifsc-lookup';
 import { FlowTargets, KeyboardFlow } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';

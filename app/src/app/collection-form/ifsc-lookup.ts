@@ -1,21 +1,13 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { Observable, Subscription, debounceTime } from 'rxjs';
 
+import { BankLookupReply } from '../models/lookup.model';
 import { LatestRequest } from './latest-request';
+import { ifscChecks, modeKind } from './payment-mode-rules';
 
 /** The IFSC lookup: how a settled IFSC value is evaluated and how the bank service's answers read. */
-
-export const IFSC_PATTERN = '^[A-Z]{4}0[A-Z0-9]{6}$';
-
-/** What the bank service answers; only these three texts are used. */
-export interface BankLookupReply {
-  BANK?: string;
-  BRANCH?: string;
-  ADDRESS?: string;
-  [key: string]: unknown;
-}
 
 export interface IfscEvaluation {
   /** The value begins or ends with a blank: "Space not allowed" is shown, and evaluation goes on. */
@@ -92,10 +84,7 @@ export class IfscLookup {
    */
   getBankDetails(event: KeyboardEvent, destroyRef: DestroyRef): void {
     if (event.key === 'Enter' && this.deps.isCreateMode()) return;
-    const pattern = Validators.pattern(IFSC_PATTERN);
-    this.ifsc.setValidators(
-      this.deps.modeName() === 'Cheque' ? [Validators.required, pattern] : [pattern],
-    );
+    this.ifsc.setValidators(ifscChecks(modeKind(this.deps.modeName())));
     this.ifsc.updateValueAndValidity({ emitEvent: false });
     this.watch ??= this.ifsc.valueChanges
       .pipe(debounceTime(IFSC_LOOKUP_MS), takeUntilDestroyed(destroyRef))

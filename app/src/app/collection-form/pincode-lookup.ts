@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 
+import { PinCodeReplyItem } from '../models/lookup.model';
 import { LatestRequest } from './latest-request';
 
 /** The PIN-code lookup: when a PIN value triggers it, and how the postal service's reply is read. */
@@ -11,14 +12,6 @@ export interface PinCodeEntry {
   District: string;
   State: string;
 }
-
-/** What the postal service answers: a list whose first element is read. */
-export interface PinCodeReplyItem {
-  Status?: string;
-  Message?: string;
-  PostOffice?: { District?: string; State?: string; [key: string]: unknown }[] | null;
-}
-export type PinCodeReply = PinCodeReplyItem[];
 
 /** The service's spellings of three states, replaced by the names the server's state list uses. */
 const STATE_NAMES: Readonly<Record<string, string>> = {

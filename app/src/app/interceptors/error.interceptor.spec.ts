@@ -31,7 +31,9 @@ function setup(
   const filter = TestBed.inject(HTTP_INTERCEPTORS).find(
     (i) => i instanceof ErrorInterceptor,
   ) as ErrorInterceptor;
-  const reload = vi.spyOn(filter as any, 'reloadPage').mockImplementation(() => undefined);
+  const reload = vi
+    .spyOn(filter as unknown as { reloadPage(): void }, 'reloadPage')
+    .mockImplementation(() => undefined);
   return {
     http: TestBed.inject(HttpClient),
     rest: TestBed.inject(RestService),
@@ -58,7 +60,7 @@ function track(source: { subscribe: (o: object) => unknown }): Outcome {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const unauthorized = (req: TestRequest, body: unknown) =>
-  req.flush(body as any, { status: 401, statusText: 'Unauthorized' });
+  req.flush(body as object | null, { status: 401, statusText: 'Unauthorized' });
 const expired = (req: TestRequest) => unauthorized(req, { errors: 'Token Expired.' });
 
 describe('ErrorInterceptor failure texts', () => {
@@ -129,7 +131,7 @@ describe('ErrorInterceptor failure texts', () => {
         : reply.body;
       backend
         .expectOne(() => true)
-        .flush(body as any, { status: reply.status, statusText: reply.statusText });
+        .flush(body as object | null, { status: reply.status, statusText: reply.statusText });
       expect(outcome.error).toBe(text);
     });
   }
@@ -246,7 +248,11 @@ describe('ErrorInterceptor renewal queue', () => {
     // The copies still pass the inner filter.
     expect(busy.filter((v) => v)).toHaveLength(3);
     copies.forEach((c) => c.flush({ data: pathOf(c) }));
-    expect(outcomes.map((o) => (o.value as any).data)).toEqual(['first', 'second', 'third']);
+    expect(outcomes.map((o) => (o.value as { data: unknown }).data)).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
     backend.verify();
   });
 
@@ -366,7 +372,7 @@ describe('ErrorInterceptor renewal queue', () => {
     const copy = backend.expectOne((r) => r.url.endsWith('late'));
     expect(copy.request.headers.get('Authorization')).toBe('Bearer a3');
     copy.flush({ data: 'late' });
-    expect((late.value as any).data).toBe('late');
+    expect((late.value as { data: unknown }).data).toBe('late');
     expect(outcomes.every((o) => o.value)).toBe(true);
   });
 
@@ -403,7 +409,7 @@ describe('ErrorInterceptor renewal queue', () => {
     first.unsubscribe();
     backend.expectOne(isRenewal).flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
     backend.expectOne((r) => r.url.endsWith('second')).flush({ data: 2 });
-    expect((second.value as any).data).toBe(2);
+    expect((second.value as { data: unknown }).data).toBe(2);
   });
 
   it('never renews, re-sends or ends the session for a public lookup', async () => {
@@ -427,7 +433,9 @@ describe('ErrorInterceptor "Invalid user."', () => {
 
   it('signed out: shows the text at once, clears storage, reloads 2000 ms later and notices again', async () => {
     const { rest, backend, messages, router, reload } = setup({ systemLanguage: 'en' });
-    const outcome = track(rest.login({ email: 'x@korva.test', password: 'wrong' }));
+    const outcome = track(
+      rest.login({ email: 'x@korva.test', password: 'wrong', app: 'KORVA_COLLECTION' }),
+    );
     unauthorized(
       backend.expectOne(() => true),
       { errors: 'Invalid user.' },

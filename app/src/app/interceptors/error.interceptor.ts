@@ -159,13 +159,13 @@ export class ErrorInterceptor implements HttpInterceptor {
       outcome.next({ failure: text });
     };
     this.rest.refreshToken({ refresh_token: this.utils.getRefreshToken() }).subscribe({
-      next: (reply: any) => {
+      next: (reply) => {
         const pair = reply?.token;
         const access = pair?.access_token;
         if (typeof access !== 'string' || !access) return fail(FALLBACK_TEXT);
         // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
         if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
-        this.session.renew(access, String(pair.refresh_token ?? ''));
+        this.session.renew(access, String(pair?.refresh_token ?? ''));
         this.isRefreshing = false;
         this.refreshTokenSubject.next(access);
         outcome.next({ token: access });

@@ -3,8 +3,54 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { AppConstants } from '../app.constants';
-import { ApiResponse } from '../models/session.model';
+import { AppConstants, RoleCode } from '../app.constants';
+import { ApiResponse, MessageReply } from '../models/api.model';
+import { ArchiveCountsRequest, ArchiveListRequest, ArchivePage } from '../models/archive.model';
+import {
+  DonationListExcelRequest,
+  FetchRecordsRequest,
+  ListFiltersArgument,
+  PaymentUpdateRequest,
+  ReceiptEmailRequest,
+  ReceiptGenerationInfo,
+  RecordsPage,
+} from '../models/donation-list.model';
+import { ExcelExportRequest } from '../models/export.model';
+import { LocationOption } from '../models/location.model';
+import { BankLookupReply, PinCodeReply } from '../models/lookup.model';
+import {
+  PanExcelRequest,
+  PanReviewListRequest,
+  PanReviewPage,
+  PanReviewUpdateRequest,
+} from '../models/pan-review.model';
+import { PaymentModeModel } from '../models/payment-mode.model';
+import {
+  DonationSaveRequest,
+  PaymentModel,
+  StoredFile,
+  TransactionDetails,
+  YearSlab,
+} from '../models/payment.model';
+import {
+  LoginResponse,
+  OtpResendRequest,
+  OtpSubmitRequest,
+  RefreshTokenReply,
+  RefreshTokenRequest,
+  SignInRequest,
+} from '../models/session.model';
+import { FileDecision, FileStatusFilter, UploadedFilesReply } from '../models/upload.model';
+import {
+  AccountantDetails,
+  PasswordUpdateRequest,
+  PermissionCatalogue,
+  RoleLookup,
+  UserFormValue,
+  UserListPage,
+  UserListRequest,
+  UsersExcelRequest,
+} from '../models/user.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
 import { BROWSER_STORAGE, SessionStore } from './session-store.service';
 
@@ -82,25 +128,17 @@ export class RestService {
     }
   }
 
-  private getJson<T = any>(
-    address: string,
-    set: HeaderSet,
-    query: Query = [],
-  ): Observable<ApiResponse<T>> {
-    return this.http.get<ApiResponse<T>>(withQuery(address, query), {
-      headers: this.headersFor(set),
-    });
+  private get<R>(address: string, set: HeaderSet, query: Query = []): Observable<R> {
+    return this.http.get<R>(withQuery(address, query), { headers: this.headersFor(set) });
   }
 
-  private postJson<T = any>(
+  private post<R>(
     address: string,
     body: unknown,
     set: HeaderSet = 'token',
     query: Query = [],
-  ): Observable<ApiResponse<T>> {
-    return this.http.post<ApiResponse<T>>(withQuery(address, query), body, {
-      headers: this.headersFor(set),
-    });
+  ): Observable<R> {
+    return this.http.post<R>(withQuery(address, query), body, { headers: this.headersFor(set) });
   }
 
   private getFile(address: string, set: 'pdf' | 'excel', query: Query): Observable<Blob> {
@@ -123,138 +161,133 @@ export class RestService {
   }
 
   // --- sign-in and session ---
-  twoFactorEnabled() {
-    return this.getJson(this.zila('two_factor_enabled'), 'signIn', [['render_json', 'true']]);
+  twoFactorEnabled(): Observable<ApiResponse<boolean>> {
+    return this.get(this.zila('two_factor_enabled'), 'signIn', [['render_json', 'true']]);
   }
-  login(credentials: object) {
-    return this.postJson(this.zila('login'), JSON.stringify(credentials), 'signIn');
+  login(credentials: SignInRequest): Observable<LoginResponse> {
+    return this.post(this.zila('login'), JSON.stringify(credentials), 'signIn');
   }
-  submit_otp(code: object) {
-    return this.postJson(this.zila('submit_otp'), JSON.stringify(code), 'signIn');
+  submit_otp(code: OtpSubmitRequest): Observable<LoginResponse> {
+    return this.post(this.zila('submit_otp'), JSON.stringify(code), 'signIn');
   }
-  resend_otp(record: object) {
-    return this.postJson(this.zila('resend_otp'), JSON.stringify(record), 'signIn');
+  resend_otp(record: OtpResendRequest): Observable<MessageReply> {
+    return this.post(this.zila('resend_otp'), JSON.stringify(record), 'signIn');
   }
-  refreshToken(record: { refresh_token: string }) {
-    return this.postJson(this.zila('refresh_token'), JSON.stringify(record), 'token');
+  refreshToken(record: RefreshTokenRequest): Observable<RefreshTokenReply> {
+    return this.post(this.zila('refresh_token'), JSON.stringify(record), 'token');
   }
-  logout() {
-    return this.getJson(this.zila('logout'), 'token');
+  logout(): Observable<MessageReply> {
+    return this.get(this.zila('logout'), 'token');
   }
-  getGlobalTimeZone() {
-    return this.getJson(this.zila('korva_collection/get_global_time'), 'none');
+  /** `data`: the server's current date and time. */
+  getGlobalTimeZone(): Observable<ApiResponse<string | number>> {
+    return this.get(this.zila('korva_collection/get_global_time'), 'none');
   }
-  getTotalCount() {
-    return this.getJson(this.api('korva_collection/total_count'), 'token');
+  /** `data`: the number of donations entered. */
+  getTotalCount(): Observable<ApiResponse<number>> {
+    return this.get(this.api('korva_collection/total_count'), 'token');
   }
 
   // --- entry form ---
-  getPaymentModes() {
-    return this.getJson(this.api('korva_collection/get_mop'), 'token');
+  getPaymentModes(): Observable<ApiResponse<PaymentModeModel[]>> {
+    return this.get(this.api('korva_collection/get_mop'), 'token');
   }
-  getYearsSlab() {
-    return this.getJson(this.api('korva_collection/get_years'), 'token');
+  getYearsSlab(): Observable<ApiResponse<YearSlab[]>> {
+    return this.get(this.api('korva_collection/get_years'), 'token');
   }
-  getDonorList(searchText: string) {
-    return this.getJson(this.api('korva_collection/get_donor_list'), 'token', [
-      ['query', searchText],
-    ]);
+  getDonorList(searchText: string): Observable<ApiResponse<PaymentModel[]>> {
+    return this.get(this.api('korva_collection/get_donor_list'), 'token', [['query', searchText]]);
   }
-  getTransaction(transactionId: string | number) {
-    return this.getJson(this.api('korva_collection/get_transaction'), 'token', [
+  getTransaction(transactionId: string | number): Observable<ApiResponse<TransactionDetails>> {
+    return this.get(this.api('korva_collection/get_transaction'), 'token', [
       ['transaction_id', transactionId],
     ]);
   }
-  submitForm(record: object) {
-    return this.postJson(this.zila('korva_collection/add'), record);
+  submitForm(record: DonationSaveRequest): Observable<MessageReply> {
+    return this.post(this.zila('korva_collection/add'), record);
   }
-  updateTransaction(record: object) {
-    return this.postJson(this.zila('korva_collection/add'), record);
+  updateTransaction(record: DonationSaveRequest): Observable<MessageReply> {
+    return this.post(this.zila('korva_collection/add'), record);
   }
-  uploadKorvaFile(formData: FormData) {
-    return this.postJson(this.api('korva_collection/add_file'), formData, 'upload');
+  /** `data.data`: the stored photo's reference. */
+  uploadKorvaFile(formData: FormData): Observable<ApiResponse<StoredFile>> {
+    return this.post(this.api('korva_collection/add_file'), formData, 'upload');
   }
-  getAllStates() {
-    return this.getJson(this.zila('events/get_all_states'), 'token');
+  /** `data`: the states of a postal address. */
+  getAllStates(): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.zila('events/get_all_states'), 'token');
   }
-  getAllottedCountryStates() {
-    return this.getJson(this.zila('data/get_allotted_country_states'), 'token');
+  getAllottedCountryStates(): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.zila('data/get_allotted_country_states'), 'token');
   }
-  getAllottedZilas(isTalvoKorva: boolean) {
-    return this.getJson(this.zila('data/get_allotted_zilas'), 'token', [
+  getAllottedZilas(isTalvoKorva: boolean): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.zila('data/get_allotted_zilas'), 'token', [
       ['is_talvo_korva', isTalvoKorva],
     ]);
   }
-  getAllottedMandals(isTalvoKorva: boolean) {
-    return this.getJson(this.zila('data/get_allotted_mandals'), 'token', [
+  getAllottedMandals(isTalvoKorva: boolean): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.zila('data/get_allotted_mandals'), 'token', [
       ['is_talvo_korva', isTalvoKorva],
     ]);
   }
-  getZilasForState(stateId: string | number) {
-    return this.getJson(this.api('korva_collection/zilas'), 'token', [
-      ['country_state_id', stateId],
-    ]);
+  getZilasForState(stateId: string | number): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.api('korva_collection/zilas'), 'token', [['country_state_id', stateId]]);
   }
-  getMandalsForZila(zilaId: string | number) {
-    return this.getJson(this.api('korva_collection/zila_mandals'), 'token', [['zila_id', zilaId]]);
+  getMandalsForZila(zilaId: string | number): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.api('korva_collection/zila_mandals'), 'token', [['zila_id', zilaId]]);
   }
-  getMandalsForState(stateId: string | number) {
-    return this.getJson(this.api('korva_collection/mandals'), 'token', [
-      ['country_state_id', stateId],
-    ]);
+  getMandalsForState(stateId: string | number): Observable<ApiResponse<LocationOption[]>> {
+    return this.get(this.api('korva_collection/mandals'), 'token', [['country_state_id', stateId]]);
   }
-  getPinCodeDetails(pin: string) {
-    return this.http.get<any>(withPathComponent(this.pinCodeUrl, pin), {
+  getPinCodeDetails(pin: string): Observable<PinCodeReply> {
+    return this.http.get<PinCodeReply>(withPathComponent(this.pinCodeUrl, pin), {
       headers: this.headersFor('none'),
     });
   }
-  getBankDetails(ifsc: string) {
-    return this.http.get<any>(withPathComponent(this.ifscUrl, ifsc), {
+  getBankDetails(ifsc: string): Observable<BankLookupReply> {
+    return this.http.get<BankLookupReply>(withPathComponent(this.ifscUrl, ifsc), {
       headers: this.headersFor('none'),
     });
   }
 
   // --- donation list ---
-  getCounts(record: object) {
-    return this.postJson(this.api('korva_collection/mode_wise_count'), record);
+  /** `data`: the counts in tab order, "All" first. */
+  getCounts(record: ListFiltersArgument): Observable<ApiResponse<number[]>> {
+    return this.post(this.api('korva_collection/mode_wise_count'), record);
   }
-  getPaymentRecords(record: object) {
-    return this.postJson(this.api('korva_collection/fetch_records'), record);
+  getPaymentRecords(record: FetchRecordsRequest): Observable<ApiResponse<RecordsPage>> {
+    return this.post(this.api('korva_collection/fetch_records'), record);
   }
-  getTotalReceiptCount(record: object) {
-    return this.getJson(this.api('korva_collection/total_receipt_count'), 'token', [
-      ['data', record],
-    ]);
+  /** `data`: how many receipts a download of every valid transaction would hold. */
+  getTotalReceiptCount(record: ListFiltersArgument): Observable<ApiResponse<number>> {
+    return this.get(this.api('korva_collection/total_receipt_count'), 'token', [['data', record]]);
   }
   downloadReceipt(
     id: string | number | readonly (string | number)[] = '',
     isSelectAll = false,
-    record: object = {},
-  ) {
+    record: ListFiltersArgument | Record<string, never> = {},
+  ): Observable<Blob> {
     return this.getFile(this.zila('korva_collection/get_receipt_pdf'), 'pdf', [
       ['id', id],
       ['isSelectAll', isSelectAll ? 'true' : ''],
       ['data', record],
     ]);
   }
-  archiveTransaction(id: string | number = '') {
-    return this.getJson(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
+  archiveTransaction(id: string | number = ''): Observable<MessageReply> {
+    return this.get(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
   }
-  getReceiptGenerationTime(transactionId: string | number) {
-    return this.getJson(this.zila('korva_collection/get_receipt_generation_time'), 'token', [
+  getReceiptGenerationTime(transactionId: string | number): Observable<ReceiptGenerationInfo> {
+    return this.get(this.zila('korva_collection/get_receipt_generation_time'), 'token', [
       ['transaction_id', transactionId],
     ]);
   }
-  sendEmail(record: object) {
-    return this.postJson(
-      this.zila('korva_collection/send_receipt_on_email'),
-      JSON.stringify(record),
-    );
+  sendEmail(record: ReceiptEmailRequest): Observable<MessageReply> {
+    return this.post(this.zila('korva_collection/send_receipt_on_email'), JSON.stringify(record));
   }
-  updateCollectionPayment(record: object) {
-    return this.postJson(this.zila('korva_collection/update_collection_payment'), record);
+  updateCollectionPayment(record: PaymentUpdateRequest): Observable<MessageReply> {
+    return this.post(this.zila('korva_collection/update_collection_payment'), record);
   }
-  downloadTransactionList(record: object) {
+  downloadTransactionList(record: DonationListExcelRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_korva_collection_data'),
       record,
@@ -263,48 +296,51 @@ export class RestService {
   }
 
   // --- PAN follow-up and archive ---
-  getPanRequiredData(record: object) {
-    return this.postJson(this.api('korva_collection/pan_required_records'), record);
+  getPanRequiredData(record: PanReviewListRequest): Observable<ApiResponse<PanReviewPage>> {
+    return this.post(this.api('korva_collection/pan_required_records'), record);
   }
-  updatePanData(record: object) {
-    return this.postJson(this.zila('korva_collection/update_pan_status'), record);
+  updatePanData(record: PanReviewUpdateRequest): Observable<MessageReply> {
+    return this.post(this.zila('korva_collection/update_pan_status'), record);
   }
-  downloadActionPanData(record: object) {
+  downloadActionPanData(record: PanExcelRequest): Observable<Blob> {
     return this.postFile(this.zila('korva_collection/download_action_pan_data'), record, 'excel');
   }
-  getArchivedCounts(record: object) {
-    return this.postJson(this.api('korva_collection/mode_wise_archive_count'), record);
+  /** `data`: the counts in tab order, "All" first. */
+  getArchivedCounts(record: ArchiveCountsRequest): Observable<ApiResponse<number[]>> {
+    return this.post(this.api('korva_collection/mode_wise_archive_count'), record);
   }
-  archiveTransactionList(record: object) {
-    return this.postJson(this.api('korva_collection/archive_transaction_list'), record);
+  archiveTransactionList(record: ArchiveListRequest): Observable<ApiResponse<ArchivePage>> {
+    return this.post(this.api('korva_collection/archive_transaction_list'), record);
   }
-  unarchiveTransaction(id: string | number) {
-    return this.getJson(this.zila('korva_collection/unarchived_transaction'), 'token', [
-      ['id', id],
-    ]);
+  unarchiveTransaction(id: string | number): Observable<MessageReply> {
+    return this.get(this.zila('korva_collection/unarchived_transaction'), 'token', [['id', id]]);
   }
 
   // --- bulk upload, approval and exports ---
-  uploadFile(formData: FormData, fileName = '') {
-    return this.postJson(this.zila('korva_collection/validate_transaction'), formData, 'upload', [
+  uploadFile(formData: FormData, fileName = ''): Observable<MessageReply> {
+    return this.post(this.zila('korva_collection/validate_transaction'), formData, 'upload', [
       ['file_name', fileName],
     ]);
   }
-  bulkUploadTransactions(status: string, limit: number, offset: number) {
-    return this.getJson(this.zila('korva_collection/bulk_uploaded_transactions'), 'token', [
+  bulkUploadTransactions(
+    status: FileStatusFilter,
+    limit: number,
+    offset: number,
+  ): Observable<UploadedFilesReply> {
+    return this.get(this.zila('korva_collection/bulk_uploaded_transactions'), 'token', [
       ['file_status', status],
       ['limit', limit],
       ['offset', offset],
     ]);
   }
-  fileAction(fileId: string | number, state: string, reason = '') {
-    return this.getJson(this.zila('korva_collection/file_action'), 'token', [
+  fileAction(fileId: string | number, state: FileDecision, reason = ''): Observable<MessageReply> {
+    return this.get(this.zila('korva_collection/file_action'), 'token', [
       ['file_id', fileId],
       ['file_state', state],
       ['rejection_reason', reason],
     ]);
   }
-  downloadRecord(record: object) {
+  downloadRecord(record: ExcelExportRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_korva_collection_data'),
       record,
@@ -313,33 +349,35 @@ export class RestService {
   }
 
   // --- user management ---
-  getTreasurerList(record: object) {
-    return this.postJson(this.api('korva_collection/treasurers_list'), record);
+  getTreasurerList(record: UserListRequest): Observable<ApiResponse<UserListPage>> {
+    return this.post(this.api('korva_collection/treasurers_list'), record);
   }
-  getAccountantDetails(userId: string | number) {
-    return this.getJson(this.api('korva_collection/accountant_details'), 'token', [['id', userId]]);
+  getAccountantDetails(userId: string | number): Observable<ApiResponse<AccountantDetails>> {
+    return this.get(this.api('korva_collection/accountant_details'), 'token', [['id', userId]]);
   }
-  appPermissions(role: string) {
-    return this.getJson(this.api('korva_collection/user_permissions'), 'token', [['role', role]]);
+  appPermissions(role: RoleCode): Observable<ApiResponse<PermissionCatalogue>> {
+    return this.get(this.api('korva_collection/user_permissions'), 'token', [['role', role]]);
   }
-  fetchAllRoles(phoneNumber: string) {
-    return this.getJson(this.api('korva_collection/fetch_all_roles'), 'token', [
+  fetchAllRoles(phoneNumber: string): Observable<ApiResponse<RoleLookup>> {
+    return this.get(this.api('korva_collection/fetch_all_roles'), 'token', [
       ['phone_number', phoneNumber],
     ]);
   }
-  submitUserForm(record: object) {
-    return this.postJson(this.api('korva_collection/create_user'), record);
+  submitUserForm(record: UserFormValue): Observable<MessageReply> {
+    return this.post(this.api('korva_collection/create_user'), record);
   }
-  updatePassword(record: object) {
-    return this.postJson(this.zila('zila_manager/update_password'), JSON.stringify(record));
+  updatePassword(record: PasswordUpdateRequest): Observable<MessageReply> {
+    return this.post(this.zila('zila_manager/update_password'), JSON.stringify(record));
   }
-  enableDisable(userId: string | number) {
-    return this.getJson(this.zila('zila_manager/enable_disable'), 'token', [['id', userId]]);
+  /** `data`: the user's new disabled flag. */
+  enableDisable(userId: string | number): Observable<ApiResponse<boolean>> {
+    return this.get(this.zila('zila_manager/enable_disable'), 'token', [['id', userId]]);
   }
-  activateDeactivate(userId: string | number) {
-    return this.getJson(this.zila('zila_manager/activate_deactivate'), 'token', [['id', userId]]);
+  /** `data`: the user's new active flag. */
+  activateDeactivate(userId: string | number): Observable<ApiResponse<boolean>> {
+    return this.get(this.zila('zila_manager/activate_deactivate'), 'token', [['id', userId]]);
   }
-  downloadUsersList(record: object) {
+  downloadUsersList(record: UsersExcelRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_user_management_data'),
       record,

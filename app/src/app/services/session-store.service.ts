@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { AppConstants, RoleCode } from '../app.constants';
-import { LocationOption, PermissionEntry } from '../models/session.model';
+import { LocationOption } from '../models/location.model';
+import { PermissionEntry } from '../models/session.model';
 
 /** The stored session as [key, text] pairs, in the order sign-in writes them. */
 export type SessionEntries = readonly (readonly [string, string])[];

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { AppConstants, RoleCode } from '../app.constants';
-import { FilterQueryParams } from '../models/session.model';
+import { FilterQueryParams } from '../models/donation-list.model';
 import { LogoutService } from './logout.service';
 import { SessionStore } from './session-store.service';
 
@@ -10,6 +10,14 @@ import { SessionStore } from './session-store.service';
 function typedCharacter(event: KeyboardEvent): string | null {
   if (event.key === 'Enter') return '\n';
   return event.key && event.key.length === 1 ? event.key : null;
+}
+
+/** The instrument numbers of a donation's `data`, in the order `displayInstrumentNo` tries them. */
+const INSTRUMENT_NUMBER_KEYS = ['utr_number', 'draft_number', 'cheque_number'] as const;
+type InstrumentNumbers = Partial<Record<(typeof INSTRUMENT_NUMBER_KEYS)[number], unknown>>;
+
+function isIndexable(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -92,9 +100,9 @@ export class UtilsService {
     return true;
   }
 
-  displayInstrumentNo(record: { data?: Record<string, any> | null } | null | undefined): string {
-    const data = record?.data ?? {};
-    for (const key of ['utr_number', 'draft_number', 'cheque_number']) {
+  displayInstrumentNo(record: { data?: InstrumentNumbers | null } | null | undefined): string {
+    const data: InstrumentNumbers = record?.data ?? {};
+    for (const key of INSTRUMENT_NUMBER_KEYS) {
       const value = data[key];
       if (value !== undefined && value !== null && value !== '') return String(value);
     }
@@ -122,19 +130,23 @@ export class UtilsService {
     return Number(text);
   }
 
-  pluck(list: readonly any[] | null | undefined, keyDrillDown: string | readonly string[]): any[] {
+  /** The values under a key (or a path of keys) of each entry, lists spread; `T` is what the caller expects there. */
+  pluck<T = unknown>(
+    list: readonly unknown[] | null | undefined,
+    keyDrillDown: string | readonly string[],
+  ): T[] {
     const keys = typeof keyDrillDown === 'string' ? [keyDrillDown] : keyDrillDown;
-    const result: any[] = [];
+    const result: unknown[] = [];
     for (const item of list ?? []) {
-      let value: any = item;
-      for (const key of keys) value = value?.[key];
+      let value: unknown = item;
+      for (const key of keys) value = isIndexable(value) ? value[key] : undefined;
       if (Array.isArray(value)) result.push(...value);
       else result.push(value);
     }
-    return result;
+    return result as T[];
   }
 
-  toFormData(record: Record<string, any>): FormData {
+  toFormData(record: Readonly<Record<string, unknown>>): FormData {
     const form = new FormData();
     for (const [key, value] of Object.entries(record)) {
       if (value instanceof File) form.append(key, value, value.name);
