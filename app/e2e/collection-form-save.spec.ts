@@ -1,53 +1,78 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { DONATION_FORM_KEYS } from '../src/app/models/payment.model';
-import { expect, Sandbox, screen, seedSession, test } from './support';
+import {
+  DONATION_FORM as FORM,
+  expect,
+  field,
+  notice,
+  openForm,
+  panBoxes,
+  panText,
+  pick,
+  radio,
+  Sandbox,
+  screen,
+  test,
+  unitSelect,
+} from './support';
 
-const FORM = 'dashboard/indian_donation_form';
 const ADD = '/zila/api/korva_collection/add';
 const GET = '/api/v1/korva_collection/get_transaction';
 
 /** 10 June 2025, 10:00 in India: the same calendar day in India and in New York. */
 const TODAY = new Date('2025-06-10T10:00:00+05:30');
 
-const DATA_KEYS = DONATION_FORM_KEYS;
+/** The 40 keys of a saved donation's `data`, in the order the server expects them. */
+const DATA_KEYS = [
+  'id',
+  'transaction_type',
+  'name',
+  'phone',
+  'email',
+  'date',
+  'financial_year_id',
+  'category',
+  'other_category',
+  'is_proprietorship',
+  'proprietorship_name',
+  'house',
+  'locality',
+  'pincode',
+  'district',
+  'state',
+  'pan_card',
+  'pan_card_photo',
+  'cheque_dd_photo1',
+  'cheque_dd_photo2',
+  'amount',
+  'narration',
+  'mode_of_payment',
+  'date_of_transaction',
+  'date_of_cheque',
+  'cheque_number',
+  'date_of_draft',
+  'draft_number',
+  'utr_number',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'branch_name',
+  'branch_address',
+  'collector_name',
+  'collector_phone',
+  'nature_of_donation',
+  'other_nature_of_donation',
+  'party_unit',
+  'location_id',
+];
 
 /** Opens a screen of the form with "today" fixed in the page and on the server. */
-async function open(
-  page: Page,
-  sandbox: Sandbox,
-  path = FORM,
-  email = 'na@korva.test',
-  clock = true,
-): Promise<void> {
-  if (clock) {
-    await sandbox.shiftClock(0, TODAY.getTime() - Date.now());
-    await page.clock.install({ time: TODAY });
-  }
-  await seedSession(page, sandbox, email);
-  await page.goto(screen(path));
-  await expect(radio(page, 'Cash')).toBeVisible();
-}
+const open = (page: Page, sandbox: Sandbox, path = FORM) =>
+  openForm(page, sandbox, { path, today: TODAY });
 
-const field = (page: Page, id: string) => page.locator(`#${id}`);
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
-  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
-/** The notice on screen with this text (the one it replaced may still be leaving). */
-const expectNotice = (page: Page, text: string) =>
-  expect(page.locator('mat-snack-bar-container', { hasText: text }).last()).toBeVisible();
-const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
-const panText = async (page: Page) =>
-  (
-    await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))
-  ).join('');
+const expectNotice = (page: Page, text: string) => expect(notice(page, text)).toBeVisible();
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const update = (page: Page) => page.getByRole('button', { name: 'Update' });
-
-async function pick(select: Locator, entry: string): Promise<void> {
-  await select.click();
-  await select.page().getByRole('option', { name: entry, exact: true }).click();
-}
 
 /** The fields every donation needs besides its mode's own. */
 async function fillCommon(page: Page, amount = '5000'): Promise<void> {
@@ -371,7 +396,7 @@ test.describe('keyboard flow', () => {
   test('an RTGS donation is filled with Enter and Tab alone', async ({ page, sandbox }) => {
     // The real clock: nothing here depends on the day, and the page's fake timers delay the
     // redraw after an arrow-key choice of mode.
-    await open(page, sandbox, FORM, 'na@korva.test', false);
+    await openForm(page, sandbox);
     const keys = page.keyboard;
     await page.getByPlaceholder('Search by Name/Phone/PAN').focus();
     await keys.press('Enter');
@@ -448,7 +473,7 @@ test.describe('keyboard flow', () => {
       page,
       sandbox,
     }) => {
-      await open(page, sandbox, FORM, 'na@korva.test', false);
+      await openForm(page, sandbox);
       const keys = page.keyboard;
       await radio(page, mode).check();
       await radio(page, mode).focus();

@@ -10,6 +10,7 @@ import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { DONATION_FORM_KEYS } from '../models/payment.model';
 import { UtilsService } from '../services/utils.service';
+import { SAVED_DONATION_KEYS } from '../testing/saved-donation-keys';
 import { StoredTexts, provideStoredSession } from '../testing/stored-session';
 import { CollectionFormComponent } from './collection-form.component';
 
@@ -554,7 +555,7 @@ describe('CollectionFormComponent saving a new donation', () => {
     expect(form.canSubmit).toBe(false); // no second save while one runs
     const body = rest.of('submitForm')[0].args[0] as any;
     expect(Object.keys(body)).toEqual(['data', 'pan_data']);
-    expect(Object.keys(body.data)).toEqual([...DONATION_FORM_KEYS]);
+    expect(Object.keys(body.data)).toEqual(SAVED_DONATION_KEYS);
     expect(body.data).toMatchObject({
       id: '',
       state: 'Maharashtra',

@@ -1,4 +1,5 @@
-import { DONATION_FORM_KEYS, DonationFormValue } from '../models/payment.model';
+import { DonationFormValue } from '../models/payment.model';
+import { SAVED_DONATION_KEYS } from '../testing/saved-donation-keys';
 import {
   atSixInTheMorning,
   CASH_REFUSED,
@@ -100,7 +101,7 @@ describe('save body', () => {
       id: '',
       date_of_transaction: atSixInTheMorning(local(2024, 5, 15)),
     } as any);
-    expect(Object.keys(data)).toEqual([...DONATION_FORM_KEYS]);
+    expect(Object.keys(data)).toEqual(SAVED_DONATION_KEYS);
     expect(data.name).toBeNull();
     expect(data.id).toBe('');
     const sent = JSON.parse(JSON.stringify(data));
