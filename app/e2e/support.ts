@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
 
@@ -102,6 +102,69 @@ export async function seedSession(page: Page, sandbox: Sandbox, email: string): 
 
 /** The hash address of a screen, e.g. "dashboard/list" -> "index.html#/dashboard/list". */
 export const screen = (path: string) => `index.html#/${path.replace(/^\//, '')}`;
+
+/** The short notice showing this text (a replaced notice may still be leaving). */
+export const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
+
+/** A control of a form by its element id. */
+export const field = (page: Page, id: string) => page.locator(`#${id}`);
+
+/** A radio button by its exact label. */
+export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/** Opens a select and picks an entry by its exact text. */
+export async function pick(select: Locator, entry: string): Promise<void> {
+  await select.click();
+  await select.page().getByRole('option', { name: entry, exact: true }).click();
+}
+
+// --- the donation entry form ---
+
+export const DONATION_FORM = 'dashboard/indian_donation_form';
+
+/** The party-unit select of one level. */
+export const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
+  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
+
+/** The ten PAN boxes. */
+export const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
+
+/** The text the PAN boxes hold together. */
+export async function panText(page: Page): Promise<string> {
+  const values = await panBoxes(page).evaluateAll((boxes) =>
+    boxes.map((box) => (box as HTMLInputElement).value),
+  );
+  return values.join('');
+}
+
+export interface OpenFormOptions {
+  /** The form's screen: create mode by default, or a view or edit address. */
+  path?: string;
+  email?: string;
+  /** "Today" fixed in the page and on the server. */
+  today?: Date;
+  /**
+   * The page's clock stopped once the form is up, so that the test moves the form's waits itself
+   * (the page then redraws only when the test moves the clock).
+   */
+  paused?: boolean;
+}
+
+/** Signs in as `email` and opens a screen of the entry form, waiting until its modes are shown. */
+export async function openForm(
+  page: Page,
+  sandbox: Sandbox,
+  { path = DONATION_FORM, email = 'na@korva.test', today, paused = false }: OpenFormOptions = {},
+): Promise<void> {
+  const start = today?.getTime() ?? Date.now();
+  if (today) await sandbox.shiftClock(0, start - Date.now());
+  if (today || paused) await page.clock.install({ time: start });
+  await seedSession(page, sandbox, email);
+  await page.goto(screen(path));
+  await expect(radio(page, 'Cash')).toBeVisible();
+  if (paused) await page.clock.pauseAt(start + 60_000);
+}
 
 export const test = base.extend<{ sandbox: Sandbox }>({
   // Automatic, so that every test starts from the seeded state even when it never touches the sandbox.

@@ -5,7 +5,8 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
-import { AppComponent, localDay, readInstant } from './app.component';
+import { AppComponent } from './app.component';
+import { localDay, readInstant } from './services/local-date';
 import { CustomIconService } from './services/custom-icon.service';
 import { fakeMessages, filterChainProviders } from './testing/filter-chain';
 

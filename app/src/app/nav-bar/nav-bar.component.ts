@@ -1,26 +1,12 @@
-import { Location } from '@angular/common';
-import { Component, Injectable, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { LogoutService } from '../services/logout.service';
+import { sharedNavigationService } from '../services/navigation-history.service';
 import { NavigationService } from '../services/navigation.service';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
-
-/**
- * Holds the run's one back history. Each sign-in creates a new bar, but the history must begin
- * with the first bar and survive the later ones.
- */
-@Injectable({ providedIn: 'root' })
-export class NavigationHistoryHolder {
-  service?: NavigationService;
-}
-
-export function sharedNavigationService(): NavigationService {
-  const holder = inject(NavigationHistoryHolder);
-  return (holder.service ??= new NavigationService(inject(Router), inject(Location)));
-}
 
 @Component({
   selector: 'app-nav-bar',
