@@ -150,6 +150,8 @@ test.describe('sign-in: step 1', () => {
     page,
   }) => {
     await page.goto(screen(''));
+    // The screen focuses the e-mail field once after opening; typing starts after that.
+    await expect(emailField(page)).toBeFocused();
     await emailField(page).fill('na@korva.test');
     await passwordField(page).fill('abcde');
     await expect(stepOneButton(page)).toBeDisabled();
