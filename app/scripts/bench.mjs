@@ -67,43 +67,73 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-// --- the fake server: just the replies the measured screens ask for ---
-const today = () => new Date().toISOString();
-const REPLIES = {
-  'zila/api/two_factor_enabled': () => ({ data: false }),
-  'zila/api/korva_collection/get_global_time': () => ({ data: today() }),
-  'api/v1/korva_collection/total_count': () => ({ data: 12 }),
-  'api/v1/korva_collection/get_mop': () => ({
-    data: ['Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI'].map((name, i) => ({
+// --- the fake server, inside the page: an XMLHttpRequest stand-in that answers the replies the
+// measured screens ask for, so that no real request (and no browser-side record of one) is made ---
+function installFakeServer() {
+  const modes = ['Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI'].map(
+    (name, i) => ({
       id: i + 1,
       name,
       description: name,
       count: '0',
-    })),
-  }),
-  'api/v1/korva_collection/get_years': () => ({
-    data: ['2025-26', '2026-27', '2027-28'].map((slab, i) => ({ id: i + 1, slab })),
-  }),
-  'zila/api/events/get_all_states': () => ({ data: [{ id: 1, name: 'Delhi' }] }),
-  'zila/api/data/get_allotted_country_states': () => ({ data: [{ id: 1, name: 'Delhi' }] }),
-  'zila/api/data/get_allotted_zilas': () => ({ data: [] }),
-  'zila/api/data/get_allotted_mandals': () => ({ data: [] }),
-};
-
-async function fakeServer(page, log) {
-  await page.route(/\/(zila\/api|api\/v1)\//, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    log.push(`${request.method()} ${url.pathname}${url.search} ${request.postData() ?? ''}`);
-    const key = Object.keys(REPLIES).find((path) => url.pathname.endsWith(`/${path}`));
-    await route.fulfill({
-      status: key ? 200 : 404,
-      contentType: 'application/json',
-      body: JSON.stringify(key ? REPLIES[key]() : { message: 'Not Found' }),
-    });
-  });
+    }),
+  );
+  const replies = {
+    'zila/api/two_factor_enabled': () => ({ data: false }),
+    'zila/api/korva_collection/get_global_time': () => ({ data: new Date().toISOString() }),
+    'api/v1/korva_collection/total_count': () => ({ data: 12 }),
+    'api/v1/korva_collection/get_mop': () => ({ data: modes }),
+    'api/v1/korva_collection/get_years': () => ({
+      data: ['2025-26', '2026-27', '2027-28'].map((slab, i) => ({ id: i + 1, slab })),
+    }),
+    'zila/api/events/get_all_states': () => ({ data: [{ id: 1, name: 'Delhi' }] }),
+    'zila/api/data/get_allotted_country_states': () => ({ data: [{ id: 1, name: 'Delhi' }] }),
+    'zila/api/data/get_allotted_zilas': () => ({ data: [] }),
+    'zila/api/data/get_allotted_mandals': () => ({ data: [] }),
+  };
+  const sent = [];
+  window.__benchRequests = sent;
+  window.__benchPending = 0;
+  class FakeXhr extends EventTarget {
+    DONE = 4;
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseType = '';
+    response = undefined;
+    responseText = '';
+    responseURL = '';
+    upload = null;
+    open(method, url) {
+      this.method = method;
+      this.responseURL = new URL(url, location.href).href;
+      this.readyState = 1;
+    }
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n';
+    }
+    send(body) {
+      const url = new URL(this.responseURL);
+      sent.push(
+        `${this.method} ${url.pathname}${url.search} ${typeof body === 'string' ? body : ''}`,
+      );
+      const key = Object.keys(replies).find((path) => url.pathname.endsWith(`/${path}`));
+      window.__benchPending += 1;
+      setTimeout(() => {
+        window.__benchPending -= 1;
+        this.status = key ? 200 : 404;
+        this.statusText = key ? 'OK' : 'Not Found';
+        this.responseText = JSON.stringify(key ? replies[key]() : { message: 'Not Found' });
+        this.response = this.responseText;
+        this.readyState = 4;
+        this.dispatchEvent(new Event('load'));
+      }, 5);
+    }
+    abort() {}
+  }
+  window.XMLHttpRequest = FakeXhr;
 }
-
 /** The session a national accountant's sign-in writes, so that the form can open at once. */
 const SESSION = [
   ['authStatus', 'true'],
@@ -140,7 +170,7 @@ async function signInFigure(browser, base, selector) {
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await fakeServer(page, []);
+    await page.addInitScript(installFakeServer);
     times.push(await timeToUsable(page, `${base}index.html`, selector));
     await context.close();
   }
@@ -157,22 +187,23 @@ async function heapUsed(cdp) {
 async function formFigures(browser, base) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const log = [];
-  await fakeServer(page, log);
+  await page.addInitScript(installFakeServer);
   await page.goto(`${base}index.html`);
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [k, v] of entries) localStorage.setItem(k, v);
   }, SESSION);
   await page.goto(`${base}index.html#/dashboard`);
-  await page.waitForSelector('app-dashboard');
+  await page.locator('app-dashboard').waitFor();
   const cdp = await context.newCDPSession(page);
   const field = 'app-collection-form input:not([disabled])';
   const openings = [];
   const doubled = new Map();
   const heaps = {};
   for (let i = 1; i <= OPENINGS; i += 1) {
-    log.length = 0;
+    // What the dashboard's own opening sent is not the form's.
+    await page.waitForFunction(() => window.__benchPending === 0);
+    await page.evaluate(() => window.__benchRequests.splice(0));
     const started = await page.evaluate(() => {
       const t = performance.now();
       location.hash = '#/dashboard/indian_donation_form';
@@ -191,16 +222,18 @@ async function formFigures(browser, base) {
       field,
     );
     openings.push(usable - started);
-    // Let the opening's requests finish before counting them.
-    await page.waitForLoadState('networkidle');
+    // The opening's requests, once they have all been answered.
+    await page.waitForFunction(() => window.__benchPending === 0);
+    const log = await page.evaluate(() => window.__benchRequests.splice(0));
     const seen = new Set();
     for (const entry of log) {
       if (seen.has(entry)) doubled.set(entry, (doubled.get(entry) ?? 0) + 1);
       seen.add(entry);
     }
     await page.evaluate(() => (location.hash = '#/dashboard'));
-    await page.waitForSelector('app-dashboard');
-    await page.waitForSelector('app-collection-form', { state: 'detached' });
+    // Locators, not element handles: a handle would keep the closed screen alive.
+    await page.locator('app-collection-form').waitFor({ state: 'detached' });
+    await page.locator('app-dashboard').waitFor();
     if (i === OPENINGS / 2 || i === OPENINGS) heaps[i] = await heapUsed(cdp);
   }
   await context.close();
