@@ -1,6 +1,6 @@
 import { AppConstants } from '../app.constants';
 import { DONATION_FORM_KEYS, DonationFormValue, PanData } from '../models/payment.model';
-import { FilterQueryParams } from '../models/donation-list.model';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { withinCashLimit } from './amount';
 import { isValidDate } from './financial-year';
 import { DATE_WINDOWS, modeKind } from './payment-mode-rules';

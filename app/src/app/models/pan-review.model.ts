@@ -1,47 +1,56 @@
-import { PaymentModel } from './payment.model';
+import { PanData, PaymentModel } from './payment.model';
 
-/** `status` of a PAN review list request: the empty text for every status. */
-export type PanReviewStatus = '' | 'invalid' | 'approved' | 'rejected';
+/** The list request's `status`: the empty text asks for every review state (the All tab). */
+export type PanListStatus = '' | 'invalid' | 'approved' | 'rejected';
 
-/** `pan_status` of the PAN review Excel list. */
-export type PanExcelStatus = 'All' | 'invalid' | 'approved' | 'rejected';
+/** A tab's status as the workbook request (`pan_status`) and the address (`tab_name`) carry it. */
+export type PanTabStatus = 'All' | 'invalid' | 'approved' | 'rejected';
 
-/** Body of `pan_required_records`, members in this order. */
+/** The body of `korva_collection/pan_required_records`. */
 export interface PanReviewListRequest {
-  /** The search text, or an empty object for an empty box. */
+  /** The search text, or an empty object when the box is empty. */
   filters: { query: string | Record<string, never> };
-  status: PanReviewStatus;
+  status: PanListStatus;
   limit: number;
   offset: number;
 }
 
-/** One tab count of a PAN review list reply. */
+/** One tab's count; `tab_name` is a tab label ("All", "Invalid", "Approved", "Rejected"). */
 export interface PanTabCount {
-  /** "All", "Invalid", "Approved" or "Rejected". */
   tab_name: string;
   tab_count: number;
 }
 
-/** `data` of the `pan_required_records` reply. */
-export interface PanReviewPage {
+/** `data` of the list reply: one page of rows, the tab counts and the total over all pages. */
+export interface PanReviewListReply {
   data: PaymentModel[];
   tab: PanTabCount[];
   length: number;
 }
 
-/** Body of `download_action_pan_data`; `pan_status` is left out until a tab was chosen. */
+/** The body of `korva_collection/download_action_pan_data`. */
 export interface PanExcelRequest {
+  /** The search box's value as it stands: null, the empty text or the typed text. */
   filters: { query: string | null };
-  pan_status?: PanExcelStatus;
+  /** Left out until the tabs have appeared. */
+  pan_status?: PanTabStatus;
 }
 
-/** Body of `update_pan_status`: the reviewer's decision on one record's PAN. */
+/** A reviewer's decision. */
+export type PanDecision = 'approve' | 'reject';
+
+/** The body of `korva_collection/update_pan_status`: the row's own texts go back unchanged. */
 export interface PanReviewUpdateRequest {
   data: {
-    pan_system_error: string | null;
-    accountant_pan_remarks: string | null;
-    pan_card_status: 'approve' | 'reject';
-    pan_card_remark: string | null;
+    pan_system_error: PanData['pan_system_error'];
+    accountant_pan_remarks: string;
+    pan_card_status: PanDecision;
+    pan_card_remark: PanData['pan_card_remark'];
   };
-  id: number | string;
+  id: number;
+}
+
+/** What the review dialog is opened with. */
+export interface PanReviewDialogData {
+  data: PaymentModel;
 }

@@ -1,4 +1,4 @@
-/** The state of an uploaded workbook; only the server sets it. */
+/** The six states of an uploaded workbook; only the server sets them. */
 export type UploadedFileStatus =
   | 'pending'
   | 'validated_with_error'
@@ -7,32 +7,37 @@ export type UploadedFileStatus =
   | 'approved_by_treasurer'
   | 'rejected_by_treasurer';
 
-/** A decision on a file, in the requests' spelling of its state (`file_state`). */
-export type FileDecision =
-  'Pending_By_Treasurer' | 'Approved_By_Treasurer' | 'Rejected_By_Treasurer';
-
-/** `file_status` of the file list: one decision state, or every state. */
-export type FileStatusFilter = 'All' | FileDecision;
-
-/** One uploaded workbook as the server lists it. */
+/** One uploaded workbook as the server lists it; every field as sent. */
 export interface UploadedFileModel {
   file_id: number;
   file_name: string;
-  aasm_status: UploadedFileStatus;
-  /** Where the stored workbook is downloaded from. */
+  /** One of `UploadedFileStatus`, or a state this client does not know. */
+  aasm_status: UploadedFileStatus | string;
   url: string;
-  count: number;
+  count: number | string;
   rejection_reason: string | null;
   uploaded_by_name: string;
   uploaded_by_phone_number: string;
-  /** As the server formats it. */
   uploaded_at: string;
   uploaded_by_state_name: string;
 }
 
-/** Reply of `bulk_uploaded_transactions`: one page of files and the tab's total at the top level. */
+/** `file_status` of the list request: "All", or a state in its wire form. */
+export type FileStatusQuery =
+  'All' | 'Pending_By_Treasurer' | 'Approved_By_Treasurer' | 'Rejected_By_Treasurer';
+
+/** `file_state` of a file action: sending for approval, or a treasurer's decision. */
+export type FileStateRequest =
+  'Pending_By_Treasurer' | 'Approved_By_Treasurer' | 'Rejected_By_Treasurer';
+
+/** One page of uploaded files, with the number of files of that status over all pages. */
 export interface UploadedFilesReply {
-  data?: UploadedFileModel[];
-  count?: number;
+  data?: UploadedFileModel[] | null;
+  count?: number | string | null;
   message?: string;
+}
+
+/** The reply of an upload or a file action; only `message` is ever read. */
+export interface FileActionReply {
+  message?: string | null;
 }

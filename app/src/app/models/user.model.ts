@@ -1,99 +1,102 @@
 import { RoleCode } from '../app.constants';
+import { LocationOption } from './location.model';
 
-/** The user filter bar's value, members in this order. */
-export interface UserFilter {
-  query: string | null;
-  role: RoleCode | null;
-  state_id: number | string | null;
-}
-
-/** The user list's tab, sent as `archived`. */
-export type UserListTab = 'Active' | 'Archived';
-
-/** Body of `treasurers_list`, members in this order. */
-export interface UserListRequest {
-  /** An empty object until the bar first applied a filter. */
-  filters: UserFilter | Record<string, never>;
-  limit: number;
-  offset: number;
-  archived: UserListTab;
-}
+/** A user id as the server sends it: sometimes a number, sometimes a text. */
+export type UserId = number | string;
 
 /** One row of the user list. */
 export interface UserListEntry {
-  id: number | string;
+  id: UserId;
   name: string;
   email: string;
   phone: string;
+  /** A role code, shown unchanged. */
   role: string;
   /** State names separated by commas. */
-  allotted_state: string;
-  created_by?: { name: string } | null;
+  allotted_state?: string | null;
+  created_by?: { name?: string | null } | null;
   active: boolean;
   disabled: boolean;
 }
 
-/** `data` of the `treasurers_list` reply. */
+/** The user list tab, sent as `archived`. */
+export type UserTab = 'Active' | 'Archived';
+
+/** The filter bar's record, sent as `filters` by the list and the download. */
+export interface UserFilter {
+  query: string | null;
+  role: string | null;
+  state_id: LocationOption['id'] | null;
+}
+
+/** Body of the list request, members in this order. */
+export interface UserListRequest {
+  filters: UserFilter | Record<string, never>;
+  limit: number;
+  offset: number;
+  archived: UserTab;
+}
+
+/** `data` of the list reply. */
 export interface UserListPage {
   data: UserListEntry[];
   total: number;
 }
 
-/** Body of `download_user_management_data`; `archived` is left out until a tab was chosen. */
-export interface UsersExcelRequest {
+/** Body of the Excel download; `archived` is left out until the user changed tabs. */
+export interface UserDownloadRequest {
   filters: UserFilter;
-  archived?: UserListTab;
+  archived?: UserTab;
 }
 
-/** Where an account's locations lie. */
-export type LocationType = 'CountryState' | 'Zila' | 'Mandal';
-
-/** The user form's value and the body of `create_user`: exactly these members, in this order. */
-export interface UserFormValue {
-  /** The empty text when creating. */
-  id: number | string;
-  name: string;
-  phone_no: string;
-  email: string;
-  /** The empty text when editing. */
-  password: string;
-  role: RoleCode | null;
-  location_type: LocationType | null;
-  location_ids: string[] | null;
-  permission_ids: (number | string)[];
-}
-
-/** `data` of the `accountant_details` reply: the account being edited. */
+/** The account being edited, as the details reply gives it. */
 export interface AccountantDetails {
-  id: number | string;
+  id: UserId;
   name: string;
   phone: string;
   email: string;
-  role: RoleCode;
-  location: (number | string)[];
-  permissions: (number | string)[];
+  role: string;
+  location: (number | string)[] | null;
+  permissions: PermissionId[] | null;
 }
 
-/** One permission of the catalogue; `action` labels its checkbox. */
-export interface PermissionCatalogueEntry {
-  id: number | string;
+export type PermissionId = number | string;
+
+/** One checkbox of the permission catalogue. */
+export interface PermissionOption {
+  id: PermissionId;
   action: string;
 }
 
-/** `data` of the `user_permissions` reply: permission entries by group name. */
-export type PermissionCatalogue = Record<string, PermissionCatalogueEntry[]>;
+/** Permission groups of one role, keyed by group name. */
+export type PermissionCatalogue = Record<string, PermissionOption[]>;
 
-/** `data` of the `fetch_all_roles` reply: the roles and the id of a phone number's owner. */
+/** `data` of the role lookup for a phone number. */
 export interface RoleLookup {
-  json?: {
+  json: {
     roles?: string[] | null;
-    userId?: number | string | null;
-  } | null;
+    userId?: UserId | null;
+  };
 }
 
-/** Body of `update_password`, members in this order. */
-export interface PasswordUpdateRequest {
+export type LocationType = 'CountryState' | 'Zila' | 'Mandal';
+
+/** Body of the account save, members in this order. */
+export interface UserFormValue {
+  id: UserId;
+  name: string;
+  phone_no: string;
+  email: string;
+  password: string;
+  role: RoleCode | string | null;
+  location_type: LocationType | null;
+  location_ids: string[] | null;
+  permission_ids: PermissionId[];
+}
+
+/** Body of the password change, members in this order. */
+export interface PasswordChange {
   password: string;
   confirmPassword: string;
-  id: number | string;
+  id: UserId;
 }

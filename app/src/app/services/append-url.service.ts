@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import { FilterQueryParams } from '../models/donation-list.model';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { localDateTimeText } from './local-date';
 import { UtilsService } from './utils.service';
 

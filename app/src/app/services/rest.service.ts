@@ -3,25 +3,28 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { AppConstants, RoleCode } from '../app.constants';
+import { AppConstants } from '../app.constants';
 import { ApiResponse, MessageReply } from '../models/api.model';
-import { ArchiveCountsRequest, ArchiveListRequest, ArchivePage } from '../models/archive.model';
 import {
-  DonationListExcelRequest,
+  ArchiveCountRequest,
+  ArchiveCounts,
+  ArchiveDownloadRequest,
+  ArchiveListReply,
+  ArchiveListRequest,
+} from '../models/archive.model';
+import {
+  FetchRecordsReply,
   FetchRecordsRequest,
-  ListFiltersArgument,
+  ModeCountsRequest,
   PaymentUpdateRequest,
-  ReceiptEmailRequest,
-  ReceiptGenerationInfo,
-  RecordsPage,
 } from '../models/donation-list.model';
 import { ExcelExportRequest } from '../models/export.model';
 import { LocationOption } from '../models/location.model';
 import { BankLookupReply, PinCodeReply } from '../models/lookup.model';
 import {
   PanExcelRequest,
+  PanReviewListReply,
   PanReviewListRequest,
-  PanReviewPage,
   PanReviewUpdateRequest,
 } from '../models/pan-review.model';
 import { PaymentModeModel } from '../models/payment-mode.model';
@@ -33,6 +36,11 @@ import {
   YearSlab,
 } from '../models/payment.model';
 import {
+  ReceiptEmailRequest,
+  ReceiptFilterArgument,
+  ReceiptGenerationInfo,
+} from '../models/receipt.model';
+import {
   LoginResponse,
   OtpResendRequest,
   OtpSubmitRequest,
@@ -40,16 +48,22 @@ import {
   RefreshTokenRequest,
   SignInRequest,
 } from '../models/session.model';
-import { FileDecision, FileStatusFilter, UploadedFilesReply } from '../models/upload.model';
+import {
+  FileActionReply,
+  FileStateRequest,
+  FileStatusQuery,
+  UploadedFilesReply,
+} from '../models/upload.model';
 import {
   AccountantDetails,
-  PasswordUpdateRequest,
+  PasswordChange,
   PermissionCatalogue,
   RoleLookup,
+  UserDownloadRequest,
   UserFormValue,
+  UserId,
   UserListPage,
   UserListRequest,
-  UsersExcelRequest,
 } from '../models/user.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
 import { BROWSER_STORAGE, SessionStore } from './session-store.service';
@@ -128,17 +142,30 @@ export class RestService {
     }
   }
 
-  private get<R>(address: string, set: HeaderSet, query: Query = []): Observable<R> {
-    return this.http.get<R>(withQuery(address, query), { headers: this.headersFor(set) });
+  private getJson<T>(
+    address: string,
+    set: HeaderSet,
+    query: Query = [],
+  ): Observable<ApiResponse<T>> {
+    return this.http.get<ApiResponse<T>>(withQuery(address, query), {
+      headers: this.headersFor(set),
+    });
   }
 
-  private post<R>(
+  private postJson<T>(
     address: string,
     body: unknown,
     set: HeaderSet = 'token',
     query: Query = [],
-  ): Observable<R> {
-    return this.http.post<R>(withQuery(address, query), body, { headers: this.headersFor(set) });
+  ): Observable<ApiResponse<T>> {
+    return this.http.post<ApiResponse<T>>(withQuery(address, query), body, {
+      headers: this.headersFor(set),
+    });
+  }
+
+  /** A JSON reply without the usual envelope. */
+  private postBare<R>(address: string, body: unknown, set: HeaderSet): Observable<R> {
+    return this.http.post<R>(address, body, { headers: this.headersFor(set) });
   }
 
   private getFile(address: string, set: 'pdf' | 'excel', query: Query): Observable<Blob> {
@@ -162,82 +189,88 @@ export class RestService {
 
   // --- sign-in and session ---
   twoFactorEnabled(): Observable<ApiResponse<boolean>> {
-    return this.get(this.zila('two_factor_enabled'), 'signIn', [['render_json', 'true']]);
+    return this.getJson(this.zila('two_factor_enabled'), 'signIn', [['render_json', 'true']]);
   }
   login(credentials: SignInRequest): Observable<LoginResponse> {
-    return this.post(this.zila('login'), JSON.stringify(credentials), 'signIn');
+    return this.postBare(this.zila('login'), JSON.stringify(credentials), 'signIn');
   }
   submit_otp(code: OtpSubmitRequest): Observable<LoginResponse> {
-    return this.post(this.zila('submit_otp'), JSON.stringify(code), 'signIn');
+    return this.postBare(this.zila('submit_otp'), JSON.stringify(code), 'signIn');
   }
   resend_otp(record: OtpResendRequest): Observable<MessageReply> {
-    return this.post(this.zila('resend_otp'), JSON.stringify(record), 'signIn');
+    return this.postJson(this.zila('resend_otp'), JSON.stringify(record), 'signIn');
   }
   refreshToken(record: RefreshTokenRequest): Observable<RefreshTokenReply> {
-    return this.post(this.zila('refresh_token'), JSON.stringify(record), 'token');
+    return this.postBare(this.zila('refresh_token'), JSON.stringify(record), 'token');
   }
   logout(): Observable<MessageReply> {
-    return this.get(this.zila('logout'), 'token');
+    return this.getJson(this.zila('logout'), 'token');
   }
-  /** `data`: the server's current date and time. */
+  /** Reply `data`: the server's current date and time. */
   getGlobalTimeZone(): Observable<ApiResponse<string | number>> {
-    return this.get(this.zila('korva_collection/get_global_time'), 'none');
+    return this.getJson(this.zila('korva_collection/get_global_time'), 'none');
   }
-  /** `data`: the number of donations entered. */
+  /** Reply `data`: the number of donations entered. */
   getTotalCount(): Observable<ApiResponse<number>> {
-    return this.get(this.api('korva_collection/total_count'), 'token');
+    return this.getJson(this.api('korva_collection/total_count'), 'token');
   }
 
   // --- entry form ---
   getPaymentModes(): Observable<ApiResponse<PaymentModeModel[]>> {
-    return this.get(this.api('korva_collection/get_mop'), 'token');
+    return this.getJson(this.api('korva_collection/get_mop'), 'token');
   }
   getYearsSlab(): Observable<ApiResponse<YearSlab[]>> {
-    return this.get(this.api('korva_collection/get_years'), 'token');
+    return this.getJson(this.api('korva_collection/get_years'), 'token');
   }
   getDonorList(searchText: string): Observable<ApiResponse<PaymentModel[]>> {
-    return this.get(this.api('korva_collection/get_donor_list'), 'token', [['query', searchText]]);
+    return this.getJson(this.api('korva_collection/get_donor_list'), 'token', [
+      ['query', searchText],
+    ]);
   }
   getTransaction(transactionId: string | number): Observable<ApiResponse<TransactionDetails>> {
-    return this.get(this.api('korva_collection/get_transaction'), 'token', [
+    return this.getJson(this.api('korva_collection/get_transaction'), 'token', [
       ['transaction_id', transactionId],
     ]);
   }
   submitForm(record: DonationSaveRequest): Observable<MessageReply> {
-    return this.post(this.zila('korva_collection/add'), record);
+    return this.postJson(this.zila('korva_collection/add'), record);
   }
   updateTransaction(record: DonationSaveRequest): Observable<MessageReply> {
-    return this.post(this.zila('korva_collection/add'), record);
+    return this.postJson(this.zila('korva_collection/add'), record);
   }
-  /** `data.data`: the stored photo's reference. */
+  /** Reply `data.data`: the stored photo's reference. */
   uploadKorvaFile(formData: FormData): Observable<ApiResponse<StoredFile>> {
-    return this.post(this.api('korva_collection/add_file'), formData, 'upload');
+    return this.postJson(this.api('korva_collection/add_file'), formData, 'upload');
   }
-  /** `data`: the states of a postal address. */
+  /** Reply `data`: the states of a postal address. */
   getAllStates(): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.zila('events/get_all_states'), 'token');
+    return this.getJson(this.zila('events/get_all_states'), 'token');
   }
   getAllottedCountryStates(): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.zila('data/get_allotted_country_states'), 'token');
+    return this.getJson(this.zila('data/get_allotted_country_states'), 'token');
   }
   getAllottedZilas(isTalvoKorva: boolean): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.zila('data/get_allotted_zilas'), 'token', [
+    return this.getJson(this.zila('data/get_allotted_zilas'), 'token', [
       ['is_talvo_korva', isTalvoKorva],
     ]);
   }
   getAllottedMandals(isTalvoKorva: boolean): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.zila('data/get_allotted_mandals'), 'token', [
+    return this.getJson(this.zila('data/get_allotted_mandals'), 'token', [
       ['is_talvo_korva', isTalvoKorva],
     ]);
   }
   getZilasForState(stateId: string | number): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.api('korva_collection/zilas'), 'token', [['country_state_id', stateId]]);
+    return this.getJson(this.api('korva_collection/zilas'), 'token', [
+      ['country_state_id', stateId],
+    ]);
   }
   getMandalsForZila(zilaId: string | number): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.api('korva_collection/zila_mandals'), 'token', [['zila_id', zilaId]]);
+    return this.getJson(this.api('korva_collection/zila_mandals'), 'token', [['zila_id', zilaId]]);
   }
   getMandalsForState(stateId: string | number): Observable<ApiResponse<LocationOption[]>> {
-    return this.get(this.api('korva_collection/mandals'), 'token', [['country_state_id', stateId]]);
+    return this.getJson(this.api('korva_collection/mandals'), 'token', [
+      ['country_state_id', stateId],
+    ]);
   }
   getPinCodeDetails(pin: string): Observable<PinCodeReply> {
     return this.http.get<PinCodeReply>(withPathComponent(this.pinCodeUrl, pin), {
@@ -251,21 +284,22 @@ export class RestService {
   }
 
   // --- donation list ---
-  /** `data`: the counts in tab order, "All" first. */
-  getCounts(record: ListFiltersArgument): Observable<ApiResponse<number[]>> {
-    return this.post(this.api('korva_collection/mode_wise_count'), record);
+  getCounts(record: ModeCountsRequest) {
+    return this.postJson<number[]>(this.api('korva_collection/mode_wise_count'), record);
   }
-  getPaymentRecords(record: FetchRecordsRequest): Observable<ApiResponse<RecordsPage>> {
-    return this.post(this.api('korva_collection/fetch_records'), record);
+  getPaymentRecords(record: FetchRecordsRequest) {
+    return this.postJson<FetchRecordsReply>(this.api('korva_collection/fetch_records'), record);
   }
-  /** `data`: how many receipts a download of every valid transaction would hold. */
-  getTotalReceiptCount(record: ListFiltersArgument): Observable<ApiResponse<number>> {
-    return this.get(this.api('korva_collection/total_receipt_count'), 'token', [['data', record]]);
+  getTotalReceiptCount(record: ReceiptFilterArgument): Observable<ApiResponse<number>> {
+    return this.getJson<number>(this.api('korva_collection/total_receipt_count'), 'token', [
+      ['data', record],
+    ]);
   }
+  /** One record's id, the picked ids in picking order, or none; the reply is the PDF's bytes. */
   downloadReceipt(
-    id: string | number | readonly (string | number)[] = '',
+    id: number | string | readonly (number | string)[] = '',
     isSelectAll = false,
-    record: ListFiltersArgument | Record<string, never> = {},
+    record: ReceiptFilterArgument = { filters: {} },
   ): Observable<Blob> {
     return this.getFile(this.zila('korva_collection/get_receipt_pdf'), 'pdf', [
       ['id', id],
@@ -273,21 +307,28 @@ export class RestService {
       ['data', record],
     ]);
   }
-  archiveTransaction(id: string | number = ''): Observable<MessageReply> {
-    return this.get(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
-  }
-  getReceiptGenerationTime(transactionId: string | number): Observable<ReceiptGenerationInfo> {
-    return this.get(this.zila('korva_collection/get_receipt_generation_time'), 'token', [
-      ['transaction_id', transactionId],
+  archiveTransaction(id: string | number = '') {
+    return this.getJson<never>(this.zila('korva_collection/archive_transaction'), 'token', [
+      ['id', id],
     ]);
   }
-  sendEmail(record: ReceiptEmailRequest): Observable<MessageReply> {
-    return this.post(this.zila('korva_collection/send_receipt_on_email'), JSON.stringify(record));
+  /** Answers at the top level, without the usual envelope. */
+  getReceiptGenerationTime(transactionId: number | string): Observable<ReceiptGenerationInfo> {
+    const address = withQuery(this.zila('korva_collection/get_receipt_generation_time'), [
+      ['transaction_id', transactionId],
+    ]);
+    return this.http.get<ReceiptGenerationInfo>(address, { headers: this.headersFor('token') });
   }
-  updateCollectionPayment(record: PaymentUpdateRequest): Observable<MessageReply> {
-    return this.post(this.zila('korva_collection/update_collection_payment'), record);
+  sendEmail(record: ReceiptEmailRequest): Observable<ApiResponse<unknown>> {
+    return this.postJson<unknown>(
+      this.zila('korva_collection/send_receipt_on_email'),
+      JSON.stringify(record),
+    );
   }
-  downloadTransactionList(record: DonationListExcelRequest): Observable<Blob> {
+  updateCollectionPayment(record: PaymentUpdateRequest) {
+    return this.postJson<never>(this.zila('korva_collection/update_collection_payment'), record);
+  }
+  downloadTransactionList(record: ArchiveDownloadRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_korva_collection_data'),
       record,
@@ -296,49 +337,74 @@ export class RestService {
   }
 
   // --- PAN follow-up and archive ---
-  getPanRequiredData(record: PanReviewListRequest): Observable<ApiResponse<PanReviewPage>> {
-    return this.post(this.api('korva_collection/pan_required_records'), record);
+  getPanRequiredData(record: PanReviewListRequest) {
+    return this.postJson<PanReviewListReply>(
+      this.api('korva_collection/pan_required_records'),
+      record,
+    );
   }
-  updatePanData(record: PanReviewUpdateRequest): Observable<MessageReply> {
-    return this.post(this.zila('korva_collection/update_pan_status'), record);
+  updatePanData(record: PanReviewUpdateRequest) {
+    return this.postJson<never>(this.zila('korva_collection/update_pan_status'), record);
   }
-  downloadActionPanData(record: PanExcelRequest): Observable<Blob> {
+  downloadActionPanData(record: PanExcelRequest) {
     return this.postFile(this.zila('korva_collection/download_action_pan_data'), record, 'excel');
   }
-  /** `data`: the counts in tab order, "All" first. */
-  getArchivedCounts(record: ArchiveCountsRequest): Observable<ApiResponse<number[]>> {
-    return this.post(this.api('korva_collection/mode_wise_archive_count'), record);
+  getArchivedCounts(record: ArchiveCountRequest) {
+    return this.postJson<ArchiveCounts>(
+      this.api('korva_collection/mode_wise_archive_count'),
+      record,
+    );
   }
-  archiveTransactionList(record: ArchiveListRequest): Observable<ApiResponse<ArchivePage>> {
-    return this.post(this.api('korva_collection/archive_transaction_list'), record);
+  archiveTransactionList(record: ArchiveListRequest) {
+    return this.postJson<ArchiveListReply>(
+      this.api('korva_collection/archive_transaction_list'),
+      record,
+    );
   }
-  unarchiveTransaction(id: string | number): Observable<MessageReply> {
-    return this.get(this.zila('korva_collection/unarchived_transaction'), 'token', [['id', id]]);
+  unarchiveTransaction(id: string | number) {
+    return this.getJson<never>(this.zila('korva_collection/unarchived_transaction'), 'token', [
+      ['id', id],
+    ]);
   }
 
   // --- bulk upload, approval and exports ---
-  uploadFile(formData: FormData, fileName = ''): Observable<MessageReply> {
-    return this.post(this.zila('korva_collection/validate_transaction'), formData, 'upload', [
-      ['file_name', fileName],
-    ]);
+  /** The workbook upload: the caller's multipart body, the typed name as `file_name`. */
+  uploadFile(formData: FormData, fileName = ''): Observable<FileActionReply> {
+    return this.http.post<FileActionReply>(
+      withQuery(this.zila('korva_collection/validate_transaction'), [['file_name', fileName]]),
+      formData,
+      { headers: this.headersFor('upload') },
+    );
   }
   bulkUploadTransactions(
-    status: FileStatusFilter,
+    status: FileStatusQuery,
     limit: number,
     offset: number,
   ): Observable<UploadedFilesReply> {
-    return this.get(this.zila('korva_collection/bulk_uploaded_transactions'), 'token', [
+    const query: Query = [
       ['file_status', status],
       ['limit', limit],
       ['offset', offset],
-    ]);
+    ];
+    return this.http.get<UploadedFilesReply>(
+      withQuery(this.zila('korva_collection/bulk_uploaded_transactions'), query),
+      { headers: this.headersFor('token') },
+    );
   }
-  fileAction(fileId: string | number, state: FileDecision, reason = ''): Observable<MessageReply> {
-    return this.get(this.zila('korva_collection/file_action'), 'token', [
+  fileAction(
+    fileId: number | string,
+    state: FileStateRequest,
+    reason = '',
+  ): Observable<FileActionReply> {
+    const query: Query = [
       ['file_id', fileId],
       ['file_state', state],
       ['rejection_reason', reason],
-    ]);
+    ];
+    return this.http.get<FileActionReply>(
+      withQuery(this.zila('korva_collection/file_action'), query),
+      { headers: this.headersFor('token') },
+    );
   }
   downloadRecord(record: ExcelExportRequest): Observable<Blob> {
     return this.postFile(
@@ -349,35 +415,50 @@ export class RestService {
   }
 
   // --- user management ---
-  getTreasurerList(record: UserListRequest): Observable<ApiResponse<UserListPage>> {
-    return this.post(this.api('korva_collection/treasurers_list'), record);
+  getTreasurerList(record: UserListRequest) {
+    return this.postJson<UserListPage>(this.api('korva_collection/treasurers_list'), record);
   }
-  getAccountantDetails(userId: string | number): Observable<ApiResponse<AccountantDetails>> {
-    return this.get(this.api('korva_collection/accountant_details'), 'token', [['id', userId]]);
+  getAccountantDetails(userId: UserId) {
+    return this.getJson<AccountantDetails>(
+      this.api('korva_collection/accountant_details'),
+      'token',
+      [['id', userId]],
+    );
   }
-  appPermissions(role: RoleCode): Observable<ApiResponse<PermissionCatalogue>> {
-    return this.get(this.api('korva_collection/user_permissions'), 'token', [['role', role]]);
+  appPermissions(role: string) {
+    return this.getJson<PermissionCatalogue>(
+      this.api('korva_collection/user_permissions'),
+      'token',
+      [['role', role]],
+    );
   }
-  fetchAllRoles(phoneNumber: string): Observable<ApiResponse<RoleLookup>> {
-    return this.get(this.api('korva_collection/fetch_all_roles'), 'token', [
+  fetchAllRoles(phoneNumber: string) {
+    return this.getJson<RoleLookup>(this.api('korva_collection/fetch_all_roles'), 'token', [
       ['phone_number', phoneNumber],
     ]);
   }
-  submitUserForm(record: UserFormValue): Observable<MessageReply> {
-    return this.post(this.api('korva_collection/create_user'), record);
+  submitUserForm(record: UserFormValue) {
+    return this.postJson<unknown>(this.api('korva_collection/create_user'), record);
   }
-  updatePassword(record: PasswordUpdateRequest): Observable<MessageReply> {
-    return this.post(this.zila('zila_manager/update_password'), JSON.stringify(record));
+  updatePassword(record: PasswordChange) {
+    return this.postJson<unknown>(
+      this.zila('zila_manager/update_password'),
+      JSON.stringify(record),
+    );
   }
-  /** `data`: the user's new disabled flag. */
-  enableDisable(userId: string | number): Observable<ApiResponse<boolean>> {
-    return this.get(this.zila('zila_manager/enable_disable'), 'token', [['id', userId]]);
+  /** Reply `data`: the user's new disabled flag. */
+  enableDisable(userId: UserId) {
+    return this.getJson<boolean>(this.zila('zila_manager/enable_disable'), 'token', [
+      ['id', userId],
+    ]);
   }
-  /** `data`: the user's new active flag. */
-  activateDeactivate(userId: string | number): Observable<ApiResponse<boolean>> {
-    return this.get(this.zila('zila_manager/activate_deactivate'), 'token', [['id', userId]]);
+  /** Reply `data`: the user's new active flag. */
+  activateDeactivate(userId: UserId) {
+    return this.getJson<boolean>(this.zila('zila_manager/activate_deactivate'), 'token', [
+      ['id', userId],
+    ]);
   }
-  downloadUsersList(record: UsersExcelRequest): Observable<Blob> {
+  downloadUsersList(record: UserDownloadRequest) {
     return this.postFile(
       this.zila('korva_collection/download_user_management_data'),
       record,

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { AppConstants, RoleCode } from '../app.constants';
-import { FilterQueryParams } from '../models/donation-list.model';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { LogoutService } from './logout.service';
 import { SessionStore } from './session-store.service';
 
