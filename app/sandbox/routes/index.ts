@@ -3,6 +3,7 @@ import { registerDonations } from './donations';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
+import { registerReceipts } from './receipts';
 import { registerSession } from './session';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
@@ -10,6 +11,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerReceipts,
   registerLookups,
   registerHelp,
 ];
