@@ -12,6 +12,12 @@ import { fakeMessages, filterChainProviders } from './testing/filter-chain';
 
 registerLocaleData(localeEnIn);
 
+/** The host facts the root screen reads through overridable methods. */
+interface HostFacts {
+  isOnline(): boolean;
+  platformName(): string;
+}
+
 const DATE_URL = `${environment.baseUrl}zila/api/korva_collection/get_global_time`;
 
 function setup(online = true) {
@@ -27,7 +33,7 @@ function setup(online = true) {
   });
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
-  vi.spyOn(app as any, 'isOnline').mockReturnValue(online);
+  vi.spyOn(app as unknown as HostFacts, 'isOnline').mockReturnValue(online);
   return { fixture, app, messages, backend: TestBed.inject(HttpTestingController) };
 }
 
@@ -135,9 +141,9 @@ describe('AppComponent gate', () => {
     const { app, backend } = setup();
     let position = 50;
     vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => position);
-    const scrollTo = vi
-      .spyOn(window, 'scrollTo')
-      .mockImplementation(((_x: number, y: number) => (position = y)) as any);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+      position = y;
+    }) as unknown as typeof window.scrollTo);
     app.onActivate();
     backend.expectOne(DATE_URL);
     const positions: number[] = [];
@@ -153,7 +159,7 @@ describe('AppComponent gate', () => {
   it('opens the clock help that matches the platform, and nothing elsewhere', () => {
     const { app } = setup();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const platform = vi.spyOn(app as any, 'platformName');
+    const platform = vi.spyOn(app as unknown as HostFacts, 'platformName');
     for (const [name, address] of [
       ['Linux x86_64', environment.clockHelpLinux],
       ['Win32', environment.clockHelpWindows],
