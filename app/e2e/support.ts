@@ -131,10 +131,11 @@ export const field = (page: Page, id: string) => page.locator(`#${id}`);
 /** A radio button by its exact label. */
 export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
-/** Opens a select and picks an entry by its exact text. */
+/** Opens a select and picks an entry by its exact text; returns once its panel has closed. */
 export async function pick(select: Locator, entry: string): Promise<void> {
   await select.click();
   await select.page().getByRole('option', { name: entry, exact: true }).click();
+  await expect(select.page().getByRole('listbox')).toHaveCount(0);
 }
 
 // --- the donation entry form ---

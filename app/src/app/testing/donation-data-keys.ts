@@ -1,5 +1,8 @@
-/** The 40 keys of a saved donation's `data`, in the order the server expects them. */
-export const SAVED_DONATION_KEYS = [
+/**
+ * The 40 keys of a donation's data in the order the server expects them, written out here so that
+ * the save tests compare against the contract rather than against the form's own key list.
+ */
+export const EXPECTED_DATA_KEYS: readonly string[] = [
   'id',
   'transaction_type',
   'name',
