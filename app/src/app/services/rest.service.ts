@@ -36,6 +36,12 @@ import {
   YearSlab,
 } from '../models/payment.model';
 import {
+  FetchRecordsReply,
+  FetchRecordsRequest,
+  ModeCountsRequest,
+  PaymentUpdateRequest,
+} from '../models/donation-list.model';
+import {
   ReceiptEmailRequest,
   ReceiptFilterArgument,
   ReceiptGenerationInfo,
