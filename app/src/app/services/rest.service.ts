@@ -36,12 +36,6 @@ import {
   YearSlab,
 } from '../models/payment.model';
 import {
-  FetchRecordsReply,
-  FetchRecordsRequest,
-  ModeCountsRequest,
-  PaymentUpdateRequest,
-} from '../models/donation-list.model';
-import {
   ReceiptEmailRequest,
   ReceiptFilterArgument,
   ReceiptGenerationInfo,
