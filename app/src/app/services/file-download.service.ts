@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { localDateTimeText } from './append-url.service';
+import { localDateTimeText } from './local-date';
 
 export const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
