@@ -6,7 +6,7 @@ import {
   PanTabCount,
   PanTabStatus,
 } from '../models/pan-review.model';
-import { ApiResponse } from '../models/session.model';
+import { ApiResponse } from '../models/api.model';
 import { PAGE_SIZE } from '../shared/list-paging/list-paging';
 
 /** The columns of the review table, in order; the decided tabs drop the last one, `action`. */

@@ -36,12 +36,6 @@ import {
   YearSlab,
 } from '../models/payment.model';
 import {
-  PanExcelRequest,
-  PanReviewListReply,
-  PanReviewListRequest,
-  PanReviewUpdateRequest,
-} from '../models/pan-review.model';
-import {
   ReceiptEmailRequest,
   ReceiptFilterArgument,
   ReceiptGenerationInfo,

@@ -4,7 +4,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { PanDecision, PanReviewDialogData } from '../models/pan-review.model';
 import { PanData } from '../models/payment.model';
-import { ApiResponse } from '../models/session.model';
+import { ApiResponse } from '../models/api.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { screenCalls } from '../services/screen-calls';
