@@ -1,22 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium, MISSING_CHROMIUM } from './shell/chromium/find-chromium.cjs';
 
 const SANDBOX_PORT = Number(process.env['SANDBOX_PORT'] ?? 4310);
 const WEB_PORT = Number(process.env['WEB_PORT'] ?? 4311);
 
-/** Debian's chromium from PATH, or the CHROMIUM_PATH setting; a browser is never downloaded. */
+/** Debian's chromium (the CHROMIUM_PATH setting or PATH); a browser is never downloaded. */
 function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 export default defineConfig({

@@ -6,12 +6,7 @@ process.env['TZ'] = 'UTC';
 
 export default defineConfig({
   test: {
-    include: [
-      'shell/**/*.spec.ts',
-      'popups/**/*.spec.ts',
-      'configuration.spec.ts',
-      'build.spec.ts',
-    ],
+    include: ['shell/**/*.spec.ts', 'popups/**/*.spec.ts'],
     environment: 'node',
     testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/shell.json' }]],

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { findChromium } from '../shell/chromium/find-chromium.cjs';
 import { serveFolder } from './static-server.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,18 +26,6 @@ function electronBinary() {
   }
 }
 
-function chromium() {
-  for (const name of [
-    process.env.KORVA_CHROMIUM,
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ]) {
-    if (name && existsSync(name)) return name;
-  }
-  return undefined;
-}
-
 execFileSync('npx', ['ng', 'build', '--configuration', 'development'], {
   cwd: app,
   stdio: 'inherit',
@@ -53,7 +42,7 @@ const hasDisplay =
   process.platform === 'win32' ||
   process.platform === 'darwin';
 const electron = electronBinary();
-const browser = chromium();
+const browser = findChromium();
 
 if (hasDisplay && (electron || browser)) {
   let shell;
@@ -69,7 +58,7 @@ if (hasDisplay && (electron || browser)) {
     shell = spawn(process.execPath, ['--import', 'tsx', 'main.mts'], {
       cwd: app,
       stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'dev', KORVA_CHROMIUM: browser },
+      env: { ...process.env, NODE_ENV: 'dev', CHROMIUM_PATH: browser },
     });
   }
   children.push(shell);

@@ -9,19 +9,19 @@ import {
 } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ChromiumHost } from '../shell/chromium/host.js';
-import { start } from '../shell/start.js';
+import type { ChromiumHost } from '../shell/chromium/host.js';
 import {
   APP,
-  appFixture,
   boxText,
   inPage,
   startFeedServer,
+  startShell,
   startXvfb,
   waitFor,
   type Fixture,
+  type RunningShell,
 } from './harness.js';
 
 const PORT = Number(process.env['SHELL_FEED_PORT'] ?? 4342);
@@ -30,39 +30,32 @@ const SCREENSHOT = join(APP, 'reports', 'shell-window.png');
 
 let xvfb: Awaited<ReturnType<typeof startXvfb>>;
 let server: Server;
-let fixture: Fixture;
+let shell: RunningShell | undefined;
 let host: ChromiumHost;
-const exits: number[] = [];
+let fixture: Fixture;
 
 beforeAll(async () => {
   xvfb = await startXvfb();
   server = await startFeedServer(PORT);
-  fixture = appFixture(FEED);
-  host = new ChromiumHost(
-    fixture.appDir,
-    { ...process.env, ...fixture.env, DISPLAY: xvfb.display, NODE_ENV: '' },
-    [],
-    (code) => exits.push(code),
-  );
-  await start(host);
-  await waitFor(
-    'the interface page',
-    async () =>
-      host.windows[0] &&
-      inPage(
-        host,
-        `!!(document.querySelector('app-root') && document.getElementById('main') && window.korvaShell)`,
-      ),
-  );
 }, 60_000);
 
-afterAll(async () => {
-  host?.quit();
-  await waitFor('the shell to quit', async () => exits.length > 0, 10_000).catch(() => undefined);
+afterAll(() => {
   server?.close();
   xvfb?.stop();
-  if (fixture) rmSync(fixture.root, { recursive: true, force: true });
 });
+
+/** Every test starts from a shell of its own; only the update test lets it ask the feed. */
+async function open(feed?: string): Promise<void> {
+  shell = await startShell(xvfb.display, feed);
+  ({ host, fixture } = shell);
+}
+beforeEach(async (context) => {
+  if (!context.task.name.startsWith('shows that the newer release')) await open();
+}, 60_000);
+afterEach(async () => {
+  await shell?.stop();
+  shell = undefined;
+}, 20_000);
 
 /** Starts a download the way a page's own link would, from a frame of the page. */
 async function download(name: string, size: number, parts: number): Promise<string> {
@@ -106,6 +99,7 @@ describe('the Chromium host', () => {
   });
 
   it('shows that the newer release has been downloaded, after checking it', async () => {
+    await open(FEED);
     const [box] = await waitFor(
       'the update box',
       async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
@@ -167,7 +161,7 @@ describe('the Chromium host', () => {
       'the error box',
       async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
     );
-    expect(box.title).toBe('File not found');
+    // The title and the text are read from the drawn box, once it has drawn them.
     expect(await boxText(host, box.targetId)).toBe(
       `File not found | File not found in path${saved}`,
     );
@@ -181,20 +175,18 @@ describe('the Chromium host', () => {
   });
 
   it('sends windows the page opens to the system browser and keeps the window on the interface page', async () => {
-    const page = await inPage<string>(host, 'location.href');
+    // A mark in the page's own state shows that the page was neither left nor reloaded.
+    const page = await inPage<string>(host, 'window.__stay = 1; location.pathname');
+    const opened = () =>
+      existsSync(fixture.openerLog)
+        ? readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean)
+        : [];
     await inPage(host, `window.open('https://help.korva.test/clock', '_blank'); undefined`);
+    await waitFor('the opened address', async () => opened().length === 1);
     await inPage(host, `location.href = 'https://evil.korva.test/'; undefined`);
-    await waitFor(
-      'the opener',
-      async () =>
-        existsSync(fixture.openerLog) &&
-        readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).length >= 2,
-    );
-    expect(readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).sort()).toEqual([
-      'https://evil.korva.test/',
-      'https://help.korva.test/clock',
-    ]);
-    expect(await inPage(host, 'location.href')).toBe(page);
+    await waitFor('the navigated address', async () => opened().length === 2);
+    expect(opened()).toEqual(['https://help.korva.test/clock', 'https://evil.korva.test/']);
+    expect(await inPage(host, 'window.__stay === 1 && location.pathname')).toBe(page);
     const browser = await host.browser!;
     const pages = async () =>
       ((await browser.cdp.send('Target.getTargets')).targetInfos as any[]).filter(
@@ -207,7 +199,7 @@ describe('the Chromium host', () => {
   it('quits when its window closes', async () => {
     const window = host.windows[0] as unknown as { cdp: any; targetId: string };
     await window.cdp.send('Target.closeTarget', { targetId: window.targetId });
-    await waitFor('the quit', async () => exits.length > 0);
-    expect(exits).toEqual([0]);
+    await waitFor('the quit', async () => shell!.exits.length > 0);
+    expect(shell!.exits).toEqual([0]);
   });
 });

@@ -24,6 +24,7 @@ import type {
 } from '../host.js';
 import { spawnDetached } from '../spawn-detached.js';
 import { CdpConnection } from './cdp.js';
+import { findChromium } from './find-chromium.cjs';
 import { ChromiumDownload, moveFile, safeFileName, uniquePath } from './downloads.js';
 import { messageBoxPage } from './message-box.js';
 
@@ -49,7 +50,7 @@ export function chromiumSettings(
     env['KORVA_DATA_DIR'] ??
     join(env['XDG_CONFIG_HOME'] ?? join(homedir(), '.config'), 'korva-collection');
   return {
-    chromium: env['KORVA_CHROMIUM'] ?? env['CHROMIUM_PATH'] ?? 'chromium',
+    chromium: findChromium(env) ?? 'chromium',
     dataDir,
     downloadDir: env['KORVA_DOWNLOAD_DIR'] ?? join(homedir(), 'Downloads'),
     opener: env['KORVA_OPENER'] ?? 'xdg-open',
@@ -123,7 +124,9 @@ class ChromiumWindow implements HostWindow {
       this.cdp.send('Runtime.addBinding', { name: BINDING }, s),
       this.cdp.send(
         'Page.addScriptToEvaluateOnNewDocument',
-        { source: `${BRIDGE_SOURCE}(${JSON.stringify(BINDING)});` },
+        {
+          source: `(() => {\n${BRIDGE_SOURCE}\ninstallKorvaShell(${JSON.stringify(BINDING)});\n})();`,
+        },
         s,
       ),
       this.cdp.send(
