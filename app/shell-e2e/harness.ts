@@ -112,6 +112,8 @@ export function startFeedServer(
       );
     } else if (url.pathname === '/prod/installer/TalvoKorva-1.0.175862278.nupkg') {
       res.writeHead(200).end(RELEASE_BODY);
+    } else if (url.pathname.startsWith('/help/')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<h1>Help</h1>');
     } else if (url.pathname.startsWith('/files/')) {
       // A download of a known size, sent in parts so that its progress shows.
       const size = Number(url.searchParams.get('size') ?? 1024);
