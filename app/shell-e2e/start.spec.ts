@@ -76,17 +76,22 @@ function start(display: string): Run {
   return run;
 }
 
-/** Waits for a line of the start's output; fails at once should the start end before it. */
-async function printed(run: Run, text: string): Promise<void> {
-  await waitFor(
-    `"${text}"`,
-    async () => {
-      if (run.output().includes(text)) return true;
-      if (run.ended()) throw new Error(`the start ended first:\n${run.output()}`);
-      return false;
-    },
-    BUILD_MS,
-  );
+/** Waits for a line of the start's output; fails at once, with the output, should the start end first. */
+function printed(run: Run, text: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const check = () => {
+      if (run.output().includes(text)) {
+        clearInterval(timer);
+        done();
+      } else if (run.ended() || Date.now() > until) {
+        clearInterval(timer);
+        fail(new Error(`no "${text}" from the start:\n${run.output().slice(-3000)}`));
+      }
+    };
+    const until = Date.now() + BUILD_MS;
+    const timer = setInterval(check, 100);
+    check();
+  });
 }
 
 /** The processes, zombies aside, whose environment carries the mark. */
