@@ -176,7 +176,9 @@ export async function startShell(display: string, feed?: string): Promise<Runnin
         host.windows[0] &&
         inPage(
           host,
-          `!!(document.querySelector('app-root') && document.getElementById('main') && window.korvaShell)`,
+          // The interface has drawn its root screen and routed (the address has its "#/" then).
+          `!!(document.querySelector('app-root app-breadcrumb') && document.getElementById('main') &&
+            window.korvaShell && location.hash.startsWith('#/'))`,
         ),
     );
   } catch (error) {
