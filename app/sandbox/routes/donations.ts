@@ -29,9 +29,9 @@ const EMPTY_TEXT_KEYS = new Set([
   'branch_address',
 ]);
 
-type PartyUnit = 'CountryState' | 'Zila' | 'Mandal';
+export type PartyUnit = 'CountryState' | 'Zila' | 'Mandal';
 
-interface DonationSeed {
+export interface DonationSeed {
   id: number;
   mode: string;
   by: number;
@@ -54,7 +54,7 @@ interface DonationSeed {
   archived?: boolean;
 }
 
-const cheque = (day: string, number: string) => ({
+export const cheque = (day: string, number: string) => ({
   date_of_cheque: day,
   date_of_transaction: day,
   cheque_number: number,
@@ -66,7 +66,7 @@ const cheque = (day: string, number: string) => ({
   cheque_dd_photo1: '/uploads/cheque-front.png',
   cheque_dd_photo2: '/uploads/cheque-back.png',
 });
-const draft = (day: string, number: string) => ({
+export const draft = (day: string, number: string) => ({
   date_of_draft: day,
   date_of_transaction: day,
   draft_number: number,
@@ -78,7 +78,7 @@ const draft = (day: string, number: string) => ({
   cheque_dd_photo1: '/uploads/draft-front.png',
   cheque_dd_photo2: '/uploads/draft-back.png',
 });
-const transfer = (day: string, utr: string) => ({
+export const transfer = (day: string, utr: string) => ({
   date_of_transaction: day,
   utr_number: utr,
   account_number: '99887766554',
@@ -87,7 +87,7 @@ const transfer = (day: string, utr: string) => ({
   branch_name: 'HAZRATGANJ',
   branch_address: 'Hazratganj, Lucknow',
 });
-const address = (
+export const address = (
   house: string,
   locality: string,
   pincode: string,
@@ -344,7 +344,7 @@ const SEEDS: DonationSeed[] = [
 ];
 
 /** The state and zila above a party unit, and its names. */
-function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
+export function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
   const byId = (list: Location[], key: number | undefined) => list.find((l) => l.id === key);
   const mandal = type === 'Mandal' ? byId(store.mandals, id) : undefined;
   const zila =
@@ -364,7 +364,7 @@ function unitPlace(store: Store, [type, id]: [PartyUnit, number]) {
   };
 }
 
-function buildDonation(
+export function buildDonation(
   store: Store,
   seed: DonationSeed,
   modes: PaymentModeSeed[],

@@ -3,13 +3,17 @@ import { registerDonations } from './donations';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
+import { registerReceipts } from './receipts';
 import { registerSession } from './session';
+import { registerUsers } from './users';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
 export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerReceipts,
   registerLookups,
   registerHelp,
+  registerUsers,
 ];

@@ -125,7 +125,7 @@ describe('RestService header sets', () => {
     },
     {
       name: 'Excel, signed in',
-      call: (r) => r.downloadUsersList({}),
+      call: (r) => r.downloadUsersList({ filters: { query: '', role: null, state_id: null } }),
       token: 'abc',
       expected: {
         'Content-Type': 'application/json',
@@ -181,5 +181,47 @@ describe('server base', () => {
     const { rest } = setup({ baseUrl: 'http://stored.example/' });
     localStorage.removeItem('baseUrl');
     expect(rest.baseUrl).toBe('http://stored.example/zila/api/');
+  });
+});
+
+describe('RestService receipt operations', () => {
+  afterEach(() => localStorage.clear());
+
+  it('sends the count, waiting-period and e-mail requests as the server reads them', () => {
+    const { rest, http } = setup({ authToken: 'tok' });
+    let count: unknown;
+    let waiting: unknown;
+    rest
+      .getTotalReceiptCount({ filters: { query: 'x y', type_id: '3' } })
+      .subscribe((r) => (count = r));
+    rest.getReceiptGenerationTime(123).subscribe((r) => (waiting = r));
+    rest.sendEmail({ email_id: 'A.B@Example.in', id: '123' }).subscribe();
+
+    const countReq = http.expectOne((r) => r.url.includes('total_receipt_count'));
+    expect(countReq.request.url.split('?')[0]).toBe(
+      `${environment.baseUrl}api/v1/korva_collection/total_receipt_count`,
+    );
+    expect(sentQuery(countReq.request.url)).toEqual([
+      ['data', '{"filters":{"query":"x y","type_id":"3"}}'],
+    ]);
+    countReq.flush({ data: 7 });
+    expect(count).toEqual({ data: 7 });
+
+    const waitReq = http.expectOne((r) => r.url.includes('get_receipt_generation_time'));
+    expect(waitReq.request.url).toBe(
+      `${environment.baseUrl}zila/api/korva_collection/get_receipt_generation_time?transaction_id=123`,
+    );
+    expect(waitReq.request.headers.get('Authorization')).toBe('tok');
+    // No envelope: the reply reaches the caller as it came.
+    waitReq.flush({ days_left: '2', receipt_generation_days: 7 });
+    expect(waiting).toEqual({ days_left: '2', receipt_generation_days: 7 });
+
+    const mail = http.expectOne((r) => r.url.includes('send_receipt_on_email'));
+    expect([mail.request.method, mail.request.url]).toEqual([
+      'POST',
+      `${environment.baseUrl}zila/api/korva_collection/send_receipt_on_email`,
+    ]);
+    expect(mail.request.body).toBe('{"email_id":"A.B@Example.in","id":"123"}');
+    expect(mail.request.headers.get('Content-Type')).toBe('application/json');
   });
 });

@@ -4,7 +4,23 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
+import {
+  ReceiptEmailRequest,
+  ReceiptFilterArgument,
+  ReceiptGenerationInfo,
+} from '../models/receipt.model';
 import { ApiResponse } from '../models/session.model';
+import {
+  AccountantDetails,
+  PasswordChange,
+  PermissionCatalogue,
+  RoleLookup,
+  UserDownloadRequest,
+  UserFormValue,
+  UserId,
+  UserListPage,
+  UserListRequest,
+} from '../models/user.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
 
 type HeaderSet = 'signIn' | 'token' | 'upload' | 'pdf' | 'excel' | 'none';
@@ -222,16 +238,17 @@ export class RestService {
   getPaymentRecords(record: object) {
     return this.postJson(this.api('korva_collection/fetch_records'), record);
   }
-  getTotalReceiptCount(record: object) {
-    return this.getJson(this.api('korva_collection/total_receipt_count'), 'token', [
+  getTotalReceiptCount(record: ReceiptFilterArgument): Observable<ApiResponse<number>> {
+    return this.getJson<number>(this.api('korva_collection/total_receipt_count'), 'token', [
       ['data', record],
     ]);
   }
+  /** One record's id, the picked ids in picking order, or none; the reply is the PDF's bytes. */
   downloadReceipt(
-    id: string | number | readonly (string | number)[] = '',
+    id: number | string | readonly (number | string)[] = '',
     isSelectAll = false,
-    record: object = {},
-  ) {
+    record: ReceiptFilterArgument = { filters: {} },
+  ): Observable<Blob> {
     return this.getFile(this.zila('korva_collection/get_receipt_pdf'), 'pdf', [
       ['id', id],
       ['isSelectAll', isSelectAll ? 'true' : ''],
@@ -241,13 +258,15 @@ export class RestService {
   archiveTransaction(id: string | number = '') {
     return this.getJson(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
   }
-  getReceiptGenerationTime(transactionId: string | number) {
-    return this.getJson(this.zila('korva_collection/get_receipt_generation_time'), 'token', [
+  /** Answers at the top level, without the usual envelope. */
+  getReceiptGenerationTime(transactionId: number | string): Observable<ReceiptGenerationInfo> {
+    const address = withQuery(this.zila('korva_collection/get_receipt_generation_time'), [
       ['transaction_id', transactionId],
     ]);
+    return this.http.get<ReceiptGenerationInfo>(address, { headers: this.headersFor('token') });
   }
-  sendEmail(record: object) {
-    return this.postJson(
+  sendEmail(record: ReceiptEmailRequest): Observable<ApiResponse<unknown>> {
+    return this.postJson<unknown>(
       this.zila('korva_collection/send_receipt_on_email'),
       JSON.stringify(record),
     );
@@ -314,33 +333,50 @@ export class RestService {
   }
 
   // --- user management ---
-  getTreasurerList(record: object) {
-    return this.postJson(this.api('korva_collection/treasurers_list'), record);
+  getTreasurerList(record: UserListRequest) {
+    return this.postJson<UserListPage>(this.api('korva_collection/treasurers_list'), record);
   }
-  getAccountantDetails(userId: string | number) {
-    return this.getJson(this.api('korva_collection/accountant_details'), 'token', [['id', userId]]);
+  getAccountantDetails(userId: UserId) {
+    return this.getJson<AccountantDetails>(
+      this.api('korva_collection/accountant_details'),
+      'token',
+      [['id', userId]],
+    );
   }
   appPermissions(role: string) {
-    return this.getJson(this.api('korva_collection/user_permissions'), 'token', [['role', role]]);
+    return this.getJson<PermissionCatalogue>(
+      this.api('korva_collection/user_permissions'),
+      'token',
+      [['role', role]],
+    );
   }
   fetchAllRoles(phoneNumber: string) {
-    return this.getJson(this.api('korva_collection/fetch_all_roles'), 'token', [
+    return this.getJson<RoleLookup>(this.api('korva_collection/fetch_all_roles'), 'token', [
       ['phone_number', phoneNumber],
     ]);
   }
-  submitUserForm(record: object) {
-    return this.postJson(this.api('korva_collection/create_user'), record);
+  submitUserForm(record: UserFormValue) {
+    return this.postJson<unknown>(this.api('korva_collection/create_user'), record);
   }
-  updatePassword(record: object) {
-    return this.postJson(this.zila('zila_manager/update_password'), JSON.stringify(record));
+  updatePassword(record: PasswordChange) {
+    return this.postJson<unknown>(
+      this.zila('zila_manager/update_password'),
+      JSON.stringify(record),
+    );
   }
-  enableDisable(userId: string | number) {
-    return this.getJson(this.zila('zila_manager/enable_disable'), 'token', [['id', userId]]);
+  /** Reply `data`: the user's new disabled flag. */
+  enableDisable(userId: UserId) {
+    return this.getJson<boolean>(this.zila('zila_manager/enable_disable'), 'token', [
+      ['id', userId],
+    ]);
   }
-  activateDeactivate(userId: string | number) {
-    return this.getJson(this.zila('zila_manager/activate_deactivate'), 'token', [['id', userId]]);
+  /** Reply `data`: the user's new active flag. */
+  activateDeactivate(userId: UserId) {
+    return this.getJson<boolean>(this.zila('zila_manager/activate_deactivate'), 'token', [
+      ['id', userId],
+    ]);
   }
-  downloadUsersList(record: object) {
+  downloadUsersList(record: UserDownloadRequest) {
     return this.postFile(
       this.zila('korva_collection/download_user_management_data'),
       record,
