@@ -149,13 +149,23 @@ describe('the application window', () => {
   });
 
   it('reloads on the same screen, with its bridge again (the error filter reloads the page)', async () => {
-    await inPage(host, `location.hash = '#/dashboard/list?query=a'; window.__before = 1`);
-    await inPage(host, 'location.reload()');
-    await waitFor('the reloaded page', () =>
+    // A signed-in session, so that the guard lets the list screen open.
+    await inPage(
+      host,
+      `localStorage.setItem('authStatus', 'true'); location.hash = '#/dashboard/list?query=a'`,
+    );
+    const onList = () =>
       inPage<boolean>(
         host,
-        `!window.__before && !!window.korvaShell && !!document.querySelector('app-root')`,
-      ),
+        `location.hash === '#/dashboard/list?query=a' &&
+        (document.querySelector('app-breadcrumb')?.textContent ?? '').includes('Donation List')`,
+      );
+    await waitFor('the list screen', onList);
+    await inPage(host, 'window.__before = 1; location.reload()');
+    await waitFor(
+      'the reloaded page on the same screen',
+      async () =>
+        (await inPage<boolean>(host, `!window.__before && !!window.korvaShell`)) && onList(),
     );
     expect(await inPage(host, 'location.href')).toBe(
       'https://korva-collection.invalid/index.html#/dashboard/list?query=a',
