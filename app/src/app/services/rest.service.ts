@@ -4,12 +4,25 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
+import { ExcelExportRequest } from '../models/export.model';
+import {
+  FetchRecordsReply,
+  FetchRecordsRequest,
+  ModeCountsRequest,
+  PaymentUpdateRequest,
+} from '../models/donation-list.model';
 import {
   ReceiptEmailRequest,
   ReceiptFilterArgument,
   ReceiptGenerationInfo,
 } from '../models/receipt.model';
 import { ApiResponse } from '../models/session.model';
+import {
+  FileActionReply,
+  FileStateRequest,
+  FileStatusQuery,
+  UploadedFilesReply,
+} from '../models/upload.model';
 import {
   AccountantDetails,
   PasswordChange,
@@ -232,11 +245,11 @@ export class RestService {
   }
 
   // --- donation list ---
-  getCounts(record: object) {
-    return this.postJson(this.api('korva_collection/mode_wise_count'), record);
+  getCounts(record: ModeCountsRequest) {
+    return this.postJson<number[]>(this.api('korva_collection/mode_wise_count'), record);
   }
-  getPaymentRecords(record: object) {
-    return this.postJson(this.api('korva_collection/fetch_records'), record);
+  getPaymentRecords(record: FetchRecordsRequest) {
+    return this.postJson<FetchRecordsReply>(this.api('korva_collection/fetch_records'), record);
   }
   getTotalReceiptCount(record: ReceiptFilterArgument): Observable<ApiResponse<number>> {
     return this.getJson<number>(this.api('korva_collection/total_receipt_count'), 'token', [
@@ -256,7 +269,9 @@ export class RestService {
     ]);
   }
   archiveTransaction(id: string | number = '') {
-    return this.getJson(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
+    return this.getJson<never>(this.zila('korva_collection/archive_transaction'), 'token', [
+      ['id', id],
+    ]);
   }
   /** Answers at the top level, without the usual envelope. */
   getReceiptGenerationTime(transactionId: number | string): Observable<ReceiptGenerationInfo> {
@@ -271,8 +286,8 @@ export class RestService {
       JSON.stringify(record),
     );
   }
-  updateCollectionPayment(record: object) {
-    return this.postJson(this.zila('korva_collection/update_collection_payment'), record);
+  updateCollectionPayment(record: PaymentUpdateRequest) {
+    return this.postJson<never>(this.zila('korva_collection/update_collection_payment'), record);
   }
   downloadTransactionList(record: object) {
     return this.postFile(
@@ -305,26 +320,45 @@ export class RestService {
   }
 
   // --- bulk upload, approval and exports ---
-  uploadFile(formData: FormData, fileName = '') {
-    return this.postJson(this.zila('korva_collection/validate_transaction'), formData, 'upload', [
-      ['file_name', fileName],
-    ]);
+  /** The workbook upload: the caller's multipart body, the typed name as `file_name`. */
+  uploadFile(formData: FormData, fileName = ''): Observable<FileActionReply> {
+    return this.http.post<FileActionReply>(
+      withQuery(this.zila('korva_collection/validate_transaction'), [['file_name', fileName]]),
+      formData,
+      { headers: this.headersFor('upload') },
+    );
   }
-  bulkUploadTransactions(status: string, limit: number, offset: number) {
-    return this.getJson(this.zila('korva_collection/bulk_uploaded_transactions'), 'token', [
+  bulkUploadTransactions(
+    status: FileStatusQuery,
+    limit: number,
+    offset: number,
+  ): Observable<UploadedFilesReply> {
+    const query: Query = [
       ['file_status', status],
       ['limit', limit],
       ['offset', offset],
-    ]);
+    ];
+    return this.http.get<UploadedFilesReply>(
+      withQuery(this.zila('korva_collection/bulk_uploaded_transactions'), query),
+      { headers: this.headersFor('token') },
+    );
   }
-  fileAction(fileId: string | number, state: string, reason = '') {
-    return this.getJson(this.zila('korva_collection/file_action'), 'token', [
+  fileAction(
+    fileId: number | string,
+    state: FileStateRequest,
+    reason = '',
+  ): Observable<FileActionReply> {
+    const query: Query = [
       ['file_id', fileId],
       ['file_state', state],
       ['rejection_reason', reason],
-    ]);
+    ];
+    return this.http.get<FileActionReply>(
+      withQuery(this.zila('korva_collection/file_action'), query),
+      { headers: this.headersFor('token') },
+    );
   }
-  downloadRecord(record: object) {
+  downloadRecord(record: ExcelExportRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_korva_collection_data'),
       record,
