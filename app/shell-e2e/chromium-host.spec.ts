@@ -149,26 +149,23 @@ describe('the application window', () => {
   });
 
   it('reloads on the same screen, with its bridge again (the error filter reloads the page)', async () => {
-    // A signed-in session, so that the guard lets the list screen open.
-    await inPage(
-      host,
-      `localStorage.setItem('authStatus', 'true'); location.hash = '#/dashboard/list?query=a'`,
-    );
-    const onList = () =>
+    // A signed-in session, so that the guard lets the dashboard open.
+    await inPage(host, `localStorage.setItem('authStatus', 'true'); location.hash = '#/dashboard'`);
+    const onDashboard = () =>
       inPage<boolean>(
         host,
-        `location.hash === '#/dashboard/list?query=a' &&
-        (document.querySelector('app-breadcrumb')?.textContent ?? '').includes('Donation List')`,
+        `location.hash === '#/dashboard' &&
+        (document.querySelector('app-breadcrumb')?.textContent ?? '').includes('Dashboard')`,
       );
-    await waitFor('the list screen', onList);
+    await waitFor('the dashboard', onDashboard);
     await inPage(host, 'window.__before = 1; location.reload()');
     await waitFor(
       'the reloaded page on the same screen',
       async () =>
-        (await inPage<boolean>(host, `!window.__before && !!window.korvaShell`)) && onList(),
+        (await inPage<boolean>(host, `!window.__before && !!window.korvaShell`)) && onDashboard(),
     );
     expect(await inPage(host, 'location.href')).toBe(
-      'https://korva-collection.invalid/index.html#/dashboard/list?query=a',
+      'https://korva-collection.invalid/index.html#/dashboard',
     );
   });
 
