@@ -300,11 +300,17 @@ export class ChromiumHost implements Host {
       child.once('error', (e) => fail(new Error(`${this.settings.chromium}: ${e.message}`))),
     );
     const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
-    process.once('exit', () => child.kill());
-    // Ending the shell from a terminal closes its browser too.
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
-      process.once(signal, () => void this.end(0));
-    child.once('exit', () => this.browserGone());
+    // Ending the shell, also from a terminal, closes its browser too; the hooks go with the browser.
+    const killBrowser = () => child.kill();
+    const endShell = () => void this.end(0);
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+    process.once('exit', killBrowser);
+    for (const signal of signals) process.once(signal, endShell);
+    child.once('exit', () => {
+      process.off('exit', killBrowser);
+      for (const signal of signals) process.off(signal, endShell);
+      this.browserGone();
+    });
 
     const browser: Browser = { process: child, cdp, app: page !== undefined };
     browser.spare = this.firstPage(cdp);
