@@ -22,9 +22,8 @@ function feed(files: Record<string, unknown>): typeof fetch {
     const value = files[url.href];
     if (value === undefined)
       return new Response('missing', { status: 404, statusText: 'Not Found' });
-    return new Response(
-      Buffer.isBuffer(value) || typeof value === 'string' ? value : JSON.stringify(value),
-    );
+    if (Buffer.isBuffer(value)) return new Response(new Uint8Array(value));
+    return new Response(typeof value === 'string' ? value : JSON.stringify(value));
   }) as typeof fetch;
 }
 
