@@ -164,12 +164,18 @@ export class CreateUserComponent implements OnInit {
     return String(option.id);
   }
 
+  /** True while the account, a role's options or its catalogue are on their way. */
+  loading(): boolean {
+    return ['details', 'locations', 'catalogue'].some((kind) => this.calls.isRunning(kind));
+  }
+
   picked(id: PermissionId): boolean {
     return isPicked(this.selectedPermissionIds, id);
   }
 
   getUserDetails(id: string): void {
     this.calls.run(this.rest.getAccountantDetails(id), {
+      kind: 'details',
       valid: hasData,
       next: (reply) => this.fill(reply.data!),
     });
