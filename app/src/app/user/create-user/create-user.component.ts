@@ -27,6 +27,7 @@ import { hasData, hasList, screenCalls } from '../../services/screen-calls';
 import { SessionStore } from '../../services/session-store.service';
 import { UtilsService } from '../../services/utils.service';
 import { PASSWORD_MAX_LENGTH, newPasswordRules } from '../../shared/password-rules';
+import { setRules } from '../../shared/required-rule';
 import { creatableRolesFor, roleLocations } from './creatable-roles';
 import {
   PermissionGroup,
@@ -191,8 +192,7 @@ export class CreateUserComponent implements OnInit {
     // Runs the role step, which empties the locations: they are set after it.
     this.f.role.setValue(details.role);
     this.f.location_ids.setValue((details.location ?? []).map((id) => String(id)));
-    this.f.password.clearValidators();
-    this.f.password.updateValueAndValidity();
+    setRules(this.f.password);
     this.setPicks(details.permissions ?? []);
   }
 
