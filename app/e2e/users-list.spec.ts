@@ -129,7 +129,7 @@ test.describe('user list', () => {
     await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
     await openList(page, sandbox);
     await expect(notice(page, 'List is down')).toBeVisible();
-    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
     await page.clock.install();
     await page.clock.fastForward(60_000);
     await expect(notice(page, 'List is down')).toBeVisible();
@@ -143,9 +143,9 @@ test.describe('user list', () => {
   test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
     await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
     await openList(page, sandbox);
-    await expect(page.locator('.busy-overlay')).toBeVisible();
+    await expect(page.locator('.list-busy-overlay')).toBeVisible();
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
   });
 });
 
@@ -405,7 +405,7 @@ test.describe('user filter bar', () => {
     page.on('download', () => (saved = true));
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(notice(page, 'No Records Found')).toBeVisible();
-    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
     await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('nobody-matches');
     expect(saved).toBe(false);
     expect(await sandbox.requests(DOWNLOAD)).toHaveLength(1);
