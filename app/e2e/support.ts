@@ -92,6 +92,10 @@ export async function seedSession(page: Page, sandbox: Sandbox, email: string): 
 /** The hash address of a screen, e.g. "dashboard/list" -> "index.html#/dashboard/list". */
 export const screen = (path: string) => `index.html#/${path.replace(/^\//, '')}`;
 
+/** The short notice showing this text (a replaced notice may still be leaving). */
+export const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
+
 export const test = base.extend<{ sandbox: Sandbox }>({
   // Automatic, so that every test starts from the seeded state even when it never touches the sandbox.
   sandbox: [

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, passwordDigest, screen, seedSession, test } from './support';
+import { Sandbox, expect, passwordDigest, notice, screen, seedSession, test } from './support';
 
 const DETAILS = '/api/v1/korva_collection/accountant_details';
 const CATALOGUE = '/api/v1/korva_collection/user_permissions';
@@ -18,8 +18,6 @@ const group = (page: Page, name: string) => page.getByRole('group', { name, exac
 const box = (page: Page, groupName: string, action: string) =>
   group(page, groupName).getByRole('checkbox', { name: action });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const dialog = (page: Page) => page.locator('app-role-verification');
 const saved = async (sandbox: Sandbox) =>
   (await sandbox.requests(SAVE)).map((r) => JSON.parse(r.body));

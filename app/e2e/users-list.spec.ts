@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 
-import { Sandbox, expect, screen, seedSession, test } from './support';
+import { Sandbox, expect, notice, screen, seedSession, test } from './support';
 
 const LIST = '/api/v1/korva_collection/treasurers_list';
 const STATES = '/zila/api/data/get_allotted_country_states';
@@ -14,8 +14,6 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const cell = (page: Page, name: string, column: string) =>
   row(page, name).locator(`td.mat-column-${column}`);
 const actions = (page: Page, name: string) => cell(page, name, 'action').locator('a');
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const bodies = async (sandbox: Sandbox, path: string) =>
   (await sandbox.requests(path)).map((r) => JSON.parse(r.body));
 
