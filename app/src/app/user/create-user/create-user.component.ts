@@ -322,8 +322,11 @@ export class CreateUserComponent implements OnInit {
       kind: 'save',
       next: (reply) => {
         this.showLoader = false;
-        this.messages.closableSnackBar(reply.message);
-        this.router.navigate(['/dashboard/users']);
+        // Shown once the list has opened, so that the list's own opening notice does not hide it.
+        const message = reply.message;
+        this.router
+          .navigate(['/dashboard/users'])
+          .then(() => this.messages.closableSnackBar(message));
       },
       error: () => (this.showLoader = false),
     });
