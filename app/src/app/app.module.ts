@@ -16,6 +16,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthGuard } from './auth.guard';
 import { PanBoxesComponent } from './collection-form/pan-boxes/pan-boxes.component';
+import { RECEIPT_CONTROLS } from './entry-list-table/receipt-controls/receipt-controls';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { TrimValueDirective } from './home/trim-value.directive';
@@ -38,6 +39,7 @@ registerLocaleData(localeEnIn);
     TrimValueDirective,
     ...SCREENS,
     PanBoxesComponent,
+    ...RECEIPT_CONTROLS,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [

@@ -50,6 +50,8 @@ export class TableReceipts {
   readonly selection = new ReceiptSelection();
   /** A receipt PDF is on its way: the print controls wait for it. */
   downloading = false;
+  /** The row whose own receipt is on its way; null for a bulk print. */
+  downloadingRow: number | null = null;
 
   constructor(private readonly filters: () => ReceiptFilterArgument['filters']) {}
 
@@ -107,6 +109,7 @@ export class TableReceipts {
   /** One row's receipt, whatever the bulk selection holds. */
   downloadReceipt(row: PaymentModel): void {
     if (this.downloading || !this.available(row)) return;
+    this.downloadingRow = row.id;
     this.send(row.id, false, receiptFilePrefix(row));
   }
 
@@ -135,7 +138,10 @@ export class TableReceipts {
     this.calls.run(this.rest.downloadReceipt(id, isSelectAll, { filters: this.filters() }), {
       valid: isPdfReply,
       next: (bytes) => this.files.save(bytes, prefix, '.pdf'),
-      done: () => (this.downloading = false),
+      done: () => {
+        this.downloading = false;
+        this.downloadingRow = null;
+      },
     });
   }
 }
