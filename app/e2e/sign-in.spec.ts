@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { PASSWORD, expect, screen, seedSession, test } from './support';
+import { PASSWORD, expect, passwordDigest, screen, seedSession, test } from './support';
 
 const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
@@ -142,7 +142,7 @@ test.describe('sign-in: step 1', () => {
     const [login] = await sandbox.requests(LOGIN);
     expect(JSON.parse(login.body)).toEqual({
       email: 'na@korva.test',
-      password: PASSWORD,
+      password: passwordDigest(PASSWORD),
       app: 'KORVA_COLLECTION',
     });
     expect(login.headers['authorization']).toBeUndefined();

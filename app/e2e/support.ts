@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
 import { sessionEntries } from '../src/app/home/session-record';
@@ -9,6 +10,10 @@ export const SANDBOX = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 4310}`
 export const ZILA = `${SANDBOX}/zila/api/`;
 export const API = `${SANDBOX}/api/v1/`;
 export const PASSWORD = 'Korva@123';
+
+/** What the sandbox's request log keeps in place of a password member: its SHA-256. */
+export const passwordDigest = (text: string) =>
+  `sha256:${createHash('sha256').update(text, 'utf8').digest('hex')}`;
 
 /** The sandbox's test-only control interface. */
 export class Sandbox {
@@ -44,6 +49,19 @@ export class Sandbox {
   }
   async store<T = any>(name: string): Promise<T> {
     return (await this.request.get(`${SANDBOX}/__sandbox/store/${name}`)).json();
+  }
+
+  /** Tries a sign-in over the API (no code step); resolves with its status and message. */
+  async loginReply(
+    email: string,
+    password = PASSWORD,
+  ): Promise<{ status: number; message: string }> {
+    await this.settings({ twoFactor: false });
+    const reply = await this.request.post(`${ZILA}login`, {
+      data: { email, password, app: 'KORVA_COLLECTION' },
+    });
+    await this.settings({ twoFactor: true });
+    return { status: reply.status(), message: (await reply.json()).message };
   }
 
   /** Signs in over the API (no code step) and returns the reply. */

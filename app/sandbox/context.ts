@@ -41,7 +41,7 @@ export function makeContext(
       const owner = tokens.check(token);
       if (owner === 'expired') return fail(401, { errors: 'Token Expired.' });
       const user = owner === undefined ? undefined : store.user(owner);
-      if (!user || !user.active) return fail(401, { errors: 'Invalid user.' });
+      if (!user || !user.active || user.disabled) return fail(401, { errors: 'Invalid user.' });
       return handler(req, user);
     },
   };

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { SandboxContext } from './context';
 import { SandboxReply, SandboxRequest, ok } from './http';
 
@@ -29,6 +31,26 @@ export interface LoggedRequest {
   at: string;
 }
 
+/** Body members that hold a password: the log keeps only their SHA-256, never the text (an empty one stays empty). */
+const SECRET_MEMBERS = ['password', 'confirmPassword'];
+
+export function passwordDigest(text: string): string {
+  return `sha256:${createHash('sha256').update(text, 'utf8').digest('hex')}`;
+}
+
+function loggedBody(req: SandboxRequest): string {
+  const raw = req.raw.toString('latin1');
+  const json = req.json;
+  if (!json || typeof json !== 'object' || Array.isArray(json)) return raw;
+  const secret = (value: unknown) => typeof value === 'string' && value !== '';
+  if (!SECRET_MEMBERS.some((key) => secret(json[key]))) return raw;
+  const masked: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json))
+    masked[key] =
+      SECRET_MEMBERS.includes(key) && secret(value) ? passwordDigest(value as string) : value;
+  return Buffer.from(JSON.stringify(masked), 'utf8').toString('latin1');
+}
+
 /** Test-only state: faults, the request log. Nothing in the interface calls these endpoints. */
 export class Control {
   faults: Fault[] = [];
@@ -53,7 +75,7 @@ export class Control {
       rawQuery: req.rawQuery,
       query: req.query,
       headers: req.headers,
-      body: req.raw.toString('latin1'),
+      body: loggedBody(req),
       contentType: String(req.headers['content-type'] ?? ''),
       at: at.toISOString(),
     });

@@ -12,7 +12,8 @@ export interface SandboxUser {
   id: number;
   name: string;
   email: string;
-  password: string;
+  /** scrypt with a salt of its own (see passwords.ts); the clear password is never kept. */
+  passwordHash: string;
   /** The fixed one-time code of a user with the code step; null: signs in directly. */
   otp: string | null;
   phone: string;

@@ -5,6 +5,7 @@ import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
 import { registerReceipts } from './receipts';
 import { registerSession } from './session';
+import { registerUsers } from './users';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
 export const FEATURES: ((ctx: SandboxContext) => void)[] = [
@@ -14,4 +15,5 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerReceipts,
   registerLookups,
   registerHelp,
+  registerUsers,
 ];

@@ -48,13 +48,14 @@ export function registerLocations(ctx: SandboxContext): void {
   );
   router.get(
     `${API}korva_collection/zilas`,
-    authed((req) =>
-      ok({
-        data: store.zilas
-          .filter((z) => String(z.state_id) === req.query['country_state_id'])
-          .map(option),
-      }),
-    ),
+    authed((req, user) => {
+      // Without a state the list is every zila the user may assign (the user form asks so).
+      const state = req.query['country_state_id'] ?? '';
+      const zilas = state
+        ? store.zilas.filter((z) => String(z.state_id) === state)
+        : allottedZilas(store, user);
+      return ok({ data: zilas.map(option) });
+    }),
   );
   router.get(
     `${API}korva_collection/zila_mandals`,

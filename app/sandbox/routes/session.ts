@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import { SandboxContext, ZILA, API, bearerToken } from '../context';
 import { fail, ok } from '../http';
+import { verifyPassword } from '../passwords';
 import { SandboxUser } from '../store';
 import { visibleDonations } from './donations';
 
 export const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
+export const DISABLED = 'Your account has been disabled. Please contact to your Admin';
 const MAX_WRONG_CODES = 3;
 
 /** The user record of a sign-in reply, with the fields the session is written from. */
@@ -47,11 +49,12 @@ export function registerSession(ctx: SandboxContext): void {
 
   router.get(`${ZILA}two_factor_enabled`, () => ok({ data: store.twoFactor }));
 
-  router.post(`${ZILA}login`, (req) => {
+  router.post(`${ZILA}login`, async (req) => {
     const { email, password } = req.json ?? {};
     const user = store.users.find((u) => u.email === email);
-    if (!user || user.password !== password)
+    if (!user || !(await verifyPassword(password, user.passwordHash)))
       return fail(422, { message: 'Invalid email or password' });
+    if (user.disabled) return fail(422, { message: DISABLED });
     if (!user.active) return fail(422, { message: DEACTIVATED });
     if (store.twoFactor && user.otp) {
       const identification_token = `idt_${randomBytes(10).toString('hex')}`;
@@ -66,6 +69,7 @@ export function registerSession(ctx: SandboxContext): void {
     const userId = store.pendingOtp.get(identification_token);
     const user = userId === undefined ? undefined : store.user(userId);
     if (!user) return fail(422, { message: 'OTP session expired, please login again' });
+    if (user.disabled) return fail(422, { message: DISABLED });
     if (!user.active) return fail(422, { message: DEACTIVATED });
     if (otp !== user.otp) {
       const wrong = (store.otpFailures.get(user.id) ?? 0) + 1;

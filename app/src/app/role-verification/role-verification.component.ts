@@ -1,9 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
-// Screen not built yet: a later change fills it in.
+/** What the user form opens the dialog with. */
+export interface RoleVerificationData {
+  phone_number: string;
+  roles: string[];
+}
+
+/** Asks whether to go on when the phone number's owner already holds roles. */
 @Component({
   selector: 'app-role-verification',
-  template: '',
+  templateUrl: './role-verification.component.html',
+  styleUrl: './role-verification.component.scss',
   standalone: false,
 })
-export class RoleVerificationComponent {}
+export class RoleVerificationComponent {
+  private readonly dialogRef = inject(MatDialogRef<RoleVerificationComponent, boolean>);
+  private readonly data = inject<RoleVerificationData>(MAT_DIALOG_DATA);
+
+  readonly phoneNumber = this.data.phone_number;
+  readonly roles = [...this.data.roles];
+  readonly rolesText = this.roles.join(',');
+
+  closeDialog(answer: boolean): void {
+    this.dialogRef.close(answer);
+  }
+}

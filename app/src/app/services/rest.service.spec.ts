@@ -125,7 +125,7 @@ describe('RestService header sets', () => {
     },
     {
       name: 'Excel, signed in',
-      call: (r) => r.downloadUsersList({}),
+      call: (r) => r.downloadUsersList({ filters: { query: '', role: null, state_id: null } }),
       token: 'abc',
       expected: {
         'Content-Type': 'application/json',

@@ -10,6 +10,17 @@ import {
   ReceiptGenerationInfo,
 } from '../models/receipt.model';
 import { ApiResponse } from '../models/session.model';
+import {
+  AccountantDetails,
+  PasswordChange,
+  PermissionCatalogue,
+  RoleLookup,
+  UserDownloadRequest,
+  UserFormValue,
+  UserId,
+  UserListPage,
+  UserListRequest,
+} from '../models/user.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
 
 type HeaderSet = 'signIn' | 'token' | 'upload' | 'pdf' | 'excel' | 'none';
@@ -322,33 +333,50 @@ export class RestService {
   }
 
   // --- user management ---
-  getTreasurerList(record: object) {
-    return this.postJson(this.api('korva_collection/treasurers_list'), record);
+  getTreasurerList(record: UserListRequest) {
+    return this.postJson<UserListPage>(this.api('korva_collection/treasurers_list'), record);
   }
-  getAccountantDetails(userId: string | number) {
-    return this.getJson(this.api('korva_collection/accountant_details'), 'token', [['id', userId]]);
+  getAccountantDetails(userId: UserId) {
+    return this.getJson<AccountantDetails>(
+      this.api('korva_collection/accountant_details'),
+      'token',
+      [['id', userId]],
+    );
   }
   appPermissions(role: string) {
-    return this.getJson(this.api('korva_collection/user_permissions'), 'token', [['role', role]]);
+    return this.getJson<PermissionCatalogue>(
+      this.api('korva_collection/user_permissions'),
+      'token',
+      [['role', role]],
+    );
   }
   fetchAllRoles(phoneNumber: string) {
-    return this.getJson(this.api('korva_collection/fetch_all_roles'), 'token', [
+    return this.getJson<RoleLookup>(this.api('korva_collection/fetch_all_roles'), 'token', [
       ['phone_number', phoneNumber],
     ]);
   }
-  submitUserForm(record: object) {
-    return this.postJson(this.api('korva_collection/create_user'), record);
+  submitUserForm(record: UserFormValue) {
+    return this.postJson<unknown>(this.api('korva_collection/create_user'), record);
   }
-  updatePassword(record: object) {
-    return this.postJson(this.zila('zila_manager/update_password'), JSON.stringify(record));
+  updatePassword(record: PasswordChange) {
+    return this.postJson<unknown>(
+      this.zila('zila_manager/update_password'),
+      JSON.stringify(record),
+    );
   }
-  enableDisable(userId: string | number) {
-    return this.getJson(this.zila('zila_manager/enable_disable'), 'token', [['id', userId]]);
+  /** Reply `data`: the user's new disabled flag. */
+  enableDisable(userId: UserId) {
+    return this.getJson<boolean>(this.zila('zila_manager/enable_disable'), 'token', [
+      ['id', userId],
+    ]);
   }
-  activateDeactivate(userId: string | number) {
-    return this.getJson(this.zila('zila_manager/activate_deactivate'), 'token', [['id', userId]]);
+  /** Reply `data`: the user's new active flag. */
+  activateDeactivate(userId: UserId) {
+    return this.getJson<boolean>(this.zila('zila_manager/activate_deactivate'), 'token', [
+      ['id', userId],
+    ]);
   }
-  downloadUsersList(record: object) {
+  downloadUsersList(record: UserDownloadRequest) {
     return this.postFile(
       this.zila('korva_collection/download_user_management_data'),
       record,

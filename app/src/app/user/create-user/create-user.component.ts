@@ -1,9 +1,324 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable } from 'rxjs';
 
-// Screen not built yet: a later change fills it in.
+import { ApiResponse, LocationOption } from '../../models/session.model';
+import {
+  AccountantDetails,
+  LocationType,
+  PermissionCatalogue,
+  PermissionId,
+  RoleLookup,
+  UserFormValue,
+  UserId,
+} from '../../models/user.model';
+import {
+  RoleVerificationComponent,
+  RoleVerificationData,
+} from '../../role-verification/role-verification.component';
+import { emptyFailureAs } from '../../services/failure-fallback';
+import { MessageService } from '../../services/message.service';
+import { RestService } from '../../services/rest.service';
+import { hasData, hasList, screenCalls } from '../../services/screen-calls';
+import { SessionStore } from '../../services/session-store.service';
+import { UtilsService } from '../../services/utils.service';
+import { PASSWORD_MAX_LENGTH, newPasswordRules } from '../../shared/password-rules';
+import { creatableRolesFor, roleLocations } from './creatable-roles';
+import {
+  PermissionGroup,
+  isPicked,
+  offeredPicks,
+  sameId,
+  sortedGroups,
+  togglePick,
+} from './permission-picks';
+
+const LOWER_CASE_EMAIL = '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,10}$';
+
+/** Absent, null, false, 0, the empty text or an empty list. */
+function isEmpty(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === 0 ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}
+
+/** A role lookup reply carries `data.json`, with a list of roles when it names any. */
+function hasRoleLookup(reply: ApiResponse<RoleLookup> | null | undefined): boolean {
+  const json = reply?.data?.json;
+  if (!json || typeof json !== 'object') return false;
+  return json.roles === undefined || json.roles === null || Array.isArray(json.roles);
+}
+
+function hasCatalogue(reply: ApiResponse<PermissionCatalogue> | null | undefined): boolean {
+  const data = reply?.data;
+  return !!data && typeof data === 'object' && !Array.isArray(data);
+}
+
+/** Creates an accountant or treasurer account, or edits one (`?id=`). */
 @Component({
   selector: 'app-create-user',
-  template: '',
+  templateUrl: './create-user.component.html',
+  styleUrl: './create-user.component.scss',
   standalone: false,
 })
-export class CreateUserComponent {}
+export class CreateUserComponent implements OnInit {
+  private readonly rest = inject(RestService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly snackBar = inject(MatSnackBar);
+  private readonly messages = inject(MessageService);
+  private readonly session = inject(SessionStore);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly calls = screenCalls();
+  readonly utils = inject(UtilsService);
+
+  readonly roleChoices = creatableRolesFor(this.session.role());
+  readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
+
+  readonly userForm = new FormGroup({
+    id: new FormControl<UserId>('', { nonNullable: true }),
+    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    phone_no: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.pattern(this.utils.phonePattern),
+        Validators.minLength(10),
+        Validators.maxLength(10),
+      ],
+    }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.pattern(this.utils.emailPattern),
+        Validators.pattern(LOWER_CASE_EMAIL),
+        Validators.email,
+      ],
+    }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: newPasswordRules(this.utils.passwordPattern),
+    }),
+    role: new FormControl<string | null>(null, Validators.required),
+    location_type: new FormControl<LocationType | null>(null, Validators.required),
+    location_ids: new FormControl<string[] | null>(null, Validators.required),
+    permission_ids: new FormControl<PermissionId[]>([], {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+  });
+
+  /** The edited user's id from the address; null in create mode. Fixed while the screen is open. */
+  editId: string | null = null;
+  /** The signed-in user's assigned states, read once. */
+  userStates: LocationOption[] = [];
+  locations: LocationOption[] = [];
+  placeholder = 'Select Location';
+  showLocation = false;
+  permissions: PermissionCatalogue | null = null;
+  groups: PermissionGroup[] = [];
+  selectedPermissionIds: PermissionId[] = [];
+  ownerId: UserId | null | undefined;
+  roles: string[] = [];
+  showLoader = false;
+  /** True from Submit until the lookup's reply has been acted on: Submit is not sent twice. */
+  checking = false;
+  hide = true;
+
+  ngOnInit(): void {
+    const id = this.route.snapshot.queryParamMap.get('id');
+    this.editId = id ? id : null;
+    this.userStates = this.session.assignedStates();
+    this.userForm.controls.role.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((role) => {
+        if (role !== null) this.onFormChange(role);
+      });
+    if (this.editId !== null) this.getUserDetails(this.editId);
+  }
+
+  get f() {
+    return this.userForm.controls;
+  }
+
+  get isEdit(): boolean {
+    return this.editId !== null;
+  }
+
+  locationLabel(): string {
+    return this.f.role.value === 'national_treasurer' ? 'Select Locations' : this.placeholder;
+  }
+
+  optionValue(option: LocationOption): string {
+    return String(option.id);
+  }
+
+  picked(id: PermissionId): boolean {
+    return isPicked(this.selectedPermissionIds, id);
+  }
+
+  getUserDetails(id: string): void {
+    this.calls.run(this.rest.getAccountantDetails(id), {
+      valid: hasData,
+      next: (reply) => this.fill(reply.data!),
+    });
+  }
+
+  private fill(details: AccountantDetails): void {
+    this.userForm.patchValue({
+      id: details.id,
+      name: details.name,
+      phone_no: details.phone,
+      email: details.email,
+    });
+    // Runs the role step, which empties the locations: they are set after it.
+    this.f.role.setValue(details.role);
+    this.f.location_ids.setValue((details.location ?? []).map((id) => String(id)));
+    this.f.password.clearValidators();
+    this.f.password.updateValueAndValidity();
+    this.setPicks(details.permissions ?? []);
+  }
+
+  /** The role step: location type, options and label, and the role's catalogue. */
+  onFormChange(role: string): void {
+    this.showLocation = true;
+    const rule = roleLocations(role);
+    // A reply asked for under the previous role no longer applies.
+    this.calls.cancel('locations');
+    this.calls.cancel('catalogue');
+    if (!rule) return;
+    this.f.location_type.setValue(rule.type);
+    this.f.location_ids.setValue(null);
+    this.placeholder = rule.label;
+    switch (rule.source) {
+      case 'allotted-states':
+        this.loadLocations(this.rest.getAllottedCountryStates());
+        break;
+      case 'stored-states':
+        this.locations = [...this.userStates];
+        break;
+      case 'zilas':
+        this.loadLocations(this.rest.getZilasForState(''));
+        break;
+      case 'mandals': {
+        const first = this.userStates[0];
+        if (first) this.loadLocations(this.rest.getMandalsForState(first.id));
+        else this.locations = [];
+        break;
+      }
+    }
+    this.permissions = null;
+    this.groups = [];
+    this.getAppPermissions(role);
+  }
+
+  private loadLocations(request: Observable<ApiResponse>): void {
+    this.calls.run(request, {
+      kind: 'locations',
+      valid: hasList,
+      quiet: true,
+      next: (reply) => (this.locations = reply.data as LocationOption[]),
+      error: (text) => this.snackBar.open(text, 'Okay', { duration: 5000 }),
+    });
+  }
+
+  getAppPermissions(role: string): void {
+    this.calls.run(
+      this.rest.appPermissions(role).pipe(emptyFailureAs('Error getting app permissions')),
+      {
+        kind: 'catalogue',
+        valid: hasCatalogue,
+        quiet: true,
+        next: (reply) => {
+          this.permissions = reply.data!;
+          this.groups = sortedGroups(this.permissions);
+          this.setPicks(offeredPicks(this.selectedPermissionIds, this.permissions));
+        },
+        error: (text) => this.snackBar.open(text, 'Okay'),
+      },
+    );
+  }
+
+  onCheckChange(id: PermissionId, checked: boolean): void {
+    this.setPicks(togglePick(this.selectedPermissionIds, id, checked));
+  }
+
+  private setPicks(picks: PermissionId[]): void {
+    this.selectedPermissionIds = picks;
+    this.f.permission_ids.setValue([...picks]);
+  }
+
+  /** Submit: who owns the phone number decides between saving, asking and refusing. */
+  getAllRoles(): void {
+    if (this.userForm.invalid || this.checking || this.showLoader) return;
+    this.checking = true;
+    const phone = this.f.phone_no.value;
+    this.calls.run(this.rest.fetchAllRoles(phone), {
+      kind: 'lookup',
+      valid: hasRoleLookup,
+      next: (reply) => {
+        const json = reply.data!.json;
+        this.roles = json.roles ?? [];
+        this.ownerId = json.userId;
+        if (isEmpty(this.ownerId) || isEmpty(this.roles)) {
+          this.submitForm();
+        } else if (sameId(this.ownerId, this.session.userId())) {
+          this.messages.somethingWentWrong('you can not update yourself');
+        } else {
+          this.roleVerify(phone);
+        }
+      },
+      done: () => (this.checking = false),
+    });
+  }
+
+  roleVerify(phone: string): void {
+    const data: RoleVerificationData = { phone_number: phone, roles: this.roles };
+    this.dialog
+      .open<RoleVerificationComponent, RoleVerificationData, boolean>(RoleVerificationComponent, {
+        data,
+        disableClose: true,
+        width: 'auto',
+        height: 'auto',
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.submitForm();
+      });
+  }
+
+  submitForm(): void {
+    if (this.showLoader) return;
+    const partyUnits: PermissionId[] = this.utils.pluck(
+      this.permissions?.['Party Unit'] ?? [],
+      'id',
+    );
+    const value: UserFormValue = this.userForm.getRawValue();
+    if (!value.permission_ids.some((id) => partyUnits.some((unit) => sameId(unit, id)))) {
+      this.messages.somethingWentWrong('Please select any party unit');
+      return;
+    }
+    this.showLoader = true;
+    this.calls.run(this.rest.submitUserForm(value), {
+      kind: 'save',
+      next: (reply) => {
+        this.showLoader = false;
+        this.messages.closableSnackBar(reply.message);
+        this.router.navigate(['/dashboard/users']);
+      },
+      error: () => (this.showLoader = false),
+    });
+  }
+}

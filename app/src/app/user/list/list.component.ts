@@ -1,9 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatPaginator, PageEvent } from '@angular/material/paginator';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 
-// Screen not built yet: a later change fills it in.
+import { UserFilter, UserListEntry, UserListPage, UserTab } from '../../models/user.model';
+import { emptyFailureAs } from '../../services/failure-fallback';
+import { RestService } from '../../services/rest.service';
+import { screenCalls } from '../../services/screen-calls';
+
+const PAGE_SIZE = 10;
+
+/** A list reply carries its page of rows and the total. */
+function hasPage(reply: { data?: UserListPage | null } | null | undefined): boolean {
+  const page = reply?.data;
+  return !!page && Array.isArray(page.data) && typeof page.total === 'number';
+}
+
+/** The accounts a treasurer manages, in two tabs, ten a page. */
 @Component({
   selector: 'app-list',
-  template: '',
+  templateUrl: './list.component.html',
+  styleUrl: './list.component.scss',
   standalone: false,
 })
-export class ListComponent {}
+export class ListComponent implements OnInit {
+  private readonly rest = inject(RestService);
+  private readonly router = inject(Router);
+  private readonly snackBar = inject(MatSnackBar);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly calls = screenCalls();
+  /** Filter records on their way to a reload from the first page. */
+  private readonly refilter = new Subject<void>();
+
+  readonly tabs: readonly UserTab[] = ['Active', 'Archived'];
+  readonly pageSize = PAGE_SIZE;
+  readonly limit = PAGE_SIZE;
+
+  users: UserListEntry[] = [];
+  length = 0;
+  offset = 0;
+  archived: UserTab = 'Active';
+  /** The tab the user last chose; unset until the first change. */
+  tabStatus: UserTab | undefined;
+  filters: UserFilter | undefined;
+  /** The page index the rows are numbered by; unset on opening and after a filter. */
+  pageEvent: PageEvent | undefined;
+  showLoader = false;
+
+  @ViewChild(MatPaginator) paginator?: MatPaginator;
+
+  ngOnInit(): void {
+    this.refilter.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.pageEvent = undefined;
+      if (this.paginator) this.paginator.pageIndex = 0;
+      this.offset = 0;
+      this.getUsers();
+    });
+    this.getUsers();
+  }
+
+  getUsers(): void {
+    this.showLoader = true;
+    const body = {
+      filters: this.filters ?? {},
+      limit: this.limit,
+      offset: this.offset,
+      archived: this.archived,
+    };
+    this.calls.run(
+      this.rest.getTreasurerList(body).pipe(emptyFailureAs('Error while fetching data')),
+      {
+        kind: 'list',
+        valid: hasPage,
+        quiet: true,
+        next: (reply) => {
+          this.users = reply.data!.data;
+          this.length = reply.data!.total;
+        },
+        // Stays until dismissed, at the bottom centre, unlike the short notices.
+        error: (text) => this.snackBar.open(text, 'Okay'),
+        done: () => (this.showLoader = false),
+      },
+    );
+  }
+
+  tabChange(index: number): void {
+    const tab = this.tabs[index];
+    if (!tab || tab === this.archived) return;
+    this.tabStatus = tab;
+    this.archived = tab;
+    this.resetPagination();
+    this.getUsers();
+  }
+
+  setFilters(filters: UserFilter): void {
+    this.filters = filters;
+    this.refilter.next();
+  }
+
+  paginationClicked(event: PageEvent): void {
+    this.offset = event.pageIndex === 0 ? 0 : event.pageIndex * this.pageSize;
+    this.pageEvent = event;
+    this.getUsers();
+  }
+
+  toggleLoader(busy: boolean): void {
+    this.showLoader = busy;
+  }
+
+  addUser(): void {
+    this.router.navigate(['/dashboard/users/add']);
+  }
+
+  private resetPagination(): void {
+    this.pageEvent = { pageIndex: 0, pageSize: this.pageSize, length: 0 };
+    this.offset = 0;
+    this.length = 0;
+    if (this.paginator) this.paginator.pageIndex = 0;
+  }
+}

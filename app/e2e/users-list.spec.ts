@@ -1,0 +1,413 @@
+import { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+
+import { Sandbox, expect, screen, seedSession, test } from './support';
+
+const LIST = '/api/v1/korva_collection/treasurers_list';
+const STATES = '/zila/api/data/get_allotted_country_states';
+const ACTIVATE = '/zila/api/zila_manager/activate_deactivate';
+const ENABLE = '/zila/api/zila_manager/enable_disable';
+const DOWNLOAD = '/zila/api/korva_collection/download_user_management_data';
+
+const rows = (page: Page) => page.locator('app-user-list-table tr.mat-mdc-row');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+const cell = (page: Page, name: string, column: string) =>
+  row(page, name).locator(`td.mat-column-${column}`);
+const actions = (page: Page, name: string) => cell(page, name, 'action').locator('a');
+const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
+const bodies = async (sandbox: Sandbox, path: string) =>
+  (await sandbox.requests(path)).map((r) => JSON.parse(r.body));
+
+async function openList(page: Page, sandbox: Sandbox, email = 'nt@korva.test'): Promise<void> {
+  await seedSession(page, sandbox, email);
+  await sandbox.clearRequests();
+  await page.goto(screen('dashboard/users'));
+  await expect(page.locator('app-list')).toBeAttached();
+}
+
+test.describe('user list', () => {
+  test('opens on "Active" with one list request, numbered rows, cut "States" and paging', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    expect(await bodies(sandbox, LIST)).toEqual([
+      { filters: {}, limit: 10, offset: 0, archived: 'Active' },
+    ]);
+    expect(await sandbox.requests(STATES)).toHaveLength(1);
+    await expect(page.getByRole('button', { name: 'Add User' })).toBeVisible();
+    await expect(page.locator('app-user-list-table th')).toHaveText([
+      'S. No.',
+      'Name',
+      'Email',
+      'Phone Number',
+      'Creator',
+      'Role',
+      'States',
+      'Action',
+    ]);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first().locator('td')).toHaveText([
+      '1',
+      'Bina Rao',
+      'na@korva.test',
+      '9876500002',
+      '',
+      'national_accountant',
+      'Maharashtra, Gujarat',
+      /Edit.*Deactivate.*Change Password.*Disable/,
+    ]);
+    // Three names: the first two as written; bare commas stay bare; two or one name whole; none empty.
+    const cuts: [string, string][] = [
+      ['Ira Sen', 'Maharashtra, Gujarat'],
+      ['Jatin Shah', 'Gujarat,Karnataka'],
+      ['Chetan Patil', 'Maharashtra'],
+      ['Ojas Menon', ''],
+    ];
+    for (const [name, shown] of cuts) {
+      await expect(cell(page, name, 'state')).toHaveText(shown);
+    }
+    await cell(page, 'Jatin Shah', 'state').hover();
+    await expect(page.locator('.mat-mdc-tooltip')).toHaveText('Gujarat,Karnataka,Delhi');
+    await cell(page, 'Nikhil Bose', 'creator').hover();
+    await expect(page.locator('.mat-mdc-tooltip')).toHaveCount(0);
+    await expect(cell(page, 'Nikhil Bose', 'creator')).toHaveText('');
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+
+    await sandbox.clearRequests();
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    await expect(cell(page, 'Pooja Desai', 'state')).toHaveText('Gujarat, Uttar Pradesh');
+    expect(await bodies(sandbox, LIST)).toEqual([
+      { filters: {}, limit: 10, offset: 10, archived: 'Active' },
+    ]);
+  });
+
+  test('"Archived" keeps the filter, starts at offset 0 and hides "Add User"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await page.getByLabel('Search by Email Id/Phone No.').fill('korva');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await sandbox.clearRequests();
+    await page.getByRole('tab', { name: 'Archived' }).click();
+    await expect(row(page, 'Tarun Bhatt')).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    expect(await bodies(sandbox, LIST)).toEqual([
+      {
+        filters: { query: 'korva', role: null, state_id: null },
+        limit: 10,
+        offset: 0,
+        archived: 'Archived',
+      },
+    ]);
+    await expect(page.getByRole('button', { name: 'Add User' })).toHaveCount(0);
+    await expect(rows(page).first().locator('td').first()).toHaveText('1');
+  });
+
+  test('a reply without rows shows "No records found" and keeps the paginator', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: LIST, json: { data: { data: [], total: 0 } }, times: 1 });
+    await openList(page, sandbox);
+    await expect(page.getByRole('heading', { name: 'No records found' })).toBeVisible();
+    await expect(page.locator('mat-paginator')).toBeVisible();
+  });
+
+  test('a failed list shows its text until dismissed; a reply without its page is a failure', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
+    await openList(page, sandbox);
+    await expect(notice(page, 'List is down')).toBeVisible();
+    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await page.clock.install();
+    await page.clock.fastForward(60_000);
+    await expect(notice(page, 'List is down')).toBeVisible();
+
+    await sandbox.fault({ path: LIST, json: { message: 'ok' }, times: 1 });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No records found' })).toBeVisible();
+  });
+
+  test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
+    await openList(page, sandbox);
+    await expect(page.locator('.busy-overlay')).toBeVisible();
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+  });
+});
+
+test.describe('user list row actions', () => {
+  const cases: [string, string, string[]][] = [
+    ['active and enabled', 'Bina Rao', ['Edit', 'Deactivate', 'Change Password', 'Disable']],
+    ['inactive and enabled', 'Kavya Iyer', ['Activate', 'Disable']],
+    ['active and disabled', 'Lalit Gupta', ['Edit', 'Change Password', 'Enable']],
+    ['inactive and disabled', 'Meera Pillai', ['Enable']],
+  ];
+  test('each row offers the actions of its flags', async ({ page, sandbox }) => {
+    await openList(page, sandbox);
+    for (const [, name, links] of cases) {
+      await expect(actions(page, name), name).toHaveText(links);
+    }
+  });
+
+  test('a double click on Deactivate sends one request and flips only that row', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Ira Sen')).toBeVisible();
+    await sandbox.fault({ path: ACTIVATE, delayMs: 500, times: 1 });
+    await sandbox.clearRequests();
+    await actions(page, 'Ira Sen').filter({ hasText: 'Deactivate' }).dblclick();
+    await expect(actions(page, 'Ira Sen')).toHaveText(['Activate', 'Disable']);
+    await expect(notice(page, 'User deactivated successfully')).toBeVisible();
+    const sent = await sandbox.requests(ACTIVATE);
+    expect(sent.map((r) => r.rawQuery)).toEqual(['id=101']);
+    expect(await sandbox.requests(LIST)).toHaveLength(0);
+    await expect(actions(page, 'Bina Rao')).toHaveText(cases[0][2]);
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+
+    await actions(page, 'Ira Sen').filter({ hasText: 'Activate' }).click();
+    await expect(actions(page, 'Ira Sen')).toHaveText(cases[0][2]);
+    expect((await sandbox.requests(ACTIVATE)).map((r) => r.rawQuery)).toEqual(['id=101', 'id=101']);
+  });
+
+  test('a double click on Disable sends one request, flips the row and reloads the same page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await sandbox.fault({ path: ENABLE, delayMs: 500, times: 1 });
+    await sandbox.clearRequests();
+    await actions(page, 'Sana Qureshi').filter({ hasText: 'Disable' }).dblclick();
+    await expect(actions(page, 'Sana Qureshi')).toHaveText(['Edit', 'Change Password', 'Enable']);
+    await expect(notice(page, 'User disabled successfully')).toBeVisible();
+    expect((await sandbox.requests(ENABLE)).map((r) => r.rawQuery)).toEqual(['id=110']);
+    await expect
+      .poll(() => bodies(sandbox, LIST))
+      .toEqual([{ filters: {}, limit: 10, offset: 10, archived: 'Active' }]);
+    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    // A disabled account cannot sign in any more.
+    const refused = await sandbox.loginReply('sana.qureshi@korva.test');
+    expect(refused).toEqual({
+      status: 422,
+      message: 'Your account has been disabled. Please contact to your Admin',
+    });
+  });
+
+  test('a refused toggle shows its text and changes nothing', async ({ page, sandbox }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Ira Sen')).toBeVisible();
+    await sandbox.fault({ path: ENABLE, status: 422, json: { message: 'Not yours' }, times: 1 });
+    await sandbox.fault({ path: ACTIVATE, json: { message: 'no flag' }, times: 1 });
+    await sandbox.clearRequests();
+    await actions(page, 'Ira Sen').filter({ hasText: 'Disable' }).click();
+    await expect(notice(page, 'Not yours')).toBeVisible();
+    await actions(page, 'Ira Sen').filter({ hasText: 'Deactivate' }).click();
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    await expect(actions(page, 'Ira Sen')).toHaveText(cases[0][2]);
+    expect(await sandbox.requests(LIST)).toHaveLength(0);
+  });
+
+  test('a deactivated account cannot sign in, and can again once activated', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await actions(page, 'Ira Sen').filter({ hasText: 'Deactivate' }).click();
+    await expect(actions(page, 'Ira Sen')).toHaveText(['Activate', 'Disable']);
+    expect((await sandbox.loginReply('ira.sen@korva.test')).status).toBe(422);
+    await actions(page, 'Ira Sen').filter({ hasText: 'Activate' }).click();
+    await expect(actions(page, 'Ira Sen')).toHaveText(cases[0][2]);
+    expect((await sandbox.loginReply('ira.sen@korva.test')).status).toBe(200);
+  });
+
+  test('Edit opens the form for the row; Change Password opens the sheet', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await actions(page, 'Ira Sen').filter({ hasText: 'Change Password' }).click();
+    await expect(page.getByRole('heading', { name: 'Update Password' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Update Password' })).toHaveCount(0);
+    await actions(page, 'Ira Sen').filter({ hasText: 'Edit' }).click();
+    await expect(page).toHaveURL(/#\/dashboard\/users\/add\?id=101$/);
+  });
+});
+
+test.describe('user filter bar', () => {
+  const roleCases: [string, string, string[], boolean][] = [
+    [
+      'a national treasurer',
+      'nt@korva.test',
+      ['National Accountant', 'State Treasurer', 'State Accountant'],
+      true,
+    ],
+    [
+      'a state treasurer',
+      'st@korva.test',
+      ['State Accountant', 'Zila Accountant', 'Mandal Accountant'],
+      false,
+    ],
+    ['a national accountant', 'na@korva.test', [], true],
+  ];
+  for (const [who, email, choices, stateBox] of roleCases) {
+    test(`${who}: role choices and the state box`, async ({ page, sandbox }) => {
+      await openList(page, sandbox, email);
+      await page.getByRole('combobox', { name: 'Filter by Role' }).click();
+      const options = page.locator('mat-option:not(.contains-mat-select-search)');
+      if (choices.length) await expect(options).toHaveText(choices);
+      else await expect(options).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('combobox', { name: 'Filter by State' })).toHaveCount(
+        stateBox ? 1 : 0,
+      );
+      // The state list is asked for whatever the role.
+      expect(await sandbox.requests(STATES)).toHaveLength(1);
+    });
+  }
+
+  test('Search, Enter, a state picked by keyboard and Clear send their records', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    await sandbox.clearRequests();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => bodies(sandbox, LIST)).toHaveLength(1);
+
+    await page.getByRole('combobox', { name: 'Filter by Role' }).click();
+    await page.getByRole('option', { name: 'State Accountant' }).click();
+    // Picked with the mouse: nothing is applied yet.
+    await page.getByLabel('Search by Email Id/Phone No.').fill('9876500');
+    await page.getByLabel('Search by Email Id/Phone No.').press('Enter');
+    await expect(rows(page)).toHaveCount(7);
+
+    await page.getByRole('combobox', { name: 'Filter by State' }).focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.type('Guj');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(rows(page)).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('');
+    const sent = await bodies(sandbox, LIST);
+    expect(sent.map((b) => b.filters)).toEqual([
+      { query: '', role: null, state_id: null },
+      { query: '9876500', role: 'state_accountant', state_id: null },
+      { query: '9876500', role: 'state_accountant', state_id: 2 },
+      { query: null, role: null, state_id: null },
+    ]);
+    expect(sent.every((b) => b.offset === 0 && b.archived === 'Active')).toBe(true);
+  });
+
+  test('a search from page 2 returns to the first page and numbering', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first().locator('td').first()).toHaveText('1');
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+  });
+
+  test('a state treasurer always sends no state', async ({ page, sandbox }) => {
+    await openList(page, sandbox, 'st@korva.test');
+    await expect(row(page, 'Deepa Joshi')).toBeVisible();
+    await sandbox.clearRequests();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => bodies(sandbox, LIST)).toHaveLength(1);
+    expect((await bodies(sandbox, LIST))[0].filters).toEqual({
+      query: '',
+      role: null,
+      state_id: null,
+    });
+  });
+
+  test('"Usermanagement" workbook: the typed filter, then the tab last chosen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    await page.getByLabel('Search by Email Id/Phone No.').fill('jatin');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(
+      /^Usermanagement-[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}-\d{2}-\d{2}\.xlsx$/,
+    );
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(await download.path());
+    const sheet = book.worksheets[0];
+    expect(sheet.getRow(1).values).toEqual([
+      undefined,
+      'Name',
+      'Email',
+      'Phone Number',
+      'Role',
+      'States',
+      'Creator',
+      'Active',
+      'Disabled',
+    ]);
+    expect(sheet.rowCount).toBe(2);
+    expect(sheet.getRow(2).getCell(1).value).toBe('Jatin Shah');
+    // The list still shows the filter applied last.
+    await expect(rows(page)).toHaveCount(10);
+
+    await page.getByRole('tab', { name: 'Archived' }).click();
+    await expect(row(page, 'Tarun Bhatt')).toBeVisible();
+    await page.getByRole('tab', { name: 'Active' }).click();
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    await page.getByLabel('Search by Email Id/Phone No.').fill('');
+    await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    expect(await bodies(sandbox, DOWNLOAD)).toEqual([
+      { filters: { query: 'jatin', role: null, state_id: null } },
+      { filters: { query: '', role: null, state_id: null }, archived: 'Active' },
+    ]);
+  });
+
+  test('a failed download ends on "No Records Found" and saves nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    await page.getByLabel('Search by Email Id/Phone No.').fill('nobody-matches');
+    let saved = false;
+    page.on('download', () => (saved = true));
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(notice(page, 'No Records Found')).toBeVisible();
+    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('nobody-matches');
+    expect(saved).toBe(false);
+    expect(await sandbox.requests(DOWNLOAD)).toHaveLength(1);
+  });
+});

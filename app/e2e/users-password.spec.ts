@@ -1,0 +1,125 @@
+import { Page } from '@playwright/test';
+
+import { Sandbox, expect, passwordDigest, screen, seedSession, test } from './support';
+
+const UPDATE = '/zila/api/zila_manager/update_password';
+const LIST = '/api/v1/korva_collection/treasurers_list';
+const PATTERN_TEXT =
+  'Password should be min eight characters, having one uppercase, lowercase, number and special character.';
+
+const sheet = (page: Page) => page.locator('app-change-password-bottom-sheet');
+const password = (page: Page) => sheet(page).getByLabel('Password', { exact: true });
+const confirm = (page: Page) => sheet(page).getByLabel('Confirm Password');
+const button = (page: Page) => sheet(page).getByRole('button', { name: 'Update Password' });
+const errors = (page: Page) => sheet(page).locator('mat-error');
+const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
+
+async function openSheet(page: Page, sandbox: Sandbox): Promise<void> {
+  await seedSession(page, sandbox, 'nt@korva.test');
+  await page.goto(screen('dashboard/users'));
+  await page
+    .locator('app-user-list-table tr', { hasText: 'Ira Sen' })
+    .getByText('Change Password')
+    .click();
+  await expect(sheet(page).getByRole('heading', { name: 'Update Password' })).toBeVisible();
+  await sandbox.clearRequests();
+}
+
+test.describe('password sheet', () => {
+  test('rules: required once left, the pattern for either field, the button only for two valid entries', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSheet(page, sandbox);
+    await expect(password(page)).toHaveAttribute('type', 'password');
+    await expect(confirm(page)).toHaveAttribute('type', 'password');
+    await expect(button(page)).toBeDisabled();
+    await expect(errors(page)).toHaveCount(0);
+    await password(page).focus();
+    await password(page).blur();
+    await expect(errors(page)).toHaveText(['Password is required']);
+
+    await confirm(page).fill('short');
+    await expect(errors(page)).toHaveText(['Password is required', PATTERN_TEXT]);
+
+    await password(page).fill('Abcdefgh1');
+    await expect(errors(page)).toHaveText([PATTERN_TEXT]);
+    await password(page).fill('Abcdefg@1');
+    // The confirmation alone fails: no message under a valid Password, and no button.
+    await expect(errors(page)).toHaveCount(0);
+    await expect(button(page)).toBeDisabled();
+
+    await confirm(page).fill('');
+    await confirm(page).pressSequentially('Aa1@' + 'y'.repeat(30));
+    await expect(confirm(page)).toHaveValue('Aa1@' + 'y'.repeat(21));
+    await password(page).fill('');
+    await password(page).pressSequentially('Aa1@' + 'y'.repeat(30));
+    await expect(password(page)).toHaveValue('Aa1@' + 'y'.repeat(21));
+    await expect(button(page)).toBeEnabled();
+  });
+
+  test('entries that differ only in letter case are refused and nothing is sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSheet(page, sandbox);
+    await password(page).fill('Ira@2024new');
+    await confirm(page).fill('IRA@2024new');
+    await button(page).click();
+    await expect(notice(page, 'Password and Confirm password should match.')).toBeVisible();
+    await expect(password(page)).toHaveValue('Ira@2024new');
+    expect(await sandbox.requests(UPDATE)).toHaveLength(0);
+  });
+
+  test('a change sends the body in order once, says "Password  Updated", closes, and the new password signs in', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSheet(page, sandbox);
+    await password(page).fill('Ira@2024new');
+    await confirm(page).fill('Ira@2024new');
+    await sandbox.fault({ path: UPDATE, delayMs: 500, times: 1 });
+    await button(page).dblclick();
+    await expect(notice(page, 'Updated')).toBeVisible();
+    const label = await notice(page, 'Updated').locator('.mdc-snackbar__label').textContent();
+    expect(label?.trim()).toBe('Password  Updated');
+    await expect(sheet(page)).toHaveCount(0);
+    const sent = await sandbox.requests(UPDATE);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].contentType).toBe('application/json');
+    expect(Object.keys(JSON.parse(sent[0].body))).toEqual(['password', 'confirmPassword', 'id']);
+    expect(JSON.parse(sent[0].body)).toEqual({
+      password: passwordDigest('Ira@2024new'),
+      confirmPassword: passwordDigest('Ira@2024new'),
+      id: 101,
+    });
+    expect(await sandbox.requests(LIST)).toHaveLength(0);
+    expect((await sandbox.loginReply('ira.sen@korva.test', 'Ira@2024new')).status).toBe(200);
+    expect((await sandbox.loginReply('ira.sen@korva.test')).status).toBe(422);
+  });
+
+  test('a refused change keeps the sheet and its entries; pressing again sends again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSheet(page, sandbox);
+    await password(page).fill('Ira@2024new');
+    await confirm(page).fill('Ira@2024new');
+    await sandbox.fault({ path: UPDATE, status: 422, json: { message: 'Not allowed' }, times: 1 });
+    await button(page).click();
+    await expect(notice(page, 'Not allowed')).toBeVisible();
+    await expect(confirm(page)).toHaveValue('Ira@2024new');
+    await button(page).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await sandbox.requests(UPDATE)).toHaveLength(2);
+  });
+
+  test('Escape closes the sheet and sends nothing', async ({ page, sandbox }) => {
+    await openSheet(page, sandbox);
+    await password(page).fill('Ira@2024new');
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await sandbox.requests(UPDATE)).toHaveLength(0);
+  });
+});
