@@ -48,7 +48,7 @@ const RULE_SEEDS: DonationSeed[] = [
     valid: false,
     receipt: false,
     data: {
-      name: 'HARISH NAIK',
+      name: 'YOGESH NERURKAR',
       category: 'individual',
       is_proprietorship: 'false',
       ...address('44, Ganga Vihar', 'College Road', '422005', 'Nashik', 'Maharashtra'),
@@ -89,7 +89,7 @@ const RULE_SEEDS: DonationSeed[] = [
     valid: true,
     receipt: true,
     data: {
-      name: 'OMKAR SATHE',
+      name: 'VINAYAK SAPRE',
       category: 'individual',
       is_proprietorship: 'false',
       ...address('17, Shivneri', 'Tilak Road', '411030', 'Pune', 'Maharashtra'),
@@ -207,7 +207,7 @@ const RULE_SEEDS: DonationSeed[] = [
       name: 'BHARAT INFRA PVT LTD',
       category: 'corporation',
       amount: '1250000.75',
-      ...transfer('2026-05-11T00:30:00.000Z', 'RTGSB26051100098'),
+      ...transfer('2026-06-11T00:30:00.000Z', 'RTGSB26061100098'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -252,12 +252,12 @@ const BULK_UNITS: DonationSeed['unit'][] = [
   ['Zila', 102],
 ];
 
-/** Forty printable donations, 510 to 549, one every five days from April 2026. */
+/** Forty printable donations, 510 to 549, one every five days from June 2026. */
 function bulkSeeds(): DonationSeed[] {
   return Array.from({ length: 40 }, (_, k) => {
     const id = 510 + k;
     const mode = BULK_MODES[k % BULK_MODES.length];
-    const day = new Date(Date.UTC(2026, 3, 1 + 5 * k, 0, 30)).toISOString();
+    const day = new Date(Date.UTC(2026, 5, 1 + 5 * k, 0, 30)).toISOString();
     const name = `${FIRST_NAMES[k % 10]} ${LAST_NAMES[Math.floor(k / 10)]}`;
     const instrument =
       mode === 'Cheque'
