@@ -243,7 +243,7 @@ test.describe('donor search', () => {
     const results = page.locator('.donor-result');
     await expect(results).toHaveCount(1);
     expect(await results.allInnerTexts()).toEqual([
-      'Name: PRIYA DESHMUKH PAN Card: ABCPT1234F\nAddress: Kothrud, Pune , 411038',
+      'Name: PRIYA DESHMUKH PAN Card: ABCPT1234F\nAddress: Kothrud, Pune, 411038',
     ]);
 
     await results.first().click();

@@ -1,6 +1,5 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DONATION_FORM_KEYS } from '../src/app/models/payment.model';
 import { expect, Sandbox, screen, seedSession, test } from './support';
 
 const FORM = 'dashboard/indian_donation_form';
@@ -10,7 +9,49 @@ const GET = '/api/v1/korva_collection/get_transaction';
 /** 10 June 2025, 10:00 in India: the same calendar day in India and in New York. */
 const TODAY = new Date('2025-06-10T10:00:00+05:30');
 
-const DATA_KEYS = DONATION_FORM_KEYS;
+/** The 40 keys of a donation's data, in the order the server expects them. */
+const DATA_KEYS = [
+  'id',
+  'transaction_type',
+  'name',
+  'phone',
+  'email',
+  'date',
+  'financial_year_id',
+  'category',
+  'other_category',
+  'is_proprietorship',
+  'proprietorship_name',
+  'house',
+  'locality',
+  'pincode',
+  'district',
+  'state',
+  'pan_card',
+  'pan_card_photo',
+  'cheque_dd_photo1',
+  'cheque_dd_photo2',
+  'amount',
+  'narration',
+  'mode_of_payment',
+  'date_of_transaction',
+  'date_of_cheque',
+  'cheque_number',
+  'date_of_draft',
+  'draft_number',
+  'utr_number',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'branch_name',
+  'branch_address',
+  'collector_name',
+  'collector_phone',
+  'nature_of_donation',
+  'other_nature_of_donation',
+  'party_unit',
+  'location_id',
+];
 
 /** Opens a screen of the form with "today" fixed in the page and on the server. */
 async function open(

@@ -19,11 +19,14 @@ import { PanBoxesComponent } from './collection-form/pan-boxes/pan-boxes.compone
 import { RECEIPT_CONTROLS } from './entry-list-table/receipt-controls/receipt-controls';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
-import { TrimValueDirective } from './home/trim-value.directive';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
+import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
+import { FieldLabelComponent } from './shared/field-label.component';
+import { RequiredStarComponent } from './shared/required-star.component';
+import { TrimValueDirective } from './shared/trim-value.directive';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -35,8 +38,12 @@ registerLocaleData(localeEnIn);
     AppComponent,
     ConfirmDialogComponent,
     TwoDigitDecimaNumberDirective,
+    // The shared form pieces.
     DateMaskDirective,
     TrimValueDirective,
+    FieldLabelComponent,
+    RequiredStarComponent,
+    AriaRequiredDirective,
     ...SCREENS,
     PanBoxesComponent,
     ...RECEIPT_CONTROLS,

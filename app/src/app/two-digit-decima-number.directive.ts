@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener } from '@angular/core';
+import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 
 /** Keys that always pass: editing and caret keys, and "-". */
 const PASSING_KEYS = new Set([
@@ -37,7 +37,7 @@ export function amountKeyPasses(text: string, caret: number, key: string): boole
   standalone: false,
 })
 export class TwoDigitDecimaNumberDirective {
-  constructor(private element: ElementRef<HTMLInputElement>) {}
+  private readonly element = inject<ElementRef<HTMLInputElement>>(ElementRef);
 
   @HostListener('keydown', ['$event'])
   onKeyDown(event: KeyboardEvent): void {

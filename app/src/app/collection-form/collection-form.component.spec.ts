@@ -1,13 +1,54 @@
-import { DestroyRef } from '@angular/core';
-import { convertToParamMap } from '@angular/router';
+import { DatePipe } from '@angular/common';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { DonationFormKey } from '../models/payment.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { DONATION_FORM_KEYS } from '../models/payment.model';
 import { UtilsService } from '../services/utils.service';
 import { CollectionFormComponent } from './collection-form.component';
+import { EXPECTED_DATA_KEYS } from '../testing/donation-data-keys';
+
+/** What a save sends, as the tests read it. */
+interface SaveBody {
+  data: Record<string, unknown>;
+  pan_data: Record<string, unknown>;
+}
+
+interface ScreenParts {
+  route: unknown;
+  rest: FakeRest;
+  message: unknown;
+  router?: unknown;
+}
+
+/**
+ * The screen as its route would create it, over the given stand-ins; `close()` ends its life as
+ * leaving the route does.
+ */
+function createScreen({ route, rest, message, router = {} }: ScreenParts) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      DatePipe,
+      LoaderService,
+      { provide: ActivatedRoute, useValue: route },
+      { provide: RestService, useValue: rest },
+      { provide: MessageService, useValue: message },
+      { provide: Router, useValue: router },
+    ],
+  });
+  const life = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const form = runInInjectionContext(life, () => new CollectionFormComponent());
+  return { form, utils: TestBed.inject(UtilsService), close: () => life.destroy() };
+}
 
 const MODES = [
   { id: 1, name: 'Cash', description: '', count: '0' },
@@ -28,9 +69,9 @@ const SLABS = [
 
 /** A server whose every request waits until the test answers it. */
 class FakeRest {
-  readonly calls: { op: string; args: unknown[]; reply: Subject<any> }[] = [];
+  readonly calls: { op: string; args: unknown[]; reply: Subject<unknown> }[] = [];
   private call(op: string, ...args: unknown[]) {
-    const reply = new Subject<any>();
+    const reply = new Subject<unknown>();
     this.calls.push({ op, args, reply });
     return reply;
   }
@@ -43,6 +84,9 @@ class FakeRest {
   getZilasForState = (id: unknown) => this.call('getZilasForState', id);
   getMandalsForZila = (id: unknown) => this.call('getMandalsForZila', id);
   getTransaction = (id: unknown) => this.call('getTransaction', id);
+  getDonorList = (query: string) => this.call('getDonorList', query);
+  getPinCodeDetails = (pin: string) => this.call('getPinCodeDetails', pin);
+  uploadKorvaFile = (body: FormData) => this.call('uploadKorvaFile', body);
   submitForm = (body: unknown) => this.call('submitForm', body);
   updateTransaction = (body: unknown) => this.call('updateTransaction', body);
 
@@ -84,36 +128,26 @@ function open({
     JSON.stringify(permissions.map(([permission_name, action]) => ({ permission_name, action }))),
   );
   const rest = new FakeRest();
-  const utils = new UtilsService(null as any, null as any);
-  utils.filterQueryParams.type_id = '4';
   const failures: (string | null | undefined)[] = [];
   const notices: (string | null | undefined)[] = [];
   const message = {
     somethingWentWrong: (text?: string | null) => failures.push(text),
     closableSnackBar: (text?: string | null) => notices.push(text),
   } as unknown as MessageService;
-  const navigations: { commands: unknown[]; extras: any }[] = [];
+  const navigations: { commands: unknown[]; extras: unknown }[] = [];
   const router = {
-    navigate: (commands: unknown[], extras: any) => navigations.push({ commands, extras }),
+    navigate: (commands: unknown[], extras: unknown) => navigations.push({ commands, extras }),
   };
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
-  const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-  const form = new CollectionFormComponent(
-    route as any,
-    rest as unknown as RestService,
-    utils,
-    message,
-    destroyRef,
-    router as any,
-    new LoaderService(),
-  );
+  const { form, utils, close } = createScreen({ route, rest, message, router });
+  utils.filterQueryParams.type_id = '4';
   form.ngOnInit();
   rest.answer('getPaymentModes', MODES);
-  return { form, rest, utils, failures, notices, navigations };
+  return { form, rest, utils, failures, notices, navigations, close };
 }
 
-const requiredKeys = (form: CollectionFormComponent, keys: string[]) =>
-  keys.filter((k) => form.isRequiredField(k as any));
+const requiredKeys = (form: CollectionFormComponent, keys: DonationFormKey[]) =>
+  keys.filter((k) => form.isRequiredField(k));
 
 describe('CollectionFormComponent start-up', () => {
   it('clears the copied filter keys when creating and keeps the payment mode', () => {
@@ -180,10 +214,40 @@ describe('CollectionFormComponent start-up', () => {
     rest.of('getYearsSlab')[0].reply.error('Server down');
     expect(failures).toEqual(['Server down']);
   });
+
+  it('once closed, applies and shows nothing that arrives: start-up lists, lookups, uploads', () => {
+    // The local reading of the picture plays no part here.
+    vi.stubGlobal(
+      'FileReader',
+      class {
+        readAsDataURL() {}
+      },
+    );
+    const { form, rest, failures, notices, close } = open();
+    form.getDonorList('ASHA');
+    form.pinLookup.arm();
+    form.control('pincode').setValue('411038');
+    form.photos.choose('cheque_dd_photo1', new File(['x'], 'front.png', { type: 'image/png' }));
+    close();
+    rest.answer('getAllStates', [{ id: 1, name: 'Goa' }]);
+    rest.refuse('getYearsSlab', 'Server down');
+    rest.answer('getDonorList', [{ data: { name: 'ASHA' } }]);
+    rest.refuse('getPinCodeDetails', 'Bad Gateway');
+    rest.reply('uploadKorvaFile', { data: { data: 'http://files.test/front.png' } });
+    expect([form.states, form.yearsSlab, form.donorSearch.autoFillData]).toEqual([
+      [],
+      [],
+      undefined,
+    ]);
+    expect(form.control('cheque_dd_photo1').value).not.toBe('http://files.test/front.png');
+    expect([failures, notices]).toEqual([[], []]);
+    expect(rest.calls.every((call) => !call.reply.observed)).toBe(true);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('CollectionFormComponent payment-mode rules', () => {
-  const KEYS = [
+  const KEYS: DonationFormKey[] = [
     'name',
     'category',
     'house',
@@ -468,8 +532,8 @@ describe('CollectionFormComponent amount', () => {
 
 /** A cheque donation booked to a mandal, as the record-by-id reply gives it. */
 function chequeRecord() {
-  const data: any = {};
-  for (const key of DONATION_FORM_KEYS) data[key] = null;
+  const data: Record<string, unknown> = {};
+  for (const key of EXPECTED_DATA_KEYS) data[key] = null;
   Object.assign(data, {
     id: '',
     transaction_type: 'regular',
@@ -521,8 +585,8 @@ function fillCash(form: CollectionFormComponent) {
     ['pincode', '411004'],
     ['district', 'Pune'],
     ['state', 'Maharashtra'],
-  ]) {
-    form.control(key as any).setValue(value);
+  ] as const) {
+    form.control(key).setValue(value);
   }
   form.control('date_of_transaction').setValue(new Date(2024, 4, 15));
   form.control('amount').setValue('1500');
@@ -540,9 +604,9 @@ describe('CollectionFormComponent saving a new donation', () => {
     fillCash(form);
     form.submitForm();
     expect(form.canSubmit).toBe(false); // no second save while one runs
-    const body = rest.of('submitForm')[0].args[0] as any;
+    const body = rest.of('submitForm')[0].args[0] as SaveBody;
     expect(Object.keys(body)).toEqual(['data', 'pan_data']);
-    expect(Object.keys(body.data)).toEqual([...DONATION_FORM_KEYS]);
+    expect(Object.keys(body.data)).toEqual(EXPECTED_DATA_KEYS);
     expect(body.data).toMatchObject({
       id: '',
       state: 'Maharashtra',
@@ -570,7 +634,7 @@ describe('CollectionFormComponent saving a new donation', () => {
 
     fillCash(form);
     form.submitForm();
-    expect((rest.of('submitForm')[1].args[0] as any).data.id).toBeNull();
+    expect((rest.of('submitForm')[1].args[0] as SaveBody).data.id).toBeNull();
   });
 
   it('refuses a cheque number of one repeated digit and sends nothing', () => {
@@ -630,7 +694,7 @@ describe('CollectionFormComponent loading and updating', () => {
       'utr_number',
       'date_of_transaction',
     ]) {
-      expect(form.control(key as any).disabled).toBe(true);
+      expect(form.control(key as DonationFormKey).disabled).toBe(true);
     }
     expect(form.control('amount').enabled && form.control('party_unit').enabled).toBe(true);
     expect(form.canUpdate).toBe(true);
@@ -657,21 +721,11 @@ describe('CollectionFormComponent loading and updating', () => {
     for (const fail of ['getTransaction', 'getPaymentModes']) {
       localStorage.clear();
       const rest = new FakeRest();
-      const utils = new UtilsService(null as any, null as any);
-      const message = { somethingWentWrong: () => {} } as unknown as MessageService;
+      const message = { somethingWentWrong: () => {} };
       const route = {
         snapshot: { paramMap: convertToParamMap({ id: '103' }), data: { breadcrumb: 'Edit' } },
       };
-      const destroyRef = { onDestroy: () => () => {} } as unknown as DestroyRef;
-      const form = new CollectionFormComponent(
-        route as any,
-        rest as any,
-        utils,
-        message,
-        destroyRef,
-        {} as any,
-        new LoaderService(),
-      );
+      const { form } = createScreen({ route, rest, message });
       form.ngOnInit();
       if (fail === 'getTransaction') rest.answer('getPaymentModes', MODES);
       rest.refuse(fail, 'Not found');
@@ -691,7 +745,7 @@ describe('CollectionFormComponent loading and updating', () => {
     form.control('amount').setValue('12000');
     form.updateTransaction(103);
     expect(form.canUpdate).toBe(false); // no second update while one runs
-    const body = rest.of('updateTransaction')[0].args[0] as any;
+    const body = rest.of('updateTransaction')[0].args[0] as SaveBody;
     expect(body.data).toMatchObject({
       id: 103,
       amount: '12000',

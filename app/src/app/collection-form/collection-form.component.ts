@@ -8,6 +8,7 @@ import {
   QueryList,
   ViewChild,
   ViewChildren,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroupDirective, ValidatorFn, Validators } from '@angular/forms';
@@ -25,13 +26,16 @@ import {
   TransactionDetails,
   YearSlab,
 } from '../models/payment.model';
-import { ApiResponse, LocationOption, PaymentModeModel } from '../models/session.model';
+import { LocationOption, PaymentModeModel } from '../models/session.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
+import { hasList, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
+import { AlwaysErrorMatcher, ImmediateErrorMatcher } from '../shared/error-matchers';
+import { isRequired, setRules } from '../shared/required-rule';
 import { amountInWords, withinCashLimit } from './amount';
-import { buildDonationForm, carriesRequired, DonationForm } from './donation-form';
+import { buildDonationForm, DonationControls, DonationForm } from './donation-form';
 import {
   fillFromRecord,
   PAN_REFILL_MS,
@@ -52,6 +56,8 @@ import {
   PanOutcome,
   REAPPLY_AFTER_FAILURE_MS,
   reviewedPanOutcome,
+  saidSuccess,
+  SaveReply,
   updatePanData,
 } from './donation-save';
 import { DonorRecord, DonorSearch } from './donor-search';
@@ -75,7 +81,7 @@ import {
   modeKind,
 } from './payment-mode-rules';
 import { PhotoControlName, PhotoUploads } from './photo-uploads';
-import { PinCodeEntry, PinCodeLookup } from './pincode-lookup';
+import { PinCodeEntry, PinCodeLookup, PlaceKey } from './pincode-lookup';
 
 export type FormMode = 'create' | 'view' | 'edit';
 
@@ -84,6 +90,9 @@ export interface TransactionTypeOption {
   value: 'regular' | 'supplementary';
 }
 
+/** The id of a party unit, of the type its list gives. */
+type UnitId = LocationOption['id'];
+
 /** The filter keys the form copies from its address into the shared list filter. */
 const FILTER_KEYS = ['query', 'start_date', 'end_date', 'state_id'] as const;
 
@@ -91,15 +100,8 @@ const FILTER_KEYS = ['query', 'start_date', 'end_date', 'state_id'] as const;
 const EXCLUDED_STATE = 'Mumbai';
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
-const withoutMumbai = (list: LocationOption[] | undefined) =>
+const withoutMumbai = (list: LocationOption[] | null | undefined) =>
   (list ?? []).filter((s) => s.name !== EXCLUDED_STATE);
-
-/** Shows a field's error as soon as it holds a wrong value, without waiting for the field to be left. */
-export class ImmediateErrorMatcher implements ErrorStateMatcher {
-  isErrorState(control: FormControl | null, form: { submitted?: boolean } | null): boolean {
-    return !!control?.invalid && (control.touched || !!form?.submitted || !isEmpty(control.value));
-  }
-}
 
 @Component({
   selector: 'app-collection-form',
@@ -108,15 +110,25 @@ export class ImmediateErrorMatcher implements ErrorStateMatcher {
   standalone: false,
 })
 export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly rest = inject(RestService);
+  readonly utils = inject(UtilsService);
+  private readonly message = inject(MessageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
+  private readonly loader = inject(LoaderService);
+  /** Every server call of the screen: nothing arrives or shows once the screen has closed. */
+  private readonly calls = screenCalls();
+
   collectionForm!: DonationForm;
 
   // Side controls: none of them is part of the record's data.
-  readonly stateControl = new FormControl<any>('', Validators.required);
-  readonly zilaControl = new FormControl<any>('', Validators.required);
+  readonly stateControl = new FormControl<UnitId | null>('', Validators.required);
+  readonly zilaControl = new FormControl<UnitId | null>('', Validators.required);
   readonly amountWord = new FormControl<string | null>('');
   readonly keyword = new FormControl<string>('');
   readonly accountantPanRemarks = new FormControl<string | null>('');
-  readonly panSystemError = new FormControl<string | null>(null);
+  readonly panSystemError = new FormControl<PanOutcome['panSystemError']>(null);
   readonly panCardStatus = new FormControl<string>('invalid');
   readonly panCardRemark = new FormControl<string | null>(null);
 
@@ -142,6 +154,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   readonly ddnext2Month = addMonths(this.today, 2);
 
   readonly immediateErrors = new ImmediateErrorMatcher();
+  /** For the Pincode: "Please enter a pincode" shows at once, touched or not. */
+  readonly alwaysErrors = new AlwaysErrorMatcher();
   /** The matcher fields use by default: an error shows once the field is left or the form sent. */
   readonly defaultErrors = new ErrorStateMatcher();
   readonly transactionDate = TRANSACTION_DATE;
@@ -181,16 +195,6 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   pinLookup!: PinCodeLookup;
   ifscLookup!: IfscLookup;
   photos!: PhotoUploads;
-
-  constructor(
-    private route: ActivatedRoute,
-    private rest: RestService,
-    public utils: UtilsService,
-    private message: MessageService,
-    private destroyRef: DestroyRef,
-    private router: Router,
-    private loader: LoaderService,
-  ) {}
 
   get mode(): FormMode {
     if (!this.transactionId) return 'create';
@@ -241,15 +245,16 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   ngOnDestroy(): void {
     clearTimeout(this.partyUnitTimer);
     for (const timer of this.timers) clearTimeout(timer);
+    this.photos?.reset();
   }
 
-  control(key: DonationFormKey): FormControl<any> {
+  control<K extends DonationFormKey>(key: K): DonationControls[K] {
     return this.collectionForm.controls[key];
   }
 
   /** Whether the control currently carries the required rule; labels show their star by it. */
   isRequiredField(key: DonationFormKey): boolean {
-    return carriesRequired(this.control(key).validator);
+    return isRequired(this.control(key));
   }
 
   getTransactionType(): TransactionTypeOption[] {
@@ -263,30 +268,37 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   // --- start-up requests ---
 
   getModeOfPayments(): void {
-    this.request(
-      this.rest.getPaymentModes(),
-      (reply) => {
+    this.calls.run(this.rest.getPaymentModes(), {
+      valid: hasList,
+      next: (reply) => {
         this.paymentModes = reply.data ?? [];
         this.validPaymentModes = [...this.paymentModes];
         if (this.transactionId) this.getTransaction(this.transactionId);
       },
-      () => {
+      error: () => {
         if (this.transactionId) this.lockWithoutRecord();
       },
-    );
+    });
   }
 
   getStates(): void {
-    this.request(this.rest.getAllStates(), (reply) => (this.states = withoutMumbai(reply.data)));
+    this.calls.run(this.rest.getAllStates(), {
+      valid: hasList,
+      next: (reply) => (this.states = withoutMumbai(reply.data)),
+    });
   }
 
   getFinancialYears(): void {
-    this.request(this.rest.getYearsSlab(), (reply) => {
-      this.yearsSlab = reply.data ?? [];
-      if (!this.allowedValueNull) return;
-      // A date of transaction typed before the slabs arrived decides the year; otherwise today does.
-      const typed = this.control('date_of_transaction').value;
-      this.setFinancialYear(isValidDate(typed) ? typed : new Date());
+    this.calls.run(this.rest.getYearsSlab(), {
+      kind: 'years',
+      valid: hasList,
+      next: (reply) => {
+        this.yearsSlab = reply.data ?? [];
+        if (!this.allowedValueNull) return;
+        // A date of transaction typed before the slabs arrived decides the year; otherwise today does.
+        const typed = this.control('date_of_transaction').value;
+        this.setFinancialYear(isValidDate(typed) ? typed : new Date());
+      },
     });
   }
 
@@ -325,7 +337,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.donorSearch.register(this.destroyRef);
   }
 
-  private watch<T>(control: FormControl<T>, rule: (value: T) => void): void {
+  private watch<T>(control: { valueChanges: Observable<T> }, rule: (value: T) => void): void {
     control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(rule);
   }
 
@@ -339,7 +351,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     if (words !== null) this.amountWord.setValue(words);
   }
 
-  private copyInstrumentDate(value: unknown): void {
+  private copyInstrumentDate(value: DonationFormValue['date_of_cheque']): void {
     if (!isEmpty(value)) this.control('date_of_transaction').setValue(value);
   }
 
@@ -380,9 +392,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   /** Gives a control exactly the given checks and validates it again. */
   private relax(key: DonationFormKey, validators: ValidatorFn[] = []): void {
-    const control = this.control(key);
-    control.setValidators(validators);
-    control.updateValueAndValidity({ emitEvent: false });
+    setRules(this.control(key), validators);
   }
 
   private setModeChecks(kind: ModeKind): void {
@@ -390,7 +400,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     for (const key of MODE_DEPENDENT_KEYS) this.relax(key, checks[key]);
   }
 
-  private onCategoryChange(category: string | null): void {
+  private onCategoryChange(category: DonationFormValue['category']): void {
     if (this.allowedValueNull) {
       this.relax('other_category');
       this.control('other_category').setValue(null);
@@ -406,14 +416,14 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
    * A question the page hides carries no required rule: in edit mode the category rule no longer
    * runs, and a hidden empty answer would otherwise hold back Update with nothing on screen.
    */
-  private dropHiddenRequirements(category: string | null): void {
+  private dropHiddenRequirements(category: DonationFormValue['category']): void {
     const hidden: DonationFormKey[] = [];
     if (category !== 'others') hidden.push('other_category');
     if (category !== 'individual') hidden.push('is_proprietorship', 'proprietorship_name');
     for (const key of hidden) if (this.isRequiredField(key)) this.relax(key);
   }
 
-  private onProprietorshipChange(value: string | null): void {
+  private onProprietorshipChange(value: DonationFormValue['is_proprietorship']): void {
     const name = this.control('proprietorship_name');
     name.setValue(name.value);
     const shown = value === 'true' && this.control('category').value === 'individual';
@@ -443,12 +453,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   /** The state select holds the unit itself for a state party unit, else it only narrows the zilas. */
-  get stateSelectControl(): FormControl<any> {
+  get stateSelectControl(): FormControl<UnitId | null> {
     return this.partyUnit === 'CountryState' ? this.control('location_id') : this.stateControl;
   }
 
   /** The zila select holds the unit itself for a zila party unit, else it only narrows the mandals. */
-  get zilaSelectControl(): FormControl<any> {
+  get zilaSelectControl(): FormControl<UnitId | null> {
     return this.partyUnit === 'Zila' ? this.control('location_id') : this.zilaControl;
   }
 
@@ -483,47 +493,56 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   getAllottedStates(): void {
-    this.request(
-      this.rest.getAllottedCountryStates(),
-      (reply) => (this.stateUnits = withoutMumbai(reply.data)),
-    );
+    this.calls.run(this.rest.getAllottedCountryStates(), {
+      valid: hasList,
+      next: (reply) => (this.stateUnits = withoutMumbai(reply.data)),
+    });
   }
 
   getAllottedZilas(): void {
-    this.request(this.rest.getAllottedZilas(true), (reply) => (this.zilaUnits = reply.data ?? []));
+    this.calls.run(this.rest.getAllottedZilas(true), {
+      valid: hasList,
+      next: (reply) => (this.zilaUnits = reply.data ?? []),
+    });
   }
 
   getAllottedMandals(): void {
-    this.request(
-      this.rest.getAllottedMandals(true),
-      (reply) => (this.mandalUnits = reply.data ?? []),
-    );
-  }
-
-  /** Zilas of a state; a reply for a state that is no longer the chosen one is dropped. */
-  getZilas(stateId: number | string): void {
-    this.request(this.rest.getZilasForState(stateId), (reply) => {
-      if (String(this.stateControl.value) === String(stateId)) this.zilaUnits = reply.data ?? [];
+    this.calls.run(this.rest.getAllottedMandals(true), {
+      valid: hasList,
+      next: (reply) => (this.mandalUnits = reply.data ?? []),
     });
   }
 
-  /** Mandals of a zila; a reply for a zila that is no longer the chosen one is dropped. */
-  getMandals(zilaId: number | string): void {
-    this.request(this.rest.getMandalsForZila(zilaId), (reply) => {
-      if (String(this.zilaControl.value) === String(zilaId)) this.mandalUnits = reply.data ?? [];
+  /** Zilas of a state; only the newest answers, so a reply for an earlier state is dropped. */
+  getZilas(stateId: UnitId): void {
+    this.calls.run(this.rest.getZilasForState(stateId), {
+      kind: 'zilas',
+      valid: hasList,
+      next: (reply) => (this.zilaUnits = reply.data ?? []),
     });
   }
 
-  private onStateUnitChange(stateId: unknown): void {
+  /** Mandals of a zila; only the newest answers, so a reply for an earlier zila is dropped. */
+  getMandals(zilaId: UnitId): void {
+    this.calls.run(this.rest.getMandalsForZila(zilaId), {
+      kind: 'mandals',
+      valid: hasList,
+      next: (reply) => (this.mandalUnits = reply.data ?? []),
+    });
+  }
+
+  private onStateUnitChange(stateId: UnitId | null): void {
+    this.calls.cancel('zilas');
     this.zilaControl.setValue(null);
     this.zilaUnits = [];
-    if (!isEmpty(stateId)) this.getZilas(stateId as number | string);
+    if (stateId !== null && stateId !== '') this.getZilas(stateId);
   }
 
-  private onZilaUnitChange(zilaId: unknown): void {
+  private onZilaUnitChange(zilaId: UnitId | null): void {
+    this.calls.cancel('mandals');
     this.control('location_id').setValue(null);
     this.mandalUnits = [];
-    if (!isEmpty(zilaId)) this.getMandals(zilaId as number | string);
+    if (zilaId !== null && zilaId !== '') this.getMandals(zilaId);
   }
 
   // --- saving, loading and updating ---
@@ -629,23 +648,25 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   /**
-   * Sends a save and hides the loader when it ends, showing the reply's text. After a failure the
-   * listed rules run once more and the PAN boxes are filled again, once the page has settled.
+   * Sends a save and ends the busy state when it ends, showing the reply's text. Only a reply that
+   * says the save succeeded counts: an empty one is a failure ("Something went wrong"), which keeps
+   * every value. After a failure the listed rules run once more and the PAN boxes are filled
+   * again, once the page has settled.
    */
   private save(
-    call: Observable<ApiResponse>,
+    call: Observable<SaveReply | null>,
     onSaved: () => void,
     reapplyOnFailure: readonly DonationFormKey[],
   ): void {
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply: ApiResponse) => {
+    this.calls.run(call, {
+      valid: saidSuccess,
+      next: (reply) => {
         this.showLoader = false;
         this.message.closableSnackBar(reply?.message);
         onSaved();
       },
-      error: (text: string) => {
+      error: () => {
         this.showLoader = false;
-        this.message.somethingWentWrong(text);
         this.later(REAPPLY_AFTER_FAILURE_MS, () => {
           for (const key of reapplyOnFailure) this.reapply(key);
           this.panBoxes?.setValue(this.control('pan_card').value);
@@ -655,8 +676,9 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   /** Sets a control to its own value, so that the rules watching it run once more. */
-  private reapply(key: DonationFormKey): void {
-    this.control(key).setValue(this.control(key).value);
+  private reapply<K extends DonationFormKey>(key: K): void {
+    const control = this.control(key);
+    control.setValue(control.value);
   }
 
   /** The form empty and ready for the next donation on the same screen. */
@@ -713,19 +735,20 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   getTransaction(transactionId: string): void {
     this.showLoader = true;
-    this.request(
-      this.rest.getTransaction(transactionId),
-      (reply: ApiResponse<TransactionDetails>) => {
+    this.calls.run(this.rest.getTransaction(transactionId), {
+      // A reply without its record is a failed load: nothing could be shown or updated.
+      valid: (reply) => !!reply?.data?.data,
+      next: (reply) => {
+        const details: TransactionDetails = reply.data;
         this.showLoader = false;
-        this.transactionDetails = reply.data ?? {};
-        if (reply.data?.data) this.setTransactionDetailsValues(reply.data.data);
-        else this.lockWithoutRecord();
+        this.transactionDetails = details;
+        this.setTransactionDetailsValues(details.data);
       },
-      () => {
+      error: () => {
         this.showLoader = false;
         this.lockWithoutRecord();
       },
-    );
+    });
   }
 
   /**
@@ -858,7 +881,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   private buildHelpers(): void {
     const form = this.collectionForm;
-    const notifyFailure = (text: string | undefined) => this.message.somethingWentWrong(text);
+    const calls = this.calls;
+    const notify = (text: string | undefined) => this.message.somethingWentWrong(text);
     const boxes = () => this.ngOtpInputRef;
     this.pan = new PanEntry({
       form,
@@ -869,8 +893,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.donorSearch = new DonorSearch({
       form,
       keyword: this.keyword,
+      calls,
       search: (query) => this.rest.getDonorList(query),
-      notifyFailure,
       maySupplementary: () =>
         this.utils.checkPermission('IndianDonationForm', 'Supplementary Entry'),
       active: () => this.allowedValueNull,
@@ -878,23 +902,27 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     });
     this.pinLookup = new PinCodeLookup({
       form,
+      calls,
       lookup: (pin) => this.rest.getPinCodeDetails(pin),
-      notifyFailure,
+      notify,
     });
     this.ifscLookup = new IfscLookup({
       form,
+      calls,
       lookup: (code) => this.rest.getBankDetails(code),
-      notifyFailure,
+      notify,
       modeName: () => this.selectedModeOfPayment.name,
       isCreateMode: () => this.isCreateMode,
     });
     this.photos = new PhotoUploads({
-      control: (name) => form.get(name),
+      form,
+      calls,
       upload: (body) => this.rest.uploadKorvaFile(body),
-      toFormData: (record) => this.utils.toFormData(record),
+      toFormData: (running) => this.utils.toFormData({ file: running.file }),
       show: () => this.loader.show(),
       hide: () => this.loader.hide(),
-      notifyFailure,
+      notify,
+      serverBase: this.rest.serverBase,
     });
   }
 
@@ -932,7 +960,11 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.donorSearch.clearSearchData();
   }
 
-  getPinCodeDetails(pin: string, stateKey = 'state', districtKey = 'district'): void {
+  getPinCodeDetails(
+    pin: string,
+    stateKey: PlaceKey = 'state',
+    districtKey: PlaceKey = 'district',
+  ): void {
     this.pinLookup.getPinCodeDetails(pin, stateKey, districtKey);
   }
 
@@ -958,23 +990,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   // --- helpers ---
 
-  /** Sends a request; a failure shows its text as a failure notice, then runs `onFailure`. */
-  private request<T>(
-    call: Observable<ApiResponse<T>>,
-    onReply: (reply: ApiResponse<T>) => void,
-    onFailure?: (text: string) => void,
-  ): void {
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: onReply,
-      error: (text: string) => {
-        this.message.somethingWentWrong(text);
-        onFailure?.(text);
-      },
-    });
-  }
-
   /** Turns the typed text of a field into capitals at once, keeping the caret. */
-  toUpperCase(key: DonationFormKey, event: Event): void {
+  toUpperCase(key: 'name' | 'ifsc_code', event: Event): void {
     const input = event.target as HTMLInputElement;
     const upper = input.value.toUpperCase();
     if (upper === input.value) return;

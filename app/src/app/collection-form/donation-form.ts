@@ -1,9 +1,29 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { DONATION_FORM_KEYS, DonationFormKey } from '../models/payment.model';
+import { DONATION_FORM_KEYS, DonationFormKey, DonationFormValue } from '../models/payment.model';
 import { amountValidator } from './amount';
 
-export type DonationControls = { [K in DonationFormKey]: FormControl<any> };
+/** The three photo controls. */
+export type PhotoKey = 'pan_card_photo' | 'cheque_dd_photo1' | 'cheque_dd_photo2';
+
+/** A photo whose upload is running: the chosen file, until the server gives its reference. */
+export interface PhotoUploadRunning {
+  file: File;
+}
+
+/** A photo control: nothing, the chosen file while its upload runs, or the stored reference. */
+export type PhotoValue = string | PhotoUploadRunning | null;
+
+/**
+ * What each control holds while the form is open: the record's value, but a photo may still be
+ * uploading. Dates are date values once typed and texts as a loaded record brought them.
+ */
+export type DonationControlValues = Omit<DonationFormValue, PhotoKey> &
+  Record<PhotoKey, PhotoValue>;
+
+export type DonationControls = {
+  [K in DonationFormKey]: FormControl<DonationControlValues[K]>;
+};
 export type DonationForm = FormGroup<DonationControls>;
 
 /** The patterns the form takes from the shared utilities. */
@@ -20,13 +40,15 @@ const phoneChecks = (p: FormPatterns): ValidatorFn[] => [
   Validators.maxLength(10),
 ];
 
+type Start<K extends DonationFormKey> = [DonationControlValues[K], ValidatorFn[]?, boolean?];
+
 /**
  * The entry form with its 40 controls in record order, their start values and the checks they
  * start with. Checks live here rather than in the template so that a rule which replaces them
  * knows exactly what a control carries.
  */
 export function buildDonationForm(p: FormPatterns, now: Date = new Date()): DonationForm {
-  const start: { [K in DonationFormKey]: [unknown, ValidatorFn[]?, boolean?] } = {
+  const start: { [K in DonationFormKey]: Start<K> } = {
     id: [''],
     transaction_type: ['regular', [Validators.required]],
     name: ['', [Validators.required, Validators.pattern(p.namePattern)]],
@@ -68,16 +90,14 @@ export function buildDonationForm(p: FormPatterns, now: Date = new Date()): Dona
     party_unit: [null, [Validators.required]],
     location_id: [null, [Validators.required]],
   };
+  const control = <K extends DonationFormKey>(key: K): DonationControls[K] => {
+    const [value, validators = [], disabled = false] = start[key];
+    return new FormControl({ value, disabled }, validators) as DonationControls[K];
+  };
   const controls = {} as DonationControls;
   for (const key of DONATION_FORM_KEYS) {
-    const [value, validators = [], disabled = false] = start[key];
-    controls[key] = new FormControl<any>({ value, disabled }, validators);
+    // One key at a time keeps each control's value type tied to its key.
+    (controls as Record<DonationFormKey, FormControl<unknown>>)[key] = control(key);
   }
   return new FormGroup(controls);
-}
-
-/** True when the control's current checks report "required" for an empty value. */
-export function carriesRequired(validator: ValidatorFn | null): boolean {
-  if (!validator) return false;
-  return !!validator(new FormControl(null))?.['required'];
 }

@@ -3,10 +3,11 @@ import { FormControl } from '@angular/forms';
 import {
   DonationFormKey,
   DonationFormValue,
+  PanData,
   PaymentModel,
   TransactionDetails,
 } from '../models/payment.model';
-import { DonationForm } from './donation-form';
+import { DonationControlValues, DonationForm } from './donation-form';
 
 /** Wait after a record has been loaded before its PAN is written into the boxes. */
 export const PAN_REFILL_MS = 2000;
@@ -23,10 +24,10 @@ export const PAYMENT_KEYS: readonly DonationFormKey[] = [
 ];
 
 export interface PanSideControls {
-  panSystemError: FormControl<any>;
-  accountantPanRemarks: FormControl<any>;
-  panCardStatus: FormControl<any>;
-  panCardRemark: FormControl<any>;
+  panSystemError: FormControl<PanData['pan_system_error']>;
+  accountantPanRemarks: FormControl<string | null>;
+  panCardStatus: FormControl<string | null>;
+  panCardRemark: FormControl<string | null>;
 }
 
 /** What the form needs of the ten PAN boxes. */
@@ -35,10 +36,12 @@ export interface PanBoxesLike {
   focusFirst(): void;
 }
 
+type UnitId = number | string;
+
 export interface UnitControls {
-  stateControl: FormControl<any>;
-  zilaControl: FormControl<any>;
-  locationId: FormControl<any>;
+  stateControl: FormControl<UnitId | null>;
+  zilaControl: FormControl<UnitId | null>;
+  locationId: FormControl<UnitId | null>;
 }
 
 const asText = (value: unknown) => (value === null || value === undefined ? null : String(value));
@@ -56,7 +59,7 @@ export function fillFromRecord(
   restorePartyUnit: () => void,
 ): void {
   const data: Partial<DonationFormValue> = record.data ?? {};
-  const set = (key: DonationFormKey, value: unknown) =>
+  const set = <K extends DonationFormKey>(key: K, value: DonationControlValues[K] | undefined) =>
     form.controls[key].setValue(value === undefined ? null : value);
   const fromData = (...keys: DonationFormKey[]) => keys.forEach((key) => set(key, data[key]));
 

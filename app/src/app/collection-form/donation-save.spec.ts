@@ -1,4 +1,4 @@
-import { DONATION_FORM_KEYS, DonationFormValue } from '../models/payment.model';
+import { DonationFormValue } from '../models/payment.model';
 import {
   atSixInTheMorning,
   CASH_REFUSED,
@@ -12,6 +12,7 @@ import {
   updatePanData,
 } from './donation-save';
 import { addMonths } from './financial-year';
+import { EXPECTED_DATA_KEYS } from '../testing/donation-data-keys';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -99,8 +100,8 @@ describe('save body', () => {
       amount: '10',
       id: '',
       date_of_transaction: atSixInTheMorning(local(2024, 5, 15)),
-    } as any);
-    expect(Object.keys(data)).toEqual([...DONATION_FORM_KEYS]);
+    });
+    expect(Object.keys(data)).toEqual(EXPECTED_DATA_KEYS);
     expect(data.name).toBeNull();
     expect(data.id).toBe('');
     const sent = JSON.parse(JSON.stringify(data));

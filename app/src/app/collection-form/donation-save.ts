@@ -2,6 +2,7 @@ import { AppConstants } from '../app.constants';
 import { DONATION_FORM_KEYS, DonationFormValue, PanData } from '../models/payment.model';
 import { FilterQueryParams } from '../models/session.model';
 import { withinCashLimit } from './amount';
+import { DonationControlValues, PhotoKey } from './donation-form';
 import { isValidDate } from './financial-year';
 import { DATE_WINDOWS, modeKind } from './payment-mode-rules';
 
@@ -85,11 +86,33 @@ export function atSixInTheMorning(date: Date): Date {
   return result;
 }
 
-/** All 40 keys in record order, whatever order the value was built in. */
-export function orderedData(value: Partial<DonationFormValue>): DonationFormValue {
-  const data = {} as Record<string, unknown>;
-  for (const key of DONATION_FORM_KEYS) data[key] = value[key] ?? null;
+/**
+ * All 40 keys in record order, whatever order the value was built in. A photo whose upload still
+ * runs has no reference yet and goes as none (saving waits for uploads, so this is a last guard).
+ */
+export function orderedData(value: Partial<DonationControlValues>): DonationFormValue {
+  const data: Record<string, unknown> = {};
+  for (const key of DONATION_FORM_KEYS) {
+    const item = value[key] ?? null;
+    data[key] = isPhotoKey(key) && typeof item !== 'string' ? null : item;
+  }
   return data as unknown as DonationFormValue;
+}
+
+const PHOTO_KEYS: readonly string[] = ['pan_card_photo', 'cheque_dd_photo1', 'cheque_dd_photo2'];
+const isPhotoKey = (key: string): key is PhotoKey => PHOTO_KEYS.includes(key);
+
+/** The reply of a save: its `message` is shown. */
+export interface SaveReply {
+  message?: string;
+}
+
+/**
+ * A save counts as done only when the server said so: a reply with a body. An empty body (or an
+ * empty record) may have stored nothing, so it is a failure and the form keeps every value.
+ */
+export function saidSuccess(reply: SaveReply | null | undefined): boolean {
+  return typeof reply === 'object' && reply !== null && Object.keys(reply).length > 0;
 }
 
 /** The PAN outcome as the side controls hold it. */

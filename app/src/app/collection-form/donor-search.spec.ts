@@ -1,8 +1,9 @@
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { DonorSearch, donorAddressLine, donorPickValues } from './donor-search';
-import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
+import { DonorRecord, DonorSearch, donorAddressLine, donorPickValues } from './donor-search';
+import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
+import { DonationForm } from './donation-form';
 
 const record = {
   pan_card: 'ABCPD1234K',
@@ -25,9 +26,19 @@ const record = {
 };
 
 describe('donor search', () => {
-  it('writes the address line as locality, district and PIN', () => {
-    expect(donorAddressLine(record)).toBe('Karol Bagh, Central Delhi , 110005');
-    expect(donorAddressLine({ data: { locality: null } })).toBe(',  , ');
+  it.each([
+    [
+      { locality: 'Karol Bagh', district: 'Central Delhi', pincode: '110005' },
+      'Karol Bagh, Central Delhi, 110005',
+    ],
+    [
+      { locality: 'Near Connaught Place', district: '', pincode: '110001' },
+      'Near Connaught Place, 110001',
+    ],
+    [{ locality: null, district: 'Pune', pincode: ' ' }, 'Pune'],
+    [{ locality: null }, ''],
+  ])('writes the address line of %j as %j, leaving out the empty parts', (data, line) => {
+    expect(donorAddressLine({ data })).toBe(line);
   });
 
   it('copies exactly the eleven donor controls in order, the PAN and type from the top level', () => {
@@ -55,11 +66,11 @@ describe('donor search', () => {
 });
 
 describe('DonorSearch', () => {
-  let form: FormGroup;
+  let form: DonationForm;
   let keyword: FormControl<string | null>;
   let sent: string[];
-  let replies: Subject<any>[];
-  let failures: (string | undefined)[];
+  let replies: Subject<{ data?: DonorRecord[] | null } | null>[];
+  let failures: (string | null | undefined)[];
   let boxes: (string | null | undefined)[];
   let search: DonorSearch;
   let maySupplementary: boolean;
@@ -78,11 +89,11 @@ describe('DonorSearch', () => {
       keyword,
       search: (q) => {
         sent.push(q);
-        const r = new Subject<any>();
+        const r = new Subject<{ data?: DonorRecord[] | null } | null>();
         replies.push(r);
         return r;
       },
-      notifyFailure: (t) => failures.push(t),
+      calls: testScreenCalls(failures).calls,
       maySupplementary: () => maySupplementary,
       active: () => true,
       boxes: () => ({ setValue: (t) => boxes.push(t) }),

@@ -1,9 +1,10 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { Observable, debounceTime } from 'rxjs';
 
-import { LatestRequest } from './latest-request';
+import { ScreenCalls, hasList } from '../services/screen-calls';
+import { DonationForm } from './donation-form';
 import { PanBoxesHandle } from './pan-entry';
 
 /** The donor search: the result line texts and what a pick copies into the form. */
@@ -12,15 +13,19 @@ import { PanBoxesHandle } from './pan-entry';
 export interface DonorRecord {
   pan_card?: string | null;
   transaction_type?: string | null;
-  data?: Record<string, any> | null;
+  data?: Partial<Record<DonorDataKey | 'pan_card', string | null>> | null;
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) =>
+  value === null || value === undefined ? '' : String(value).trim();
 
-/** "locality, district , pin", exactly as the result panel writes it. */
+/** "locality, district, pin": the parts the record has, an empty part left out rather than joined. */
 export function donorAddressLine(record: DonorRecord): string {
   const data = record.data ?? {};
-  return `${text(data['locality'])}, ${text(data['district'])} , ${text(data['pincode'])}`;
+  return [data.locality, data.district, data.pincode]
+    .map(text)
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** Keys copied from the record's data, in this order: the category before the proprietorship answer. */
@@ -35,17 +40,18 @@ const FROM_DATA = [
   'district',
   'state',
 ] as const;
+type DonorDataKey = (typeof FROM_DATA)[number];
+
+/** One value a pick sets: a control of the form and what it receives. */
+export type DonorPickValue = [DonorDataKey | 'pan_card' | 'transaction_type', string | null];
 
 /**
  * The control values a pick sets, in the order they must be set. "supplementary" is copied only for
  * a user who may enter supplementary donations; everyone else keeps "regular".
  */
-export function donorPickValues(
-  record: DonorRecord,
-  maySupplementary: boolean,
-): [string, unknown][] {
+export function donorPickValues(record: DonorRecord, maySupplementary: boolean): DonorPickValue[] {
   const data = record.data ?? {};
-  const values: [string, unknown][] = FROM_DATA.map((key) => [key, data[key] ?? null]);
+  const values: DonorPickValue[] = FROM_DATA.map((key) => [key, data[key] ?? null]);
   values.push(['pan_card', record.pan_card ?? null]);
   const type =
     record.transaction_type === 'supplementary' && !maySupplementary
@@ -56,10 +62,11 @@ export function donorPickValues(
 }
 
 export interface DonorSearchDeps {
-  form: FormGroup;
+  form: DonationForm;
   keyword: FormControl<string | null>;
-  search(query: string): Observable<{ data?: DonorRecord[] } | null>;
-  notifyFailure(text: string | undefined): void;
+  /** The screen's calls: a reply after the screen closed is dropped, a failure shows its text. */
+  calls: ScreenCalls;
+  search(query: string): Observable<{ data?: DonorRecord[] | null } | null>;
   /** The user holds the "Supplementary Entry" right. */
   maySupplementary(): boolean;
   /** The search box is offered (create mode, or until a loaded record is in the form). */
@@ -70,6 +77,8 @@ export interface DonorSearchDeps {
 /** Wait after the last change of the search box or the donor name before searching. */
 export const DONOR_SEARCH_MS = 2000;
 
+const SEARCH = 'donor-search';
+
 /** The donor search box: finds earlier donations and copies a picked donor into the form. */
 export class DonorSearch {
   /** Results of the last search in reply order; empty after a pick, a clear or an empty query. */
@@ -78,58 +87,62 @@ export class DonorSearch {
   showGlobalSearch = false;
   /** Typing the donor name searches too, until a pick; re-armed once the name has been emptied. */
   selectName = true;
-
-  private readonly latest = new LatestRequest<string>();
+  /**
+   * The panel shows the answer of a search, also an empty one (an empty panel); a pick, a clear or
+   * an empty query closes it.
+   */
+  private answered = false;
 
   constructor(private deps: DonorSearchDeps) {}
 
-  private get name(): AbstractControl {
-    return this.deps.form.get('name')!;
-  }
-
   get showResults(): boolean {
-    return this.showGlobalSearch && !!this.autoFillData?.length;
+    return this.showGlobalSearch && this.answered && !!this.autoFillData;
   }
 
   readonly addressLine = donorAddressLine;
 
   register(destroyRef: DestroyRef): void {
+    const name = this.deps.form.controls.name;
     this.deps.keyword.valueChanges
       .pipe(debounceTime(DONOR_SEARCH_MS), takeUntilDestroyed(destroyRef))
       .subscribe((text) => this.getDonorList(text));
-    this.name.valueChanges
+    name.valueChanges
       .pipe(debounceTime(DONOR_SEARCH_MS), takeUntilDestroyed(destroyRef))
-      .subscribe((name) => {
-        if (!name) this.selectName = true;
-        if (this.selectName) this.getDonorList(name, () => this.name.value);
+      .subscribe((value) => {
+        if (!value) this.selectName = true;
+        if (this.selectName) this.getDonorList(value, () => name.value);
       });
   }
 
-  /** Searches; the reply counts only while its text is still what the source field holds. */
+  /**
+   * Searches; only the newest search counts, and its reply only while its text is still what the
+   * source field holds.
+   */
   getDonorList(
     query: string | null | undefined,
     current: () => unknown = () => this.deps.keyword.value,
   ): void {
     if (!this.deps.active()) return;
     if (!query) {
-      this.latest.invalidate();
-      this.autoFillData = [];
+      this.close();
       return;
     }
-    const ticket = this.latest.start(query);
-    this.deps.search(query).subscribe({
+    this.deps.calls.run(this.deps.search(query), {
+      kind: SEARCH,
+      valid: hasList,
       next: (reply) => {
-        if (this.latest.isCurrent(ticket, current())) this.autoFillData = reply?.data ?? [];
-      },
-      error: (text: string | undefined) => {
-        if (this.latest.isCurrent(ticket, current())) this.deps.notifyFailure(text);
+        if (current() !== query) return;
+        this.autoFillData = reply?.data ?? [];
+        this.answered = true;
       },
     });
   }
 
   setFormValues(record: DonorRecord): void {
+    const controls = this.deps.form.controls;
     for (const [key, value] of donorPickValues(record, this.deps.maySupplementary())) {
-      this.deps.form.get(key)?.setValue(value);
+      // Every key a pick sets holds a text; the typed rules of each control accept the record's own.
+      (controls[key] as FormControl<string | null>).setValue(value);
     }
     this.deps.boxes()?.setValue(record.pan_card ?? '');
     this.clearSearchData();
@@ -137,8 +150,13 @@ export class DonorSearch {
   }
 
   clearSearchData(): void {
-    this.latest.invalidate();
     this.deps.keyword.setValue('');
+    this.close();
+  }
+
+  private close(): void {
+    this.deps.calls.cancel(SEARCH);
     this.autoFillData = [];
+    this.answered = false;
   }
 }

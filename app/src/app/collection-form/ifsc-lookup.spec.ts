@@ -1,8 +1,14 @@
-import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { IfscLookup, evaluateIfsc, hasBankSuggestion, ifscFailureMessage } from './ifsc-lookup';
-import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
+import { DonationForm } from './donation-form';
+import {
+  BankLookupReply,
+  IfscLookup,
+  evaluateIfsc,
+  hasBankSuggestion,
+  ifscFailureMessage,
+} from './ifsc-lookup';
+import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 
 describe('IFSC lookup', () => {
   it('evaluates a settled value: lookup, drop, blank notice', () => {
@@ -38,10 +44,10 @@ describe('IFSC lookup', () => {
 });
 
 describe('IfscLookup', () => {
-  let form: FormGroup;
+  let form: DonationForm;
   let sent: string[];
-  let replies: Subject<any>[];
-  let notices: string[];
+  let replies: Subject<BankLookupReply | null>[];
+  let notices: (string | null | undefined)[];
   let mode: string;
   let create: boolean;
   let lookup: IfscLookup;
@@ -71,11 +77,12 @@ describe('IfscLookup', () => {
       form,
       lookup: (c) => {
         sent.push(c);
-        const r = new Subject<any>();
+        const r = new Subject<BankLookupReply | null>();
         replies.push(r);
         return r;
       },
-      notifyFailure: (t) => notices.push(t),
+      calls: testScreenCalls(notices).calls,
+      notify: (t) => notices.push(t),
       modeName: () => mode,
       isCreateMode: () => create,
     });

@@ -1,13 +1,13 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription, debounceTime } from 'rxjs';
 
-import { LatestRequest } from './latest-request';
+import { ScreenCalls } from '../services/screen-calls';
+import { setRules } from '../shared/required-rule';
+import { DonationForm } from './donation-form';
+import { ifscChecks, modeKind } from './payment-mode-rules';
 
 /** The IFSC lookup: how a settled IFSC value is evaluated and how the bank service's answers read. */
-
-export const IFSC_PATTERN = '^[A-Z]{4}0[A-Z0-9]{6}$';
 
 /** What the bank service answers; only these three texts are used. */
 export interface BankLookupReply {
@@ -54,9 +54,12 @@ export function hasBankSuggestion(
 }
 
 export interface IfscLookupDeps {
-  form: FormGroup;
-  lookup(code: string): Observable<BankLookupReply>;
-  notifyFailure(text: string): void;
+  form: DonationForm;
+  /** The screen's calls: a reply after the screen closed is dropped. */
+  calls: ScreenCalls;
+  lookup(code: string): Observable<BankLookupReply | null>;
+  /** Shows a failure notice with one of the lookup's own texts. */
+  notify(text: string): void;
   /** Name of the chosen payment mode. */
   modeName(): string | null | undefined;
   isCreateMode(): boolean;
@@ -64,6 +67,8 @@ export interface IfscLookupDeps {
 
 /** Wait after the IFSC last changed before it is looked up. */
 export const IFSC_LOOKUP_MS = 2000;
+
+const LOOKUP = 'ifsc-lookup';
 
 const BANK_FIELDS = ['bank_name', 'branch_name', 'branch_address'] as const;
 
@@ -73,12 +78,11 @@ export class IfscLookup {
   bankDetails: BankLookupReply | [] = [];
 
   private watch: Subscription | undefined;
-  private readonly latest = new LatestRequest<string>();
 
   constructor(private deps: IfscLookupDeps) {}
 
-  private get ifsc(): AbstractControl {
-    return this.deps.form.get('ifsc_code')!;
+  private get ifsc() {
+    return this.deps.form.controls.ifsc_code;
   }
 
   /** The suggestion box shows while the pending reply has a bank name. */
@@ -92,11 +96,7 @@ export class IfscLookup {
    */
   getBankDetails(event: KeyboardEvent, destroyRef: DestroyRef): void {
     if (event.key === 'Enter' && this.deps.isCreateMode()) return;
-    const pattern = Validators.pattern(IFSC_PATTERN);
-    this.ifsc.setValidators(
-      this.deps.modeName() === 'Cheque' ? [Validators.required, pattern] : [pattern],
-    );
-    this.ifsc.updateValueAndValidity({ emitEvent: false });
+    setRules(this.ifsc, ifscChecks(modeKind(this.deps.modeName())));
     this.watch ??= this.ifsc.valueChanges
       .pipe(debounceTime(IFSC_LOOKUP_MS), takeUntilDestroyed(destroyRef))
       .subscribe((value) => this.evaluate(value));
@@ -104,34 +104,37 @@ export class IfscLookup {
 
   private evaluate(value: string | null): void {
     const outcome = evaluateIfsc(value, this.ifsc.valid);
-    if (outcome.spaceNotice) this.deps.notifyFailure('Space not allowed');
+    if (outcome.spaceNotice) this.deps.notify('Space not allowed');
     if (outcome.action === 'none') return;
-    if (outcome.action === 'drop') {
-      this.latest.invalidate();
+    if (outcome.action === 'drop' || value === null) {
+      this.deps.calls.cancel(LOOKUP);
       this.dropSuggestion();
       this.removeBankDetails();
       return;
     }
-    const code = value!;
-    const ticket = this.latest.start(code);
-    const current = () => this.latest.isCurrent(ticket, this.ifsc.value);
-    this.deps.lookup(code).subscribe({
+    const code = value;
+    // Only the newest lookup counts, and only while its code is still in the field.
+    const current = () => this.ifsc.value === code;
+    this.deps.calls.run(this.deps.lookup(code), {
+      kind: LOOKUP,
+      quiet: true,
       next: (reply) => {
         if (current()) this.bankDetails = reply ?? [];
       },
-      error: (text: string) => {
+      error: (text) => {
         if (!current()) return;
         this.dropSuggestion();
         this.removeBankDetails();
-        this.deps.notifyFailure(ifscFailureMessage(text));
+        this.deps.notify(ifscFailureMessage(text));
       },
     });
   }
 
   setBankDetails(reply: BankLookupReply): void {
-    this.deps.form.get('bank_name')!.setValue(reply.BANK ?? null);
-    this.deps.form.get('branch_name')!.setValue(reply.BRANCH ?? null);
-    this.deps.form.get('branch_address')!.setValue(reply.ADDRESS ?? null);
+    const controls = this.deps.form.controls;
+    controls.bank_name.setValue(reply.BANK ?? null);
+    controls.branch_name.setValue(reply.BRANCH ?? null);
+    controls.branch_address.setValue(reply.ADDRESS ?? null);
     this.dropSuggestion();
   }
 
@@ -143,7 +146,7 @@ export class IfscLookup {
   }
 
   removeBankDetails(): void {
-    for (const key of BANK_FIELDS) this.deps.form.get(key)!.setValue(null);
+    for (const key of BANK_FIELDS) this.deps.form.controls[key].setValue(null);
   }
 
   dropSuggestion(): void {

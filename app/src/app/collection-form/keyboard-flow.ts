@@ -1,5 +1,8 @@
 import { DonationFormKey } from '../models/payment.model';
-import { DonationForm } from './donation-form';
+import { DonationControlValues, DonationForm } from './donation-form';
+
+/** The controls whose default a keyboard step may choose. */
+type ChoiceKey = 'mode_of_payment' | 'category' | 'is_proprietorship' | 'nature_of_donation';
 import { modeKind } from './payment-mode-rules';
 
 export interface Focusable {
@@ -76,7 +79,7 @@ export class KeyboardFlow {
   }
 
   /** A default choice: set only while the control holds nothing. */
-  private choose(key: DonationFormKey, value: string): void {
+  private choose<K extends ChoiceKey>(key: K, value: NonNullable<DonationControlValues[K]>): void {
     if (isEmpty(this.value(key))) this.deps.form().controls[key].setValue(value);
   }
 

@@ -1,13 +1,16 @@
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl } from '@angular/forms';
+
+import { PanData } from '../models/payment.model';
+import { DonationForm } from './donation-form';
 
 import { PanEntry } from './pan-entry';
 import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
 
 describe('PanEntry', () => {
-  let form: FormGroup;
+  let form: DonationForm;
   let pan: PanEntry;
   let written: (string | null | undefined)[];
-  const systemError = new FormControl<string | null>(null);
+  const systemError = new FormControl<PanData['pan_system_error']>(null);
   const status = new FormControl<string | null>('invalid');
   const destroy = new TestDestroyRef();
 

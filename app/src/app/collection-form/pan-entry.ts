@@ -1,8 +1,10 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
-import { debounceTime, merge } from 'rxjs';
+import { FormControl } from '@angular/forms';
+import { Observable, debounceTime, merge } from 'rxjs';
 
+import { PanData } from '../models/payment.model';
+import { DonationForm } from './donation-form';
 import {
   PanCheckContext,
   checkCategoryTypeValidation,
@@ -20,8 +22,8 @@ export interface PanBoxesHandle {
 }
 
 export interface PanEntryDeps {
-  form: FormGroup;
-  panSystemError: FormControl<string | null>;
+  form: DonationForm;
+  panSystemError: FormControl<PanData['pan_system_error']>;
   panCardStatus: FormControl<string | null>;
   boxes(): PanBoxesHandle | undefined;
 }
@@ -44,10 +46,6 @@ export class PanEntry {
     return this.deps.form.getRawValue();
   }
 
-  private control(key: string): AbstractControl {
-    return this.deps.form.get(key)!;
-  }
-
   /** The message beside the boxes, or null while the PAN passes or was never checked. */
   get message(): string | null {
     return panMessage(this);
@@ -62,7 +60,7 @@ export class PanEntry {
     const pan = text ?? '';
     this.deps.panCardStatus.setValue('invalid');
     this.checkAndUpdateToUpperCase(pan);
-    this.control('pan_card').setValue(pan.toUpperCase());
+    this.deps.form.controls.pan_card.setValue(pan.toUpperCase());
     const result = checkPan(pan, this.values);
     this.incorrectPan = result.incorrectPan;
     this.categoryMismatch = result.categoryMismatch;
@@ -96,16 +94,20 @@ export class PanEntry {
    * and 500 ms after the last change of each of name, proprietorship name and category.
    */
   register(destroyRef: DestroyRef): void {
+    const controls = this.deps.form.controls;
     const recheck = () => {
-      const pan = this.control('pan_card').value;
+      const pan = controls.pan_card.value;
       if (pan) this.onPanCardChange(pan);
     };
-    this.control('is_proprietorship')
-      .valueChanges.pipe(takeUntilDestroyed(destroyRef))
+    controls.is_proprietorship.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => recheck());
-    const waits = ['name', 'proprietorship_name', 'category'].map((key) =>
-      this.control(key).valueChanges.pipe(debounceTime(PAN_RECHECK_MS)),
-    );
+    const sources: Observable<string | null>[] = [
+      controls.name.valueChanges,
+      controls.proprietorship_name.valueChanges,
+      controls.category.valueChanges,
+    ];
+    const waits = sources.map((changes) => changes.pipe(debounceTime(PAN_RECHECK_MS)));
     merge(...waits)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((value) => {

@@ -98,7 +98,7 @@ export function modeChecks(kind: ModeKind, p: SharedPatterns): ModeChecks {
         date_of_cheque: [required],
         cheque_number: [required, Validators.pattern(CHEQUE_PATTERN), Validators.maxLength(6)],
         account_number: [required, ...account],
-        ifsc_code: [required, Validators.pattern(IFSC_PATTERN), ...ifscLength],
+        ifsc_code: ifscChecks('cheque'),
       };
     case 'draft':
       return {

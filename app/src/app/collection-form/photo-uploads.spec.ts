@@ -1,48 +1,48 @@
-import { FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import { PhotoControlName, PhotoUploads } from './photo-uploads';
+import { lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
+import { DonationForm } from './donation-form';
+import { PhotoControlName, PhotoUploads, UploadReply } from './photo-uploads';
 
 describe('PhotoUploads', () => {
-  let form: FormGroup;
-  let replies: Subject<any>[];
+  let form: DonationForm;
+  let replies: Subject<UploadReply | null>[];
   let bodies: FormData[];
   let reads: ((url: string) => void)[];
-  let failures: (string | undefined)[];
+  let failures: (string | null | undefined)[];
   let busyFlag: boolean[];
   let uploads: PhotoUploads;
 
   const png = (name = 'front.png') =>
     new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
-  const value = (name: PhotoControlName) => form.get(name)!.value;
+  const value = (name: PhotoControlName) => form.controls[name].value;
 
   beforeEach(() => {
-    form = new FormGroup({
-      cheque_dd_photo1: new FormControl<any>(null),
-      cheque_dd_photo2: new FormControl<any>(null),
-      pan_card_photo: new FormControl<any>('http://files.test/old-pan.png'),
-    });
+    form = lookupTestForm();
+    form.controls.pan_card_photo.setValue('http://files.test/old-pan.png');
     replies = [];
     bodies = [];
     reads = [];
     failures = [];
     busyFlag = [];
     uploads = new PhotoUploads({
-      control: (name) => form.get(name),
+      form,
+      calls: testScreenCalls(failures).calls,
+      serverBase: 'http://server.test/',
       upload: (body) => {
         bodies.push(body);
-        const reply = new Subject<any>();
+        const reply = new Subject<UploadReply | null>();
         replies.push(reply);
         return reply;
       },
-      toFormData: (record) => {
+      toFormData: (running) => {
         const body = new FormData();
-        for (const [k, v] of Object.entries(record)) body.append(k, v as File, (v as File).name);
+        body.append('file', running.file, running.file.name);
         return body;
       },
       show: () => busyFlag.push(true),
       hide: () => busyFlag.push(false),
-      notifyFailure: (text) => failures.push(text),
+      notify: (text) => failures.push(text),
       readAsDataUrl: (_file, done) => reads.push(done),
     });
   });
@@ -90,7 +90,7 @@ describe('PhotoUploads', () => {
   it('treats a reply without a reference as a failure', () => {
     uploads.choose('cheque_dd_photo1', png());
     answer(0, '');
-    expect(failures).toEqual([undefined]);
+    expect(failures).toEqual(['Something went wrong']);
     expect(value('cheque_dd_photo1')).toBeNull();
   });
 
@@ -110,7 +110,7 @@ describe('PhotoUploads', () => {
   });
 
   it('lets the newest choice in a box win, restoring the value from before both on failure', () => {
-    form.get('cheque_dd_photo1')!.setValue('http://files.test/original.png');
+    form.controls.cheque_dd_photo1.setValue('http://files.test/original.png');
     uploads.choose('cheque_dd_photo1', png('first.png'));
     uploads.choose('cheque_dd_photo1', png('second.png'));
     answer(0, 'http://files.test/first.png');
@@ -127,9 +127,9 @@ describe('PhotoUploads', () => {
     input.type = 'file';
     uploads.onFileChange({ target: input } as unknown as Event, 'cheque_dd_photo1');
     expect(bodies.length).toBe(0);
-    form.get('cheque_dd_photo1')!.setValue('data:image/jpeg;base64,/9j/');
+    form.controls.cheque_dd_photo1.setValue('data:image/jpeg;base64,/9j/');
     expect(uploads.thumbnail('cheque_dd_photo1')).toBe('data:image/jpeg;base64,/9j/');
-    form.get('cheque_dd_photo1')!.setValue('javascript:alert(1)');
+    form.controls.cheque_dd_photo1.setValue('javascript:alert(1)');
     expect(uploads.thumbnail('cheque_dd_photo1')).toBeNull();
   });
 });

@@ -1,23 +1,50 @@
-import { AbstractControl } from '@angular/forms';
-import { Observable } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
-export type PhotoControlName = 'pan_card_photo' | 'cheque_dd_photo1' | 'cheque_dd_photo2';
+import { ScreenCalls } from '../services/screen-calls';
+import { pictureAddress } from '../shared/reply-address';
+import { DonationForm, PhotoKey, PhotoUploadRunning, PhotoValue } from './donation-form';
+
+export type PhotoControlName = PhotoKey;
+
+/** The reply of an upload: the stored picture's reference under `data.data`. */
+export interface UploadReply {
+  data?: { data?: unknown } | null;
+}
 
 /** What the uploads need of the screen and the shared services. */
 export interface PhotoUploadDeps {
-  control(name: PhotoControlName): AbstractControl | null;
-  upload(body: FormData): Observable<any>;
-  toFormData(record: Record<string, any>): FormData;
+  form: DonationForm;
+  /** The screen's calls: a reply after the screen closed is dropped, a failure shows its text. */
+  calls: ScreenCalls;
+  upload(body: FormData): Observable<UploadReply | null>;
+  toFormData(record: PhotoUploadRunning): FormData;
   show(): void;
   hide(): void;
-  notifyFailure(text: string | undefined): void;
+  /** Shows a failure notice with the uploads' own text. */
+  notify(text: string): void;
+  /** The server's base address: stored references relative to it are shown from there. */
+  serverBase: string;
   /** Reads a file as a data URL; the callback may come before or after the upload's reply. */
   readAsDataUrl?(file: File, done: (url: string) => void): void;
+  /** Whether a file's content is a PNG or JPEG picture. */
+  isPicture?(file: File): Promise<boolean>;
 }
 
-interface Upload {
-  control: PhotoControlName;
-  generation: number;
+/** Shown for a chosen file that is not a PNG or JPEG picture; such a file is not sent. */
+export const NOT_A_PICTURE = 'Please choose a PNG or JPEG picture';
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+
+/** A PNG or JPEG by its first bytes, whatever its name or stated type. */
+export function hasPictureSignature(bytes: Uint8Array): boolean {
+  const starts = (signature: number[]) => signature.every((byte, i) => bytes[i] === byte);
+  return starts(PNG_SIGNATURE) || starts(JPEG_SIGNATURE);
+}
+
+async function readSignature(file: File): Promise<boolean> {
+  const head = await file.slice(0, PNG_SIGNATURE.length).arrayBuffer();
+  return hasPictureSignature(new Uint8Array(head));
 }
 
 function readWithFileReader(file: File, done: (url: string) => void): void {
@@ -26,22 +53,23 @@ function readWithFileReader(file: File, done: (url: string) => void): void {
   reader.readAsDataURL(file);
 }
 
-/** Addresses a thumbnail may show: stored references over http(s), and pictures as data URLs. */
-function isShowable(value: unknown): value is string {
-  return typeof value === 'string' && /^(https?:|data:image\/)/i.test(value);
+interface Upload {
+  control: PhotoControlName;
+  generation: number;
 }
+
+const kindOf = (control: PhotoControlName) => `photo-upload:${control}`;
 
 /**
  * The cheque, draft and PAN photo uploads of the entry form. The control holds the chosen file while
  * its upload runs and then only the stored reference; the local picture for the thumbnail is kept
  * apart, so a data URL never becomes a saved photo value. A failed upload puts the earlier value
- * back; a reply that arrives after the form was reset, or after a newer choice in the same box, is dropped.
+ * back; a newer choice in the same box replaces a running upload, and a reset drops them all.
  */
 export class PhotoUploads {
   private generation = 0;
-  private readonly running = new Set<Upload>();
-  private readonly newest = new Map<PhotoControlName, Upload>();
-  private readonly restoreTo = new Map<PhotoControlName, unknown>();
+  private readonly running = new Map<PhotoControlName, Upload>();
+  private readonly restoreTo = new Map<PhotoControlName, PhotoValue>();
   private readonly previews = new Map<PhotoControlName, string>();
 
   constructor(private deps: PhotoUploadDeps) {}
@@ -51,90 +79,100 @@ export class PhotoUploads {
     return this.running.size > 0;
   }
 
-  /** The chooser's change: the first chosen file is taken; a cancelled chooser changes nothing. */
+  /**
+   * The chooser's change: the first chosen file is taken, once its content shows it is a picture;
+   * anything else is refused with a notice and not sent. A cancelled chooser changes nothing.
+   */
   onFileChange(event: Event, control: PhotoControlName): void {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (!file) return;
-    this.choose(control, file);
     // Lets the same file be chosen again after a failure.
     if (input) input.value = '';
+    const generation = this.generation;
+    this.deps.calls.run(from((this.deps.isPicture ?? readSignature)(file)), {
+      quiet: true,
+      next: (picture) => {
+        if (generation !== this.generation) return;
+        if (picture) this.choose(control, file);
+        else this.deps.notify(NOT_A_PICTURE);
+      },
+      error: () => this.deps.notify(NOT_A_PICTURE),
+    });
   }
 
   choose(control: PhotoControlName, file: File): void {
-    const ctrl = this.deps.control(control);
-    if (!ctrl) return;
-    if (!this.newest.has(control)) this.restoreTo.set(control, ctrl.value);
-    ctrl.setValue({ file });
+    const ctrl = this.deps.form.controls[control];
+    const replaced = this.running.get(control);
+    if (replaced) this.end(replaced);
+    else this.restoreTo.set(control, ctrl.value);
+    const running: PhotoUploadRunning = { file };
+    ctrl.setValue(running);
     const upload: Upload = { control, generation: this.generation };
-    this.newest.set(control, upload);
+    this.running.set(control, upload);
     this.previews.delete(control);
     (this.deps.readAsDataUrl ?? readWithFileReader)(file, (url) => {
       if (this.isCurrent(upload)) this.previews.set(control, url);
     });
-    this.uploadCMFile(control, upload);
+    this.uploadCMFile(control, upload, running);
   }
 
-  /** Sends the file held in the control; the reply's reference replaces it. */
-  private uploadCMFile(control: PhotoControlName, upload: Upload): void {
-    const ctrl = this.deps.control(control);
-    const body = this.deps.toFormData(ctrl?.value ?? {});
-    this.running.add(upload);
+  /** Sends the chosen file; the reply's reference replaces it in the control. */
+  private uploadCMFile(control: PhotoControlName, upload: Upload, file: PhotoUploadRunning): void {
     this.deps.show();
-    this.deps.upload(body).subscribe({
-      next: (reply) => {
-        const reference = reply?.data?.data;
-        if (typeof reference === 'string' && reference !== '') this.settle(upload, reference);
-        else this.fail(upload, undefined);
-      },
-      error: (text: string | undefined) => this.fail(upload, text),
+    this.deps.calls.run(this.deps.upload(this.deps.toFormData(file)), {
+      kind: kindOf(control),
+      valid: (reply) => typeof reply?.data?.data === 'string' && reply.data.data !== '',
+      next: (reply) => this.settle(upload, String(reply?.data?.data)),
+      error: () => this.fail(upload),
     });
   }
 
   private settle(upload: Upload, reference: string): void {
-    this.end(upload);
     if (!this.isCurrent(upload)) return;
-    this.deps.control(upload.control)?.setValue(reference);
+    this.end(upload);
+    this.deps.form.controls[upload.control].setValue(reference);
     this.forget(upload.control);
   }
 
-  private fail(upload: Upload, text: string | undefined): void {
-    this.end(upload);
-    // Dropped when the form was reset or a newer file was chosen in the same box meanwhile.
+  /** The notice was shown by the screen's calls; the earlier value comes back. */
+  private fail(upload: Upload): void {
     if (!this.isCurrent(upload)) return;
-    this.deps.notifyFailure(text);
-    this.deps.control(upload.control)?.setValue(this.restoreTo.get(upload.control) ?? null);
+    this.end(upload);
+    this.deps.form.controls[upload.control].setValue(this.restoreTo.get(upload.control) ?? null);
     this.forget(upload.control);
   }
 
   private end(upload: Upload): void {
-    if (this.running.delete(upload)) this.deps.hide();
+    if (this.running.get(upload.control) !== upload) return;
+    this.running.delete(upload.control);
+    this.deps.calls.cancel(kindOf(upload.control));
+    this.deps.hide();
   }
 
   private forget(control: PhotoControlName): void {
-    this.newest.delete(control);
     this.restoreTo.delete(control);
     this.previews.delete(control);
   }
 
   private isCurrent(upload: Upload): boolean {
-    return upload.generation === this.generation && this.newest.get(upload.control) === upload;
+    return upload.generation === this.generation && this.running.get(upload.control) === upload;
   }
 
-  /** The thumbnail's address: the local picture while its upload runs, else the control's stored value. */
+  /**
+   * The thumbnail's address: the local picture while its upload runs, else the control's stored
+   * reference (a relative one resolved against the server); never a script or blob address.
+   */
   thumbnail(control: PhotoControlName): string | null {
     const preview = this.previews.get(control);
     if (preview) return preview;
-    const value = this.deps.control(control)?.value;
-    return isShowable(value) ? value : null;
+    return pictureAddress(this.deps.form.controls[control].value, this.deps.serverBase);
   }
 
-  /** The form was put back for the next donation: replies still on their way no longer count. */
+  /** The form was put back for the next donation, or the screen closes: running uploads count for nothing. */
   reset(): void {
     this.generation += 1;
-    for (const upload of this.running) this.deps.hide();
-    this.running.clear();
-    this.newest.clear();
+    for (const upload of [...this.running.values()]) this.end(upload);
     this.restoreTo.clear();
     this.previews.clear();
   }

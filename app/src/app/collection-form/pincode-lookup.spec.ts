@@ -1,8 +1,8 @@
-import { FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { PinCodeLookup, pinCodeAction, readPinCodeReply } from './pincode-lookup';
-import { TestDestroyRef, lookupTestForm } from '../testing/lookup-test-form';
+import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
+import { DonationForm } from './donation-form';
 
 describe('PIN-code lookup', () => {
   it('looks up six digits only, clears district and state for anything else, ignores an empty value', () => {
@@ -68,10 +68,10 @@ describe('PIN-code lookup', () => {
 });
 
 describe('PinCodeLookup', () => {
-  let form: FormGroup;
+  let form: DonationForm;
   let sent: string[];
   let replies: Subject<unknown>[];
-  let failures: (string | undefined)[];
+  let failures: (string | null | undefined)[];
   let lookup: PinCodeLookup;
   const pin = (v: string | null) => form.get('pincode')!.setValue(v);
   const place = () => [form.get('district')!.value, form.get('state')!.value];
@@ -90,7 +90,8 @@ describe('PinCodeLookup', () => {
         replies.push(r);
         return r;
       },
-      notifyFailure: (t) => failures.push(t),
+      calls: testScreenCalls(failures).calls,
+      notify: (t) => failures.push(t),
     });
     lookup.register(new TestDestroyRef());
   });

@@ -1,9 +1,12 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
 import { Observable } from 'rxjs';
 
-import { LatestRequest } from './latest-request';
+import { ScreenCalls } from '../services/screen-calls';
+import { DonationForm } from './donation-form';
+
+/** The two controls a chosen post office fills. */
+export type PlaceKey = 'state' | 'district';
 
 /** The PIN-code lookup: when a PIN value triggers it, and how the postal service's reply is read. */
 
@@ -64,10 +67,15 @@ export function readPinCodeReply(reply: unknown): PinCodeOutcome {
 }
 
 export interface PinCodeLookupDeps {
-  form: FormGroup;
+  form: DonationForm;
+  /** The screen's calls: a reply after the screen closed is dropped, a failure shows its text. */
+  calls: ScreenCalls;
   lookup(pin: string): Observable<unknown>;
-  notifyFailure(text: string | undefined): void;
+  /** Shows a refusal's Message as a failure notice. */
+  notify(text: string | undefined): void;
 }
+
+const LOOKUP = 'pin-lookup';
 
 /** The Pincode field's lookup of district and state. */
 export class PinCodeLookup {
@@ -76,14 +84,10 @@ export class PinCodeLookup {
   pincodeResult: PinCodeEntry[] = [];
   showPincodeResult = false;
 
-  private readonly latest = new LatestRequest<string>();
-  private stateKey = 'state';
-  private districtKey = 'district';
-
   constructor(private deps: PinCodeLookupDeps) {}
 
-  private get pin(): unknown {
-    return this.deps.form.get('pincode')!.value;
+  private get controls() {
+    return this.deps.form.controls;
   }
 
   /** Any key in the field arms the lookup, also one that the digit filter refuses. */
@@ -92,53 +96,52 @@ export class PinCodeLookup {
   }
 
   register(destroyRef: DestroyRef): void {
-    this.deps.form
-      .get('pincode')!
-      .valueChanges.pipe(takeUntilDestroyed(destroyRef))
+    this.controls.pincode.valueChanges
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((value) => this.onPinChange(value));
   }
 
-  private onPinChange(value: unknown): void {
+  private onPinChange(value: string | null): void {
     if (!this.pincodeDetails) return;
-    const text = value === null || value === undefined ? '' : String(value);
+    const text = value ?? '';
     switch (pinCodeAction(text)) {
       case 'lookup':
         this.getPinCodeDetails(text, 'state', 'district');
         return;
       case 'clear':
-        this.latest.invalidate();
-        this.deps.form.get('state')!.setValue(null);
-        this.deps.form.get('district')!.setValue(null);
+        this.deps.calls.cancel(LOOKUP);
+        this.controls.state.setValue(null);
+        this.controls.district.setValue(null);
         this.showPincodeResult = false;
         return;
     }
   }
 
-  getPinCodeDetails(pin: string, stateKey: string, districtKey: string): void {
+  /** Looks the PIN up; only the newest lookup counts, and only while that PIN is still in the field. */
+  getPinCodeDetails(pin: string, stateKey: PlaceKey, districtKey: PlaceKey): void {
     this.stateKey = stateKey;
     this.districtKey = districtKey;
-    const ticket = this.latest.start(pin);
-    const current = () => this.latest.isCurrent(ticket, String(this.pin ?? ''));
-    this.deps.lookup(pin).subscribe({
+    this.deps.calls.run(this.deps.lookup(pin), {
+      kind: LOOKUP,
       next: (reply) => {
-        if (!current()) return;
+        if ((this.controls.pincode.value ?? '') !== pin) return;
         const outcome = readPinCodeReply(reply);
         if ('entries' in outcome) {
           this.pincodeResult = outcome.entries;
           this.showPincodeResult = true;
         } else {
-          this.deps.notifyFailure(outcome.message);
+          this.deps.notify(outcome.message);
         }
-      },
-      error: (text: string | undefined) => {
-        if (current()) this.deps.notifyFailure(text);
       },
     });
   }
 
+  private stateKey: PlaceKey = 'state';
+  private districtKey: PlaceKey = 'district';
+
   setPinCodeDetail(entry: PinCodeEntry): void {
-    this.deps.form.get(this.stateKey)!.setValue(entry.State);
-    this.deps.form.get(this.districtKey)!.setValue(entry.District);
+    this.controls[this.stateKey].setValue(entry.State);
+    this.controls[this.districtKey].setValue(entry.District);
     this.showPincodeResult = false;
   }
 }

@@ -27,6 +27,15 @@ export interface CallHandlers<T> {
   valid?: (reply: T) => boolean;
 }
 
+/**
+ * Handlers whose `valid` is a type guard: `next` then receives the reply as the guard narrowed it
+ * (e.g. `valid: hasData` gives `next` a reply whose `data` is present).
+ */
+export type GuardedCallHandlers<T, V extends T> = Omit<CallHandlers<T>, 'next' | 'valid'> & {
+  valid: (reply: T) => reply is V;
+  next: (reply: V) => void;
+};
+
 /** A reply whose `data` is present (not null or undefined). */
 export function hasData<R extends { data?: unknown } | null | undefined>(
   reply: R,
@@ -71,6 +80,8 @@ export class ScreenCalls {
     });
   }
 
+  run<T, V extends T>(request: Observable<T>, handlers: GuardedCallHandlers<T, V>): void;
+  run<T>(request: Observable<T>, handlers: CallHandlers<T>): void;
   run<T>(request: Observable<T>, handlers: CallHandlers<T>): void {
     if (this.closed) return;
     const { kind } = handlers;

@@ -1,5 +1,12 @@
-import { Directive, ElementRef, forwardRef, HostListener, Renderer2 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Directive, ElementRef, forwardRef, HostListener, inject, Renderer2 } from '@angular/core';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
 
 const DIGITS = 8;
 
@@ -28,6 +35,12 @@ export function dateOfMasked(text: string): Date | null {
     : new Date(NaN);
 }
 
+/** A text with all eight digits that names no real day, such as 31/02/2026. */
+export function isImpossibleDate(text: string): boolean {
+  if (text.replace(/\D/g, '').length !== DIGITS) return false;
+  return Number.isNaN(dateOfMasked(text)?.getTime());
+}
+
 /** A date value (or a stored ISO text) as dd/mm/yyyy in local time; '' when there is none. */
 export function maskedTextOf(value: unknown): string {
   const date =
@@ -42,26 +55,27 @@ export function maskedTextOf(value: unknown): string {
 }
 
 /**
- * A text input typed as dd/mm/yyyy whose form value is a date. The input-mask kit yields the
- * typed text as the value and cannot share the input with a date-value accessor, so this small
- * accessor does both jobs.
+ * A text input typed as dd/mm/yyyy whose form value is a date:
+ * `<input matInput appDateMask formControlName="date_of_transaction" />`. The value is null when
+ * empty, local midnight of the day once complete, and an invalid date while incomplete. A complete
+ * text that names no real day (31/02/2026) also makes the control invalid (error `impossibleDate`),
+ * so the field can say so at once. The input-mask kit yields the typed text as the value and
+ * cannot share the input with a date-value accessor, so this small accessor does both jobs.
  */
 @Directive({
   selector: 'input[appDateMask]',
   standalone: false,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateMaskDirective), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => DateMaskDirective), multi: true },
   ],
   host: { autocomplete: 'off', inputmode: 'numeric' },
 })
-export class DateMaskDirective implements ControlValueAccessor {
+export class DateMaskDirective implements ControlValueAccessor, Validator {
+  private readonly element = inject<ElementRef<HTMLInputElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
   private onChange: (value: Date | null) => void = () => {};
   private onTouched: () => void = () => {};
-
-  constructor(
-    private element: ElementRef<HTMLInputElement>,
-    private renderer: Renderer2,
-  ) {}
 
   /** Only digits are typed; the slashes come from the mask. */
   @HostListener('keydown', ['$event'])
@@ -106,6 +120,10 @@ export class DateMaskDirective implements ControlValueAccessor {
 
   registerOnTouched(fn: () => void): void {
     this.onTouched = fn;
+  }
+
+  validate(_control: AbstractControl): ValidationErrors | null {
+    return isImpossibleDate(this.element.nativeElement.value) ? { impossibleDate: true } : null;
   }
 
   setDisabledState(disabled: boolean): void {

@@ -1,33 +1,17 @@
 import { DestroyRef } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
 
-/** A stand-in for the entry form with just the controls the lookups and the PAN check touch. */
-export function lookupTestForm(): FormGroup {
-  const keys = [
-    'transaction_type',
-    'name',
-    'phone',
-    'category',
-    'is_proprietorship',
-    'proprietorship_name',
-    'house',
-    'locality',
-    'pincode',
-    'district',
-    'state',
-    'pan_card',
-    'ifsc_code',
-    'bank_name',
-    'branch_name',
-    'branch_address',
-    'email',
-  ];
-  const form = new FormGroup<Record<string, FormControl<any>>>({});
-  for (const key of keys) form.addControl(key, new FormControl<any>(null));
-  form.get('transaction_type')!.setValue('regular');
-  form.get('district')!.disable();
-  form.get('state')!.disable();
-  return form;
+import { buildDonationForm, DonationForm } from '../collection-form/donation-form';
+import { MessageService } from '../services/message.service';
+import { ScreenCalls } from '../services/screen-calls';
+
+/** The entry form as the screen builds it, with the patterns the shared utilities give it. */
+export function lookupTestForm(): DonationForm {
+  return buildDonationForm({
+    namePattern: '',
+    phonePattern: '^[5-9][0-9]{9}$',
+    emailPattern: '^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,10}$',
+    pinCodePattern: '^[1-9][0-9]{5}$',
+  });
 }
 
 /** A DestroyRef that a test can fire. */
@@ -42,4 +26,16 @@ export class TestDestroyRef implements DestroyRef {
     this.destroyed = true;
     this.callbacks.forEach((c) => c());
   }
+}
+
+/**
+ * A screen's calls for a test: `notices` collects the failure notices they show, `close()` ends
+ * the screen.
+ */
+export function testScreenCalls(notices: (string | null | undefined)[] = []) {
+  const life = new TestDestroyRef();
+  const messages = {
+    somethingWentWrong: (text?: string | null) => notices.push(text),
+  } as unknown as MessageService;
+  return { calls: new ScreenCalls(messages, life), notices, close: () => life.destroy() };
 }

@@ -6,6 +6,7 @@ import {
   Output,
   QueryList,
   ViewChildren,
+  inject,
 } from '@angular/core';
 
 import { UtilsService } from '../../services/utils.service';
@@ -33,7 +34,7 @@ export class PanBoxesComponent {
   readonly chars: string[] = new Array(PAN_LENGTH).fill('');
   readonly indexes = this.chars.map((_, i) => i);
 
-  constructor(private utils: UtilsService) {}
+  private readonly utils = inject(UtilsService);
 
   get text(): string {
     return this.chars.join('');

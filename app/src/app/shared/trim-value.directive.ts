@@ -1,0 +1,22 @@
+import { Directive, forwardRef } from '@angular/core';
+import { DefaultValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+
+/**
+ * A text input whose control value drops leading and trailing blanks and line breaks:
+ * `<input matInput appTrimValue formControlName="email" />`. The field shows what was typed; only
+ * the value the form holds is trimmed.
+ */
+@Directive({
+  selector: 'input[appTrimValue]',
+  standalone: false,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TrimValueDirective), multi: true },
+  ],
+})
+export class TrimValueDirective extends DefaultValueAccessor {
+  override registerOnChange(fn: Parameters<DefaultValueAccessor['registerOnChange']>[0]): void {
+    super.registerOnChange((value: unknown) =>
+      fn(typeof value === 'string' ? value.trim() : value),
+    );
+  }
+}
