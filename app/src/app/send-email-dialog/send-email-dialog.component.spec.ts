@@ -13,6 +13,8 @@ import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
+import { FieldLabelComponent } from '../shared/field-label.component';
+import { RequiredStarComponent } from '../shared/required-star.component';
 import { SendEmailDialogComponent } from './send-email-dialog.component';
 
 function open(data: Record<string, unknown> = {}, id: unknown = 123) {
@@ -30,7 +32,7 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
   const ref = { close: vi.fn(), disableClose: false };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    declarations: [SendEmailDialogComponent],
+    declarations: [SendEmailDialogComponent, FieldLabelComponent, RequiredStarComponent],
     imports: [
       ReactiveFormsModule,
       MatDialogModule,
@@ -92,7 +94,10 @@ describe('SendEmailDialogComponent', () => {
   it('shows the title, the field and its buttons', () => {
     const { el, input, submitButton, closeButton } = open();
     expect(el.querySelector('h2')?.textContent?.trim()).toBe('Send Receipt on Email');
-    expect(el.querySelector('mat-label')?.textContent?.trim()).toBe('Enter email');
+    const label = el.querySelector('label[for="receipt-email"]');
+    expect(label?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Enter email *');
+    expect(label?.querySelector('.star')).not.toBeNull();
+    expect(input.id).toBe('receipt-email');
     expect(input.placeholder).toBe('Enter email');
     expect([submitButton.textContent?.trim(), closeButton.textContent?.trim()]).toEqual([
       'Submit',
