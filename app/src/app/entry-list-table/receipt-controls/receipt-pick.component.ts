@@ -9,6 +9,7 @@ import { TableReceipts } from '../table-receipts';
   template: `
     @if (receipts.available(row)) {
       <span
+        class="receipt-pick-wrap"
         matTooltip="You cannot unselect this transaction."
         [matTooltipDisabled]="receipts.selection.hideTooltip"
       >
@@ -20,6 +21,12 @@ import { TableReceipts } from '../table-receipts';
           (change)="receipts.customSelect(row)"
         ></mat-checkbox>
       </span>
+    }
+  `,
+  // The box may be disabled, which takes no hover: the wrapper carries the tooltip.
+  styles: `
+    .receipt-pick-wrap {
+      display: inline-flex;
     }
   `,
   standalone: false,
