@@ -321,6 +321,14 @@ test.describe('bulk print', () => {
     // The count is asked again at the print.
     await expect.poll(async () => (await sandbox.requests(COUNT)).length).toBe(2);
     expect(pdfPageCount(await savedBytes(download))).toBe(10);
+
+    // One row's own receipt stays one receipt while select-all is on.
+    const single = page.waitForEvent('download');
+    await receiptCell(rows(page).first()).getByLabel('Download Receipt').click();
+    expect(pdfPageCount(await savedBytes(await single))).toBe(1);
+    const own = await lastQuery(sandbox, PDF);
+    expect([own.id, own.isSelectAll]).toEqual(['519', '']);
+    expect(await sandbox.requests(COUNT)).toHaveLength(2);
   });
 
   test('" Clear Selection" unlocks the boxes; Bulk Print with nothing picked shows the overlay until "×"', async ({
