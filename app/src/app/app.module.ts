@@ -21,7 +21,6 @@ import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
-import { BusyLayerComponent } from './shared/busy-layer/busy-layer.component';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
@@ -52,7 +51,6 @@ registerLocaleData(localeEnIn);
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,
     ...RECEIPT_CONTROLS,
-    BusyLayerComponent,
     UploadedFilesFrameComponent,
     FileDownloadLinkComponent,
   ],

@@ -13,8 +13,8 @@ import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
-import { BusyLayerComponent } from '../shared/busy-layer/busy-layer.component';
 import { FieldLabelComponent } from '../shared/field-label.component';
+import { ListStatusComponent } from '../shared/list-paging/list-status.component';
 import { RequiredStarComponent } from '../shared/required-star.component';
 import { SendEmailDialogComponent } from './send-email-dialog.component';
 
@@ -37,7 +37,7 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
       SendEmailDialogComponent,
       FieldLabelComponent,
       RequiredStarComponent,
-      BusyLayerComponent,
+      ListStatusComponent,
     ],
     imports: [
       ReactiveFormsModule,
@@ -162,7 +162,7 @@ describe('SendEmailDialogComponent', () => {
     submit();
     expect(sent).toEqual([{ email_id: 'Donor.Name@Example.in', id: '123' }]);
     expect(JSON.stringify(sent[0])).toBe('{"email_id":"Donor.Name@Example.in","id":"123"}');
-    expect(el.querySelector('app-busy-layer mat-spinner')).not.toBeNull();
+    expect(el.querySelector('.list-busy-overlay mat-spinner')).not.toBeNull();
     expect(ref.disableClose).toBe(true);
     // A second click while the request runs sends nothing.
     submit();
@@ -173,7 +173,7 @@ describe('SendEmailDialogComponent', () => {
     fixture.detectChanges();
     expect(ref.close).toHaveBeenCalledWith();
     expect(messages.closableSnackBar).toHaveBeenCalledWith('Email successfully send');
-    expect(el.querySelector('app-busy-layer')).toBeNull();
+    expect(el.querySelector('.list-busy-overlay')).toBeNull();
   });
 
   it('an empty reply still counts as accepted', () => {
@@ -202,7 +202,7 @@ describe('SendEmailDialogComponent', () => {
       false,
       false,
     ]);
-    expect(el.querySelector('app-busy-layer')).toBeNull();
+    expect(el.querySelector('.list-busy-overlay')).toBeNull();
     submit();
     expect(sent).toHaveLength(2);
   });
