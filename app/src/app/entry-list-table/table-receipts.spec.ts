@@ -9,6 +9,7 @@ import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
+import { provideStoredSession } from '../testing/stored-session';
 import { TableReceipts, receiptFilePrefix } from './table-receipts';
 
 const PRINT = { permission_name: 'IndianDonationForm', action: 'Allow Receipt Print' };
@@ -27,8 +28,6 @@ const row = (id: number, name: string | null = 'SHRI RAM KUMAR VERMA', mode = 'C
 const pdf = () => new Blob(['%PDF-1.3 receipt'], { type: 'application/pdf' });
 
 function setup(permissions: object[] = [PRINT]) {
-  localStorage.clear();
-  localStorage.setItem('permissions', JSON.stringify(permissions));
   const calls: { op: string; args: unknown[]; reply: Subject<unknown> }[] = [];
   const call =
     (op: string) =>
@@ -51,6 +50,7 @@ function setup(permissions: object[] = [PRINT]) {
       { provide: FileDownloadService, useValue: files },
       { provide: MatDialog, useValue: dialog },
       { provide: MessageService, useValue: messages },
+      provideStoredSession({ permissions: JSON.stringify(permissions) }),
     ],
   });
   const receipts = TestBed.runInInjectionContext(() => new TableReceipts(() => FILTERS));
@@ -64,8 +64,6 @@ function setup(permissions: object[] = [PRINT]) {
 }
 
 describe('TableReceipts', () => {
-  afterEach(() => localStorage.clear());
-
   it('names a single receipt after the donor, only the first blank made "_"; "Receipt" without a name', () => {
     expect(receiptFilePrefix(row(1, 'Shri Ram Kumar Verma'))).toBe('Shri_Ram Kumar Verma');
     expect(receiptFilePrefix(row(1, 'M/S PATEL: SONS'))).toBe('M/S_PATEL: SONS');

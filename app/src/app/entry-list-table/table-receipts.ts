@@ -3,7 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 
 import { PAYMENT_MODE_NAMES, PaymentModel } from '../models/payment.model';
 import { ReceiptFilterArgument } from '../models/receipt.model';
-import { ApiResponse } from '../models/session.model';
+import { ApiResponse } from '../models/api.model';
 import {
   ReceiptStatusDialogComponent,
   ReceiptStatusDialogData,

@@ -10,13 +10,12 @@ import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
 import { RequiredStarComponent } from '../shared/required-star.component';
+import { provideStoredSession } from '../testing/stored-session';
 import { ReceiptStatusDialogComponent } from './receipt-status-dialog.component';
 
 const PRINT = { permission_name: 'IndianDonationForm', action: 'Allow Receipt Print' };
 
 function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) {
-  localStorage.clear();
-  localStorage.setItem('permissions', JSON.stringify(permissions));
   const replies: Subject<unknown>[] = [];
   const asked: unknown[] = [];
   const rest = {
@@ -47,6 +46,7 @@ function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) 
       { provide: MessageService, useValue: messages },
       { provide: MatDialogRef, useValue: { close } },
       { provide: MAT_DIALOG_DATA, useValue: { data: record } },
+      provideStoredSession({ permissions: JSON.stringify(permissions) }),
     ],
   });
   const fixture = TestBed.createComponent(ReceiptStatusDialogComponent);
@@ -65,8 +65,6 @@ function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) 
 }
 
 describe('ReceiptStatusDialogComponent', () => {
-  afterEach(() => localStorage.clear());
-
   it('shows each reason row only under its own condition, in order', () => {
     const cases: [string, Record<string, unknown>, object[], string[]][] = [
       [

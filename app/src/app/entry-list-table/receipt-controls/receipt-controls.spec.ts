@@ -14,6 +14,7 @@ import { FileDownloadService } from '../../services/file-download.service';
 import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
 import { fakeMessages } from '../../testing/filter-chain';
+import { provideStoredSession } from '../../testing/stored-session';
 import { TableReceipts } from '../table-receipts';
 import { BulkPrintComponent } from './bulk-print.component';
 import { ReceiptBannerComponent } from './receipt-banner.component';
@@ -44,8 +45,6 @@ const ROWS = [
 
 /** Each control drawn on its own, all over one table's receipt state. */
 function render(permissions: object[] = [PRINT]) {
-  localStorage.clear();
-  localStorage.setItem('permissions', JSON.stringify(permissions));
   const rest = {
     downloadReceipt: vi.fn(() => new Subject()),
     getTotalReceiptCount: vi.fn(() => new Subject()),
@@ -66,6 +65,7 @@ function render(permissions: object[] = [PRINT]) {
       { provide: FileDownloadService, useValue: { save: vi.fn() } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
       { provide: MessageService, useValue: fakeMessages() },
+      provideStoredSession({ permissions: JSON.stringify(permissions) }),
     ],
   });
   const receipts = TestBed.runInInjectionContext(() => new TableReceipts(() => ({})));
@@ -99,8 +99,6 @@ function render(permissions: object[] = [PRINT]) {
 }
 
 describe('receipt controls of the donation table', () => {
-  afterEach(() => localStorage.clear());
-
   it('shows print and send for an available receipt, the reason box otherwise, nothing for an unknown mode', () => {
     const { cell, box } = render();
     expect([cell(1), cell(2), cell(3), cell(4)]).toEqual([
