@@ -53,14 +53,17 @@ const panCase = (
   reviewer,
 });
 
-/** One record per row rule of the review page: photo addresses, missing creator, cases of text. */
+/**
+ * One record per row rule of the review page: photo addresses, missing creator, cases of text.
+ * They are dated before every other seeded donation, so that they come last in the donation list.
+ */
 const PAN_SEEDS: DonationSeed[] = [
   {
     id: 300,
     mode: 'Cheque',
     by: 1,
     unit: ['Zila', 101],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'ABCPH1234K', 'Category mismatch', 'name as per card'),
     data: {
       name: 'Harish Nair',
@@ -69,7 +72,7 @@ const PAN_SEEDS: DonationSeed[] = [
       pan_card_photo: '/uploads/pan-card.png',
       amount: '21000',
       ...address('5, Lotus Court', 'Baner', '411045', 'Pune', 'Maharashtra'),
-      ...cheque(at('2026-11-02'), '300300'),
+      ...cheque(at('2023-11-02'), '300300'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -78,7 +81,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'Cash',
     by: 2,
     unit: ['CountryState', 1],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'ABCDE12345', 'Pan not correct', 'typed from a photocopy'),
     data: {
       name: 'neha joshi',
@@ -87,7 +90,7 @@ const PAN_SEEDS: DonationSeed[] = [
       is_proprietorship: 'false',
       pan_card_photo: 'javascript:alert(document.domain)',
       amount: '1500',
-      date_of_transaction: at('2026-11-03'),
+      date_of_transaction: at('2023-11-03'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -96,7 +99,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'UPI',
     by: 2,
     unit: ['Zila', 102],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'AAAPK1234Z', 'Name mismatch'),
     data: {
       name: 'Kavita Rao',
@@ -105,7 +108,7 @@ const PAN_SEEDS: DonationSeed[] = [
       is_proprietorship: 'false',
       pan_card_photo: '',
       amount: '2500',
-      ...transfer(at('2026-11-04'), 'UPI261104000302'),
+      ...transfer(at('2023-11-04'), 'UPI231104000302'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -114,7 +117,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'NEFT',
     by: 1,
     unit: ['Mandal', 1001],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'AAATS1234P', 'Category mismatch', 'registered as a society'),
     data: {
       name: 'Seva Sadan Trust',
@@ -123,7 +126,7 @@ const PAN_SEEDS: DonationSeed[] = [
       // A reference relative to the server's base address, as some stores keep them.
       pan_card_photo: '__files/seed/pan-card.png',
       amount: '40000',
-      ...transfer(at('2026-11-05'), 'N261105000303'),
+      ...transfer(at('2023-11-05'), 'N231105000303'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -132,7 +135,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'Cash',
     by: 1,
     unit: ['CountryState', 2],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'AAAPM1234Q', 'Name mismatch'),
     data: {
       name: 'Mohan Lal',
@@ -140,7 +143,7 @@ const PAN_SEEDS: DonationSeed[] = [
       category: 'individual',
       is_proprietorship: 'false',
       amount: '900',
-      date_of_transaction: at('2026-11-06'),
+      date_of_transaction: at('2023-11-06'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -149,7 +152,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'Demand Draft',
     by: 3,
     unit: ['Zila', 201],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'AAAPD1234R', 'Name mismatch', undefined, 'Asked donor for a copy'),
     data: {
       name: 'Dinesh Patel',
@@ -157,7 +160,7 @@ const PAN_SEEDS: DonationSeed[] = [
       category: 'individual',
       is_proprietorship: 'false',
       amount: '15000',
-      ...draft(at('2026-11-07'), '305305'),
+      ...draft(at('2023-11-07'), '305305'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -166,7 +169,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'RTGS',
     by: 1,
     unit: ['CountryState', 3],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase(
       'approved',
       'AAACB1234S',
@@ -180,7 +183,7 @@ const PAN_SEEDS: DonationSeed[] = [
       category: 'corporation',
       pan_card_photo: '/uploads/pan-card.png',
       amount: '250000',
-      ...transfer(at('2026-11-08'), 'RTGS261108000306'),
+      ...transfer(at('2023-11-08'), 'RTGS231108000306'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -189,7 +192,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'IMPS',
     by: 2,
     unit: ['Zila', 401],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('rejected', 'AAAPG1234T', 'Name mismatch', undefined, 'Card of another person'),
     data: {
       name: 'Gopal Verma',
@@ -197,7 +200,7 @@ const PAN_SEEDS: DonationSeed[] = [
       category: 'individual',
       is_proprietorship: 'false',
       amount: '7000',
-      ...transfer(at('2026-11-09'), '261109000307'),
+      ...transfer(at('2023-11-09'), '231109000307'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -206,7 +209,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'Cash',
     by: 4,
     unit: ['Zila', 101],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('approved', 'AAAPS1234U', 'Name mismatch', 'short name', 'Checked the card'),
     data: {
       name: 'Sanjay Kale',
@@ -214,7 +217,7 @@ const PAN_SEEDS: DonationSeed[] = [
       category: 'individual',
       is_proprietorship: 'false',
       amount: '1100',
-      date_of_transaction: at('2026-11-10'),
+      date_of_transaction: at('2023-11-10'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -223,7 +226,7 @@ const PAN_SEEDS: DonationSeed[] = [
     mode: 'Cheque',
     by: 5,
     unit: ['Zila', 101],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', 'AAAPW1234V', 'Pan not correct'),
     data: {
       name: 'Usha Wagle',
@@ -231,7 +234,7 @@ const PAN_SEEDS: DonationSeed[] = [
       category: 'individual',
       is_proprietorship: 'false',
       amount: '3000',
-      ...cheque(at('2026-11-11'), '309309'),
+      ...cheque(at('2023-11-11'), '309309'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -248,7 +251,7 @@ const PAN_PAGING_SEEDS: DonationSeed[] = Array.from({ length: 24 }, (_, i) => {
     mode: 'Cash',
     by: 2,
     unit: ['Zila', 101],
-    slab: '2026-27',
+    slab: '2023-24',
     pan: panCase('invalid', `AAAPQ${String(1000 + i)}A`, 'Pan not correct'),
     data: {
       name: `${FIRST_NAMES[i % 6]} ${LAST_NAMES[i % 4]}`,
@@ -256,7 +259,7 @@ const PAN_PAGING_SEEDS: DonationSeed[] = Array.from({ length: 24 }, (_, i) => {
       category: 'individual',
       is_proprietorship: 'false',
       amount: String(1000 + i),
-      date_of_transaction: at('2026-11-12'),
+      date_of_transaction: at('2023-11-12'),
       nature_of_donation: 'Voluntary Contribution',
     },
   };
