@@ -301,6 +301,8 @@ test.describe('user filter bar', () => {
     await page.getByRole('combobox', { name: 'Filter by State' }).focus();
     await page.keyboard.press('Space');
     await page.keyboard.type('Guj');
+    // The arrow key acts on the list as it stands: wait until the typed text has narrowed it.
+    await expect(page.getByRole('listbox').getByRole('option')).toHaveText(['Gujarat']);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(rows(page)).toHaveCount(3);
