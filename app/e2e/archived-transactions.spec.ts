@@ -310,6 +310,8 @@ test.describe('archive restore', () => {
     sandbox,
   }) => {
     await openSeeded(page, sandbox);
+    await expect(tab(page, 'All').locator('.mode-tab-count')).toHaveText('(10)');
+    await expect(tab(page, 'Cash').locator('.mode-tab-count')).toHaveText('(3)');
     await tab(page, 'Cash').click();
     await expect(row(page, 'SUNIL RANE')).toBeVisible();
     await restoreOf(page, 'SUNIL RANE').click();
@@ -333,6 +335,8 @@ test.describe('archive restore', () => {
       .poll(() => bodies(sandbox, LIST))
       .toEqual([{ filters, payment_mode_id: 1, limit: 10, offset: 0 }]);
     await expect(row(page, 'SUNIL RANE')).toHaveCount(0);
+    await expect(tab(page, 'All').locator('.mode-tab-count')).toHaveText('(9)');
+    await expect(tab(page, 'Cash').locator('.mode-tab-count')).toHaveText('(2)');
     // The All tab's table keeps showing the record until it reloads.
     await tab(page, 'All').click();
     await expect(row(page, 'SUNIL RANE')).toBeVisible();

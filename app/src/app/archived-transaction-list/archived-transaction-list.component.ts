@@ -2,15 +2,13 @@ import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/c
 import { Subject } from 'rxjs';
 
 import { ArchiveCountRequest, ArchiveFilter } from '../models/archive.model';
-import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { hasList, screenCalls } from '../services/screen-calls';
 import { buildModeTabs, ModeTab } from '../shared/mode-tabs/mode-tabs';
+import { tabCounts } from '../shared/mode-tabs/tab-counts';
 
 /** The tables ask for their first page this long after the page is first shown. */
 export const FIRST_LOAD_DELAY_MS = 1000;
-/** New counts replace the emptied labels this long after they arrive. */
-export const COUNTS_DELAY_MS = 200;
 
 /** Archived donations by payment mode, one table per tab, all driven by the filter bar. */
 @Component({
@@ -21,26 +19,23 @@ export const COUNTS_DELAY_MS = 200;
 })
 export class ArchivedTransactionListComponent implements OnInit, AfterViewInit {
   private readonly rest = inject(RestService);
-  private readonly messages = inject(MessageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly calls = screenCalls();
 
+  /** Emptied at each reply and filled 200 ms later; an older reply never lands last. */
+  readonly counts = tabCounts(this.calls);
+  /** Carries each new filter record to every table that listens at the time. */
+  readonly fetchWithFilters = new Subject<ArchiveFilter | Record<string, never>>();
+
   modeOfPayments: ModeTab[] = [];
-  counting: readonly unknown[] = [];
   /** The bar's last record; unset until the first Search or Clear. */
   filters: ArchiveFilter | undefined;
   selectedIndex = 0;
-  /** Carries each new filter record to every table that listens at the time. */
-  readonly fetchWithFilters = new Subject<ArchiveFilter | Record<string, never>>();
   /** True once the first-load signal went out: a table created later loads by itself. */
   firstLoadSent = false;
-  private countsTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.countsTimer);
-      this.fetchWithFilters.complete();
-    });
+    this.destroyRef.onDestroy(() => this.fetchWithFilters.complete());
     this.getPaymentModes();
   }
 
@@ -50,6 +45,10 @@ export class ArchivedTransactionListComponent implements OnInit, AfterViewInit {
       this.fetchWithFilters.next({});
     }, FIRST_LOAD_DELAY_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  get counting(): readonly unknown[] {
+    return this.counts.counting;
   }
 
   getPaymentModes(): void {
@@ -62,20 +61,10 @@ export class ArchivedTransactionListComponent implements OnInit, AfterViewInit {
     });
   }
 
-  /** Counts again: the labels show "(0)" at once and the new numbers 200 ms later. */
+  /** Counts again with the current filter record (none before the first Search or Clear). */
   getArchiveCount(): void {
     const body: ArchiveCountRequest = this.filters === undefined ? {} : { filters: this.filters };
-    this.calls.run(this.rest.getArchivedCounts(body), {
-      kind: 'count',
-      valid: hasList,
-      quiet: true,
-      error: () => this.messages.somethingWentWrong(),
-      next: (reply) => {
-        this.counting = [];
-        clearTimeout(this.countsTimer);
-        this.countsTimer = setTimeout(() => (this.counting = reply.data ?? []), COUNTS_DELAY_MS);
-      },
-    });
+    this.counts.load(this.rest.getArchivedCounts(body));
   }
 
   /** Search or Clear in the bar: count again and reload every table from its first page. */

@@ -66,6 +66,17 @@ describe('ArchivedTransactionComponent', () => {
     expect(fixture.componentInstance.paging.pageIndex).toBe(0);
   });
 
+  it('applies only the newest load: an older page never lands over a newer one', () => {
+    const { fixture, channel, lists } = setup();
+    channel.next({});
+    channel.next(CLEARED);
+    const [older, newer] = lists();
+    newer.flush(page(4));
+    expect(older.cancelled).toBe(true);
+    expect(fixture.componentInstance.length).toBe(4);
+    expect(fixture.componentInstance.busy).toBe(false);
+  });
+
   it('loads by itself when created after the first-load signal, with the filter it was given', () => {
     const { lists } = setup({ loadAtOnce: true, filters: CLEARED });
     expect(lists().map((r) => r.request.body.filters)).toEqual([CLEARED]);
