@@ -122,8 +122,11 @@ export class ArchivedTransactionComponent implements OnInit {
           this.restoring = null;
           return;
         }
+        // The table stays busy from the restore through the reload that follows it.
+        this.busy = true;
         this.calls.run(this.rest.unarchiveTransaction(row.id), {
           valid: hasMessage,
+          error: () => (this.busy = false),
           next: (reply) => {
             this.archiveCount.emit();
             this.getArchiveList();
