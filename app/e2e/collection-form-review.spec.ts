@@ -50,6 +50,15 @@ test.describe('entry form as the review asked', () => {
     await expect(group(page, 'Category')).toHaveAttribute('aria-required', 'false');
     await radio(page, 'Cash').check();
     await expect(page.getByText('Please enter a pincode')).toBeVisible();
+    // An impossible day is flagged at once under its field, and the financial year stays.
+    const date = field(page, 'date-of-transaction');
+    const year = page.getByRole('combobox', { name: 'Financial Year' });
+    await date.pressSequentially('01062025');
+    await expect(year).toHaveText('2025-26');
+    await date.fill('');
+    await date.pressSequentially('31022026');
+    await expect(page.getByText('Date of transaction is required')).toBeVisible();
+    await expect(year).toHaveText('2025-26');
     await expect(group(page, 'Category')).toHaveAttribute('aria-required', 'true');
     await radio(page, 'Individual').check();
     await expect(group(page, 'Is it a proprietorship?')).toHaveAttribute('aria-required', 'true');
