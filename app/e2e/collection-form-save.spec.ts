@@ -315,7 +315,8 @@ test.describe('viewing and editing a donation', () => {
 
     await field(page, 'amount').fill('26000');
     await update(page).click();
-    await expect(page).toHaveURL(/#\/dashboard\/list\?typeId=2&query=DESHMUKH&state_id=1$/);
+    // The list then writes its own address, which ends in "&".
+    await expect(page).toHaveURL(/#\/dashboard\/list\?typeId=2&query=DESHMUKH&state_id=1&?$/);
     const [body] = await addBodies(sandbox);
     expect(body.data).toMatchObject({
       id: 102,

@@ -233,8 +233,25 @@ test.describe('dashboard total and search', () => {
       } else if (typed !== null) {
         await search(page).fill(typed);
       }
+      // The list rewrites its address once it opens, so the dashboard's own navigation is read
+      // from the history entry it pushed.
+      await page.evaluate(() => {
+        const push = history.pushState.bind(history);
+        const pushed: string[] = [];
+        (window as unknown as { pushed: string[] }).pushed = pushed;
+        history.pushState = (state, title, url) => {
+          pushed.push(String(url));
+          push(state, title, url);
+        };
+      });
       await search(page).press('Enter');
-      await expect.poll(() => hashQuery(page)).toEqual({ path: '/dashboard/list', query });
+      await expect.poll(async () => (await hashQuery(page)).path).toBe('/dashboard/list');
+      const pushed = await page.evaluate(() => (window as unknown as { pushed: string[] }).pushed);
+      const address = pushed.at(-1) ?? '';
+      const at = address.indexOf('?');
+      expect(Object.fromEntries(new URLSearchParams(at < 0 ? '' : address.slice(at + 1)))).toEqual(
+        query,
+      );
     });
   }
 });

@@ -113,7 +113,8 @@ test.describe('breadcrumb trail', () => {
     await expect(page).toHaveURL(/#\/dashboard\/list\/transaction_edit\/5$/);
     await page.goto(screen('dashboard/list/transaction_edit/5;query=x'));
     await crumbs(page).nth(1).click();
-    await expect(page).toHaveURL(/#\/dashboard\/list$/);
+    // The list rewrites its address to the bare "dashboard/list?".
+    await expect(page).toHaveURL(/#\/dashboard\/list\??$/);
     await expect(crumbs(page)).toHaveText(['Dashboard', 'Donation List']);
     await crumbs(page).first().click();
     await expect(page).toHaveURL(/#\/dashboard$/);

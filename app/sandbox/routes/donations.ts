@@ -378,7 +378,7 @@ export function buildDonation(
     ...seed.data,
     id: '',
     transaction_type: transactionType,
-    date: seed.data['date_of_transaction'],
+    date: seed.data['date'] ?? seed.data['date_of_transaction'],
     financial_year_id: String(slab.id),
     pan_card: seed.pan?.card ?? null,
     mode_of_payment: String(mode.id),
@@ -411,7 +411,7 @@ export function buildDonation(
     created_by: { email: creator.email },
     created_by_id: creator.id,
     archived: seed.archived ?? false,
-    created_at: seed.data['date_of_transaction'],
+    created_at: seed.data['date'] ?? seed.data['date_of_transaction'],
   };
 }
 

@@ -1,4 +1,5 @@
 import { SandboxContext } from '../context';
+import { registerDonationList } from './donation-list';
 import { registerDonations } from './donations';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
@@ -12,6 +13,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerSession,
   registerLocations,
   registerDonations,
+  registerDonationList,
   registerReceipts,
   registerLookups,
   registerHelp,

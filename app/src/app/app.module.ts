@@ -28,6 +28,7 @@ import { DateMaskDirective } from './shared/date-mask.directive';
 import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
 import { TrimValueDirective } from './shared/trim-value.directive';
+import { SHARED_LIST_PIECES } from './shared/shared-pieces';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -46,6 +47,7 @@ registerLocaleData(localeEnIn);
     RequiredStarComponent,
     AriaRequiredDirective,
     ...SCREENS,
+    ...SHARED_LIST_PIECES,
     PanBoxesComponent,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],

@@ -1,9 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 
-// Screen not built yet: a later change fills it in.
+import { MasterDownloadComponent } from '../master-download/master-download.component';
+import { ListFilterValues, MasterDownloadData } from '../models/donation-list.model';
+import { LocationOption } from '../models/session.model';
+import { AppConstants } from '../app.constants';
+import { AppendUrlService } from '../services/append-url.service';
+import { RestService } from '../services/rest.service';
+import { hasList, screenCalls } from '../services/screen-calls';
+import { SessionStore } from '../services/session-store.service';
+import { UtilsService } from '../services/utils.service';
+import { buildFilterForm, clearFilterForm, filterValuesOf } from '../shared/filter-bar/filter-form';
+
+/** An instant from a date text of the list address; the empty text for none or an unreadable one. */
+export function dateOfAddressText(text: string | null | undefined): Date | '' {
+  if (text === undefined || text === null || text.trim() === '') return '';
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? '' : date;
+}
+
+/**
+ * The state id of the list address: the whole number its text starts with, the empty text when
+ * there is no text, null when the text starts with no number.
+ */
+export function stateOfAddressText(text: string | null | undefined): number | '' | null {
+  if (text === undefined || text === null || text === '') return '';
+  const id = Number.parseInt(text, 10);
+  return Number.isNaN(id) ? null : id;
+}
+
+/**
+ * The donation list's filter bar: search text, date range and, for national roles, the state.
+ * It applies its values to the shared filter, mirrors them into the address and hands them to
+ * the page; "Download" opens the export dialog with the values as they stand.
+ */
 @Component({
   selector: 'app-filter-search',
-  template: '',
+  templateUrl: './filter-search.component.html',
+  styleUrl: './filter-search.component.scss',
   standalone: false,
 })
-export class FilterSearchComponent {}
+export class FilterSearchComponent implements OnInit {
+  private readonly rest = inject(RestService);
+  private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionStore);
+  private readonly appendUrl = inject(AppendUrlService);
+  private readonly dialog = inject(MatDialog);
+  private readonly calls = screenCalls();
+
+  /** The address's values, read once when the bar opens. */
+  @Input() query: string | undefined;
+  @Input() startDate: string | undefined;
+  @Input() endDate: string | undefined;
+  @Input() stateId: string | undefined;
+  @Output() readonly applyFilter = new EventEmitter<ListFilterValues>();
+
+  readonly filterForm = buildFilterForm();
+  /** The last day the calendar offers: the day the bar opened. */
+  readonly today = new Date();
+  states: readonly LocationOption[] = [];
+
+  ngOnInit(): void {
+    this.getAllottedStates();
+    this.filterForm.setValue({
+      query: this.query ? this.query : '',
+      start_date: dateOfAddressText(this.startDate),
+      end_date: dateOfAddressText(this.endDate),
+      state_id: stateOfAddressText(this.stateId),
+    });
+    this.getFilteredData();
+  }
+
+  get isNational(): boolean {
+    return (
+      this.session.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT) ||
+      this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER)
+    );
+  }
+
+  get canDownload(): boolean {
+    return this.session.hasPermission('IndianDonationForm', 'Allow Data Download');
+  }
+
+  getAllottedStates(): void {
+    this.calls.run(this.rest.getAllottedCountryStates(), {
+      valid: hasList,
+      next: (reply) => (this.states = reply.data as LocationOption[]),
+    });
+  }
+
+  /** Applies the values: shared filter, address, then the page. */
+  getFilteredData(): void {
+    const values = filterValuesOf(this.filterForm);
+    this.setFilters(values);
+    this.appendUrl.appendFiltersToUrl(values);
+    this.applyFilter.emit(values);
+  }
+
+  setFilters(values: ListFilterValues): void {
+    const shared = this.utils.filterQueryParams;
+    shared.query = values.query;
+    shared.start_date = values.start_date;
+    shared.end_date = values.end_date;
+    shared.state_id = values.state_id;
+  }
+
+  clearInputFields(): void {
+    clearFilterForm(this.filterForm);
+    this.getFilteredData();
+  }
+
+  openDownloadDialog(): void {
+    const data: MasterDownloadData = filterValuesOf(this.filterForm);
+    this.dialog.open(MasterDownloadComponent, { minWidth: '70%', height: '420px', data });
+  }
+}

@@ -5,6 +5,12 @@ import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
 import {
+  FetchRecordsReply,
+  FetchRecordsRequest,
+  ModeCountsRequest,
+  PaymentUpdateRequest,
+} from '../models/donation-list.model';
+import {
   ReceiptEmailRequest,
   ReceiptFilterArgument,
   ReceiptGenerationInfo,
@@ -232,11 +238,11 @@ export class RestService {
   }
 
   // --- donation list ---
-  getCounts(record: object) {
-    return this.postJson(this.api('korva_collection/mode_wise_count'), record);
+  getCounts(record: ModeCountsRequest) {
+    return this.postJson<number[]>(this.api('korva_collection/mode_wise_count'), record);
   }
-  getPaymentRecords(record: object) {
-    return this.postJson(this.api('korva_collection/fetch_records'), record);
+  getPaymentRecords(record: FetchRecordsRequest) {
+    return this.postJson<FetchRecordsReply>(this.api('korva_collection/fetch_records'), record);
   }
   getTotalReceiptCount(record: ReceiptFilterArgument): Observable<ApiResponse<number>> {
     return this.getJson<number>(this.api('korva_collection/total_receipt_count'), 'token', [
@@ -256,7 +262,9 @@ export class RestService {
     ]);
   }
   archiveTransaction(id: string | number = '') {
-    return this.getJson(this.zila('korva_collection/archive_transaction'), 'token', [['id', id]]);
+    return this.getJson<never>(this.zila('korva_collection/archive_transaction'), 'token', [
+      ['id', id],
+    ]);
   }
   /** Answers at the top level, without the usual envelope. */
   getReceiptGenerationTime(transactionId: number | string): Observable<ReceiptGenerationInfo> {
@@ -271,8 +279,8 @@ export class RestService {
       JSON.stringify(record),
     );
   }
-  updateCollectionPayment(record: object) {
-    return this.postJson(this.zila('korva_collection/update_collection_payment'), record);
+  updateCollectionPayment(record: PaymentUpdateRequest) {
+    return this.postJson<never>(this.zila('korva_collection/update_collection_payment'), record);
   }
   downloadTransactionList(record: object) {
     return this.postFile(

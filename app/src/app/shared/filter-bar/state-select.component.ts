@@ -1,0 +1,61 @@
+import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { FormControl } from '@angular/forms';
+
+import { LocationOption } from '../../models/session.model';
+
+/**
+ * A filter bar's state select: the label above an outlined select with a search box over its
+ * options (each shown by its name; the chosen one's id is the value). Releasing Enter in it
+ * emits `enterUp`.
+ */
+@Component({
+  selector: 'app-state-select',
+  template: `
+    <label class="filter-label" [id]="inputId + '-label'">{{ label }}</label>
+    <mat-form-field appearance="outline" class="filter-field" subscriptSizing="dynamic">
+      <mat-select
+        [formControl]="control"
+        [attr.aria-labelledby]="inputId + '-label'"
+        (keyup.enter)="enterUp.emit()"
+      >
+        <mat-option>
+          <ngx-mat-select-search
+            [formControl]="search"
+            placeholderLabel="Search state"
+            noEntriesFoundLabel="No state found"
+          ></ngx-mat-select-search>
+        </mat-option>
+        @for (state of shown; track state.id) {
+          <mat-option [value]="state.id">{{ state.name }}</mat-option>
+        }
+      </mat-select>
+    </mat-form-field>
+  `,
+  styleUrl: './filter-bar.scss',
+  standalone: false,
+})
+export class StateSelectComponent implements OnChanges {
+  @Input({ required: true }) control!: FormControl<number | string | null>;
+  @Input() options: readonly LocationOption[] = [];
+  @Input() label = 'Filter by State';
+  @Input() inputId = 'filter-state';
+  @Output() readonly enterUp = new EventEmitter<void>();
+
+  readonly search = new FormControl<string>('', { nonNullable: true });
+  shown: readonly LocationOption[] = [];
+
+  constructor() {
+    this.search.valueChanges.subscribe(() => this.filter());
+  }
+
+  ngOnChanges(): void {
+    this.filter();
+  }
+
+  private filter(): void {
+    const text = this.search.value.trim().toLowerCase();
+    this.shown = text
+      ? this.options.filter((state) => state.name.toLowerCase().includes(text))
+      : this.options;
+  }
+}

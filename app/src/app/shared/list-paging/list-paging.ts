@@ -1,0 +1,32 @@
+import { PageEvent } from '@angular/material/paginator';
+
+/** Rows per page of every list, and records asked for per request. */
+export const PAGE_SIZE = 10;
+
+/**
+ * Where a server-paged list stands: the page shown and the offset of its first record. A refresh
+ * returns to the first page; a page change moves to `pageIndex × 10`.
+ */
+export class ListPaging {
+  readonly limit = PAGE_SIZE;
+  readonly pageSize = PAGE_SIZE;
+  /** The page index of the last page change; 0 at start and after every return to the first page. */
+  pageIndex = 0;
+  offset = 0;
+
+  toFirstPage(): void {
+    this.pageIndex = 0;
+    this.offset = 0;
+  }
+
+  /** Takes the paginator's page event. */
+  moveTo(event: Pick<PageEvent, 'pageIndex'>): void {
+    this.pageIndex = event.pageIndex;
+    this.offset = event.pageIndex * this.pageSize;
+  }
+
+  /** The serial number of the row at `position` (0 for the first) of the page shown. */
+  serial(position: number): number {
+    return this.pageIndex * this.pageSize + position + 1;
+  }
+}

@@ -1,0 +1,16 @@
+import { DateRangeFieldComponent } from './filter-bar/date-range-field.component';
+import { SearchTextFieldComponent } from './filter-bar/search-text-field.component';
+import { StateSelectComponent } from './filter-bar/state-select.component';
+import { ListPaginatorComponent } from './list-paging/list-paginator.component';
+import { ListStatusComponent } from './list-paging/list-status.component';
+import { ModeTabsComponent } from './mode-tabs/mode-tabs.component';
+
+/** The tab, paging and filter-bar pieces that the list screens share; declared by the root module. */
+export const SHARED_LIST_PIECES = [
+  ModeTabsComponent,
+  ListPaginatorComponent,
+  ListStatusComponent,
+  SearchTextFieldComponent,
+  DateRangeFieldComponent,
+  StateSelectComponent,
+];
