@@ -22,7 +22,6 @@ import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ScreenReuseStrategy } from './screen-reuse.strategy';
-import { BusyLayerComponent } from './shared/busy-layer/busy-layer.component';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
@@ -52,7 +51,6 @@ registerLocaleData(localeEnIn);
     ...SCREENS,
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,
-    BusyLayerComponent,
     UploadedFilesFrameComponent,
     FileDownloadLinkComponent,
   ],
