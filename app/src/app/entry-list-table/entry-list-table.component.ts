@@ -12,7 +12,8 @@ import {
   PaymentModeIds,
 } from '../models/donation-list.model';
 import { PaymentModel } from '../models/payment.model';
-import { ApiResponse, FilterQueryParams } from '../models/session.model';
+import { ApiResponse } from '../models/api.model';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { RestService } from '../services/rest.service';
 import { screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
