@@ -215,4 +215,25 @@ test.describe('entry form as the review asked', () => {
     expect(await sandbox.requests('korva_collection/add_file')).toHaveLength(0);
     await expect(page.locator('img[data-thumbnail="cheque_dd_photo1"]')).toHaveCount(0);
   });
+
+  test('after Update the list screen shows "Transaction updated successfully"', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_edit/101');
+    await expect(field(page, 'donor-name')).toHaveValue('RAMESH KULKARNI');
+    await field(page, 'amount').fill('1800');
+    // The list's opening makes the root screen check the server date: by then the list is up.
+    const listOpened = page.waitForRequest((r) =>
+      r.url().includes('/zila/api/korva_collection/get_global_time'),
+    );
+    await update(page).click();
+    await listOpened;
+    await expect(page).toHaveURL(/#\/dashboard\/list\?typeId=1/);
+    await expect(page.locator('app-entry-list')).toBeAttached();
+    await notice(page, 'Transaction updated successfully');
+    await expect(
+      page.locator('mat-snack-bar-container', { hasText: 'New changes reflecting' }),
+    ).toHaveCount(0);
+  });
 });

@@ -48,7 +48,7 @@ export class AppComponent implements OnDestroy {
 
   /** The server-date half of the check; each reply sets the flags as it arrives, the last one wins. */
   getGolablTimezone(): void {
-    this.messages.closableSnackBar('New changes reflecting');
+    this.messages.passingNotice('New changes reflecting');
     this.rest.getGlobalTimeZone().subscribe({
       next: (reply) => {
         const serverNow = readInstant(reply?.data);
