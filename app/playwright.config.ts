@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium, MISSING_CHROMIUM } from './shell/chromium/find-chromium.cjs';
 
 // Every worker has a sandbox server and a page server of its own (the sandbox holds state), PORT_STRIDE
 // apart from the first pair. The first pair's ports are kept for the workers, which read the same file.
@@ -18,19 +18,11 @@ const WEB_PORT = FIRST_WEB_PORT + PORT_STRIDE * worker;
 process.env['SANDBOX_PORT'] = String(SANDBOX_PORT);
 process.env['WEB_PORT'] = String(WEB_PORT);
 
-/** Debian's chromium from PATH, or the CHROMIUM_PATH setting; a browser is never downloaded. */
+/** Debian's chromium (the CHROMIUM_PATH setting or PATH); a browser is never downloaded. */
 function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 export default defineConfig({
