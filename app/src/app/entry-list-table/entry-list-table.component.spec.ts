@@ -10,6 +10,7 @@ import { UtilsService } from '../services/utils.service';
 import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
 import { LIST_KIT } from '../testing/list-kit';
 import { EntryListTableComponent } from './entry-list-table.component';
+import { RECEIPT_CONTROLS } from './receipt-controls/receipt-controls';
 
 describe('EntryListTableComponent', () => {
   function open({ national = false } = {}) {
@@ -17,7 +18,7 @@ describe('EntryListTableComponent', () => {
     const sent: FetchRecordsRequest[] = [];
     const refresh = new Subject<ListRefreshRequest>();
     TestBed.configureTestingModule({
-      declarations: [EntryListTableComponent, ...SHARED_LIST_PIECES],
+      declarations: [EntryListTableComponent, ...SHARED_LIST_PIECES, ...RECEIPT_CONTROLS],
       imports: [...LIST_KIT, NoopAnimationsModule],
       providers: [
         {
@@ -93,8 +94,8 @@ describe('EntryListTableComponent', () => {
   });
 
   it.each([
-    [true, ['sno', 'name', 'mode_of_payment', 'state']],
-    [false, ['sno', 'name', 'mode_of_payment']],
+    [true, ['receipt_checkbox', 'sno', 'name', 'mode_of_payment', 'state', 'receipt-print']],
+    [false, ['receipt_checkbox', 'sno', 'name', 'mode_of_payment', 'receipt-print']],
   ])('national %s shows the columns %j', (national, columns) => {
     expect(open({ national }).table.displayedColumns).toEqual(columns);
   });

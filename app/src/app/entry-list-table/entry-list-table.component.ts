@@ -19,6 +19,7 @@ import { screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { ListPaging } from '../shared/list-paging/list-paging';
+import { TableReceipts } from './table-receipts';
 
 /** A page reply that carries its rows and its total. */
 export function hasPage(reply: ApiResponse<FetchRecordsReply> | null | undefined): boolean {
@@ -28,7 +29,14 @@ export function hasPage(reply: ApiResponse<FetchRecordsReply> | null | undefined
 
 /** The columns by id, in display order; the State column only for national roles. */
 export function tableColumns(national: boolean): string[] {
-  return ['sno', 'name', 'mode_of_payment', ...(national ? ['state'] : [])];
+  return [
+    'receipt_checkbox',
+    'sno',
+    'name',
+    'mode_of_payment',
+    ...(national ? ['state'] : []),
+    'receipt-print',
+  ];
 }
 
 /**
@@ -53,6 +61,8 @@ export class EntryListTableComponent implements OnInit {
   /** The filter values of the bar's latest application, or the shared filter after a refresh. */
   @Input() filters: ListFilterValues | FilterQueryParams | null = null;
   @Input() fetchWithFilters: Observable<ListRefreshRequest> = EMPTY;
+  /** True until "Bulk Receipt": hides the receipt boxes and keeps "Bulk Print" disabled. */
+  @Input() showReceiptColumn = true;
   /** After a record was archived: the page asks for fresh tab counts. */
   @Output() readonly refreshCount = new EventEmitter<void>();
 
@@ -61,6 +71,8 @@ export class EntryListTableComponent implements OnInit {
       this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER),
   );
   readonly paging = new ListPaging();
+  /** Receipt downloads, e-mails, reasons and the bulk selection, with the filter of the rows. */
+  readonly receipts = new TableReceipts(() => this.requestFilters());
   paymentDetails: PaymentModel[] = [];
   length = 0;
   showLoader = false;
@@ -114,6 +126,13 @@ export class EntryListTableComponent implements OnInit {
   /** The paginator moved: the paging already points at the new page. */
   paginationClicked(): void {
     this.getPaymentList();
+  }
+
+  /** The receipt box column takes no room until "Bulk Receipt". */
+  get shownColumns(): string[] {
+    return this.showReceiptColumn
+      ? this.displayedColumns.filter((id) => id !== 'receipt_checkbox')
+      : this.displayedColumns;
   }
 
   serial(position: number): number {
