@@ -286,14 +286,15 @@ test.describe('sign-in: session', () => {
       sandbox,
     }) => {
       await sandbox.fault({ path: LOGIN, json: reply, times: 1 });
-      await page.goto(screen(''));
+      await openSignIn(page);
       await fillCredentials(page, 'na@korva.test');
       await stepOneButton(page).click();
       await expect(notice(page, text)).toBeVisible();
       await expect(stepOneButton(page)).toBeEnabled();
       await expect(codeField(page)).toHaveCount(0);
       expect(await storedKeys(page)).toEqual([]);
-      await page.waitForTimeout(1100);
+      // Past the second a successful sign-in waits before it opens the dashboard.
+      await page.clock.runFor(1100);
       await expect(page).toHaveURL(/#\/$/);
       await expect(page.locator('app-nav-bar mat-toolbar')).toHaveCount(0);
     });
