@@ -90,9 +90,10 @@ test.describe('error filter', () => {
     expect(dates.slice(3).map((r) => r.headers['authorization'])).toEqual(
       Array(3).fill(`Bearer ${after['authToken']}`),
     );
-    await page.waitForTimeout(500);
+    // By the time a later opening has gone out, no second renewal has started.
+    await openInPlace(page, 'dashboard');
+    await expect.poll(async () => (await sandbox.requests(DATE_PATH)).length).toBe(7);
     expect(await sandbox.requests(RENEWAL_PATH)).toHaveLength(1);
-    expect(await sandbox.requests(DATE_PATH)).toHaveLength(6);
   });
 
   test('"Invalid Refresh Token." from the renewal clears the storage, opens sign-in and shows the text 2000 ms later', async ({
@@ -101,6 +102,7 @@ test.describe('error filter', () => {
   }) => {
     await recordNotices(page);
     await seedSession(page, sandbox, 'na@korva.test');
+    await page.clock.install();
     await page.goto(screen('dashboard/pan_action'));
     await expect(page.locator('app-pan-action-required')).toBeAttached();
     await page.evaluate(() => localStorage.setItem('refreshToken', 'ref_unknown'));
@@ -110,23 +112,34 @@ test.describe('error filter', () => {
       json: { errors: 'Token Expired.' },
       times: 1,
     });
+    // From here the page's timers move only with the test, so a busy machine cannot stretch or
+    // shrink the 2000 ms.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const shown = async () =>
+      (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.').length;
+    const stepUntil = (count: number) =>
+      expect
+        .poll(async () => {
+          await page.clock.runFor(10);
+          return shown();
+        })
+        .toBe(count);
 
-    await openInPlace(page, 'dashboard/users');
+    // Opened in place while the clock only moves in steps: the opening, its failed request and the
+    // failed renewal run on the way to the first notice.
+    await page.evaluate(() => (location.hash = '#/dashboard/users'));
+    // The root screen shows the failure at once; the filter's own notice follows 2000 ms later.
+    await stepUntil(1);
     await expect(page).toHaveURL(/#\/$/);
     expect(await stored(page)).toEqual({});
-    // The root screen shows the failure at once; the filter's own notice follows 2000 ms later.
-    await expect
-      .poll(
-        async () =>
-          (await noticesSeen(page)).filter((n) => n.text === 'Invalid Refresh Token.').length,
-        { timeout: 5000 },
-      )
-      .toBe(2);
+    await page.clock.runFor(1900);
+    expect(await shown()).toBe(1);
+    await stepUntil(2);
     const [atOnce, later] = (await noticesSeen(page)).filter(
       (n) => n.text === 'Invalid Refresh Token.',
     );
     expect(later.at - atOnce.at).toBeGreaterThanOrEqual(1900);
-    expect(later.at - atOnce.at).toBeLessThan(3000);
+    expect(later.at - atOnce.at).toBeLessThan(2300);
     expect((await sandbox.requests(RENEWAL_PATH)).map((r) => JSON.parse(r.body))).toEqual([
       { refresh_token: 'ref_unknown' },
     ]);
