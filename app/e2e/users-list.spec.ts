@@ -300,6 +300,8 @@ test.describe('user filter bar', () => {
 
     await page.getByRole('combobox', { name: 'Filter by State' }).focus();
     await page.keyboard.press('Space');
+    // Typing goes to the panel's search box once it has the focus.
+    await expect(page.getByPlaceholder('Search state')).toBeFocused();
     await page.keyboard.type('Guj');
     // The arrow key acts on the list as it stands: wait until the typed text has narrowed it.
     await expect(page.getByRole('listbox').getByRole('option')).toHaveText(['Gujarat']);
