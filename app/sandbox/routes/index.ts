@@ -1,11 +1,13 @@
 import { SandboxContext } from '../context';
 import { registerDonationList } from './donation-list';
 import { registerDonations } from './donations';
+import { registerExports } from './exports';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
 import { registerReceipts } from './receipts';
 import { registerSession } from './session';
+import { registerUploads } from './uploads';
 import { registerUsers } from './users';
 
 /** Every feature's endpoints; each module registers its own paths and seeds its own data. */
@@ -17,5 +19,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerReceipts,
   registerLookups,
   registerHelp,
+  registerUploads,
+  registerExports,
   registerUsers,
 ];

@@ -20,6 +20,7 @@ import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
+import { BusyLayerComponent } from './shared/busy-layer/busy-layer.component';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
@@ -27,6 +28,8 @@ import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
 import { TrimValueDirective } from './shared/trim-value.directive';
 import { SHARED_LIST_PIECES } from './shared/shared-pieces';
+import { FileDownloadLinkComponent } from './shared/uploaded-files/file-download-link.component';
+import { UploadedFilesFrameComponent } from './shared/uploaded-files/uploaded-files-frame.component';
 import { TwoDigitDecimaNumberDirective } from './two-digit-decima-number.directive';
 import { UtcDateAdapter } from './utc-date-adapter';
 
@@ -47,6 +50,9 @@ registerLocaleData(localeEnIn);
     ...SCREENS,
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,
+    BusyLayerComponent,
+    UploadedFilesFrameComponent,
+    FileDownloadLinkComponent,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [

@@ -1,9 +1,57 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 
-// Screen not built yet: a later change fills it in.
+import { FileStateRequest, UploadedFileModel } from '../models/upload.model';
+import { screenCalls } from '../services/screen-calls';
+import { FileTab, UploadedFilesList } from '../shared/uploaded-files/uploaded-files-list';
+import {
+  DecisionDialogData,
+  UpdateTransactionStatusComponent,
+} from '../update-transaction-status/update-transaction-status.component';
+
+/** The treasurer's page of workbooks sent for approval, with the decision on each. */
 @Component({
   selector: 'app-approve-reject',
-  template: '',
+  templateUrl: './approve-reject.component.html',
+  styleUrls: ['../shared/uploaded-files/card-parts.scss', './approve-reject.component.scss'],
   standalone: false,
 })
-export class ApproveRejectComponent {}
+export class ApproveRejectComponent implements OnInit {
+  private readonly dialog = inject(MatDialog);
+  private readonly calls = screenCalls();
+
+  readonly tabs: readonly FileTab[] = [
+    { label: 'Pending', status: 'Pending_By_Treasurer' },
+    { label: 'Approved', status: 'Approved_By_Treasurer' },
+    { label: 'Rejected', status: 'Rejected_By_Treasurer' },
+  ];
+  readonly list = new UploadedFilesList(this.calls, 'Pending_By_Treasurer');
+  /** True while a decision dialog is open: a second click opens no second dialog. */
+  deciding = false;
+
+  ngOnInit(): void {
+    this.list.load();
+  }
+
+  /** Opens the decision dialog; once it has closed, the decided file goes and the page reloads. */
+  openDialog(fileStatus: FileStateRequest, file: UploadedFileModel): void {
+    if (this.deciding) return;
+    this.deciding = true;
+    const data: DecisionDialogData = {
+      fileStatus,
+      fileId: file.file_id,
+      fileName: file.file_name,
+    };
+    this.dialog
+      .open<UpdateTransactionStatusComponent, DecisionDialogData, number | string>(
+        UpdateTransactionStatusComponent,
+        { width: '500px', data },
+      )
+      .afterClosed()
+      .subscribe((result) => {
+        this.deciding = false;
+        this.list.remove(result);
+        this.list.load();
+      });
+  }
+}

@@ -39,7 +39,7 @@ describe('RestService addresses', () => {
   it('keeps every key in its order, absent values empty, id lists joined and records as JSON', () => {
     const { rest, http } = setup();
     rest.downloadReceipt([4, 9, 12], false, { filters: { query: 'a&b' } }).subscribe();
-    rest.fileAction(7, 'rejected').subscribe();
+    rest.fileAction(7, 'Rejected_By_Treasurer').subscribe();
     const [receipt, action] = [
       http.expectOne((r) => r.url.includes('get_receipt_pdf')),
       http.expectOne((r) => r.url.includes('file_action')),
@@ -51,7 +51,9 @@ describe('RestService addresses', () => {
     ]);
     expect(receipt.request.url).toContain('id=4%2C9%2C12&isSelectAll=&data=');
     expect(
-      action.request.url.endsWith('file_action?file_id=7&file_state=rejected&rejection_reason='),
+      action.request.url.endsWith(
+        'file_action?file_id=7&file_state=Rejected_By_Treasurer&rejection_reason=',
+      ),
     ).toBe(true);
   });
 
@@ -161,7 +163,7 @@ describe('RestService header sets', () => {
   it('asks for bytes for PDF and Excel replies', () => {
     const { rest, http } = setup();
     rest.downloadReceipt().subscribe();
-    rest.downloadRecord({}).subscribe();
+    rest.downloadRecord({ filters: {}, type_id: '', fields: [] }).subscribe();
     for (const req of http.match(() => true)) expect(req.request.responseType).toBe('blob');
   });
 });

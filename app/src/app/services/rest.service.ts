@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
+import { ExcelExportRequest } from '../models/export.model';
 import {
   FetchRecordsReply,
   FetchRecordsRequest,
@@ -16,6 +17,12 @@ import {
   ReceiptGenerationInfo,
 } from '../models/receipt.model';
 import { ApiResponse } from '../models/session.model';
+import {
+  FileActionReply,
+  FileStateRequest,
+  FileStatusQuery,
+  UploadedFilesReply,
+} from '../models/upload.model';
 import {
   AccountantDetails,
   PasswordChange,
@@ -313,26 +320,45 @@ export class RestService {
   }
 
   // --- bulk upload, approval and exports ---
-  uploadFile(formData: FormData, fileName = '') {
-    return this.postJson(this.zila('korva_collection/validate_transaction'), formData, 'upload', [
-      ['file_name', fileName],
-    ]);
+  /** The workbook upload: the caller's multipart body, the typed name as `file_name`. */
+  uploadFile(formData: FormData, fileName = ''): Observable<FileActionReply> {
+    return this.http.post<FileActionReply>(
+      withQuery(this.zila('korva_collection/validate_transaction'), [['file_name', fileName]]),
+      formData,
+      { headers: this.headersFor('upload') },
+    );
   }
-  bulkUploadTransactions(status: string, limit: number, offset: number) {
-    return this.getJson(this.zila('korva_collection/bulk_uploaded_transactions'), 'token', [
+  bulkUploadTransactions(
+    status: FileStatusQuery,
+    limit: number,
+    offset: number,
+  ): Observable<UploadedFilesReply> {
+    const query: Query = [
       ['file_status', status],
       ['limit', limit],
       ['offset', offset],
-    ]);
+    ];
+    return this.http.get<UploadedFilesReply>(
+      withQuery(this.zila('korva_collection/bulk_uploaded_transactions'), query),
+      { headers: this.headersFor('token') },
+    );
   }
-  fileAction(fileId: string | number, state: string, reason = '') {
-    return this.getJson(this.zila('korva_collection/file_action'), 'token', [
+  fileAction(
+    fileId: number | string,
+    state: FileStateRequest,
+    reason = '',
+  ): Observable<FileActionReply> {
+    const query: Query = [
       ['file_id', fileId],
       ['file_state', state],
       ['rejection_reason', reason],
-    ]);
+    ];
+    return this.http.get<FileActionReply>(
+      withQuery(this.zila('korva_collection/file_action'), query),
+      { headers: this.headersFor('token') },
+    );
   }
-  downloadRecord(record: object) {
+  downloadRecord(record: ExcelExportRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_korva_collection_data'),
       record,

@@ -1,0 +1,211 @@
+import { Page } from '@playwright/test';
+
+import { Sandbox, expect, screen, seedSession, test } from './support';
+import {
+  ACTION,
+  GREEN,
+  LIST,
+  RED,
+  card,
+  cards,
+  downloadedRows,
+  notice,
+  openFilesScreen,
+  plain,
+} from './uploads-support';
+
+const APPROVAL = 'dashboard/approve_reject_transactions';
+const dialog = (page: Page) => page.locator('mat-dialog-container');
+const reasonBox = (page: Page) =>
+  page.getByPlaceholder('Please explain why you are rejecting this file.');
+
+const openApproval = (page: Page, sandbox: Sandbox) =>
+  openFilesScreen(page, sandbox, 'nt@korva.test', APPROVAL);
+
+test.describe('file approval page', () => {
+  test('opening asks once for the first page of "Pending"; each card tells who sent what, when and from where', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await expect(cards(page)).toHaveCount(10);
+    expect((await sandbox.requests(LIST)).map((r) => r.rawQuery)).toEqual([
+      'file_status=Pending_By_Treasurer&limit=10&offset=0',
+    ]);
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+    expect(await plain(cards(page).first())).toBe(
+      '1. File Name: Baramati camp collections Requested by: Deepa Joshi 9876500004 ' +
+        'Date: 13 Mar 2025, 10:00 am State: Maharashtra Approve Reject',
+    );
+    await expect(cards(page).first().locator('a')).toHaveAttribute(
+      'href',
+      /\/__files\/workbooks\/23\/Baramati%20camp%20collections\.xlsx$/,
+    );
+    await expect(cards(page).first().locator('.tag')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first()).toContainText('11. File Name: Mumbai ward 3 collections');
+
+    await page.getByRole('tab', { name: 'Approved' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    const approved = cards(page).first();
+    await expect(approved).toContainText('1. File Name: Sangli February receipts');
+    await expect(approved.getByRole('button')).toHaveCount(0);
+    await expect(approved.locator('.tag')).toHaveText('Approved');
+    expect(
+      await approved.locator('.tag').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(GREEN);
+    // Decided files still offer their workbook.
+    const saved = page.waitForEvent('download');
+    await approved.locator('a').click();
+    expect((await downloadedRows(await saved))[1][0]).toBe('SAVITA RANE');
+
+    await page.getByRole('tab', { name: 'Rejected' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first().locator('.tag')).toHaveText('Rejected');
+    expect(
+      await cards(page)
+        .first()
+        .locator('.tag')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(RED);
+    expect((await sandbox.requests(LIST)).map((r) => r.rawQuery)).toEqual([
+      'file_status=Pending_By_Treasurer&limit=10&offset=0',
+      'file_status=Pending_By_Treasurer&limit=10&offset=10',
+      'file_status=Approved_By_Treasurer&limit=10&offset=0',
+      'file_status=Rejected_By_Treasurer&limit=10&offset=0',
+    ]);
+  });
+
+  test('approving waits for the reply, sends once, then removes the card and reloads the same page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(cards(page).first()).toContainText('11. File Name: Mumbai ward 3 collections');
+    await sandbox.clearRequests();
+    await card(page, 'Mumbai ward 3 collections').getByRole('button', { name: 'Approve' }).click();
+    await expect(dialog(page).getByRole('heading')).toHaveText('Approve');
+    expect(await plain(dialog(page).locator('mat-dialog-content'))).toBe(
+      'Do you really want to approve Mumbai ward 3 collections file?',
+    );
+    await expect(reasonBox(page)).toHaveCount(0);
+
+    await sandbox.fault({ path: ACTION, delayMs: 800, times: 1 });
+    await dialog(page).getByRole('button', { name: 'Approve' }).dblclick();
+    // Busy until the reply: still open, nothing else to click.
+    await expect(dialog(page).getByRole('button', { name: 'Approve' })).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(notice(page, 'File approved successfully')).toBeVisible();
+    await expect(card(page, 'Mumbai ward 3 collections')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first()).toContainText('11. File Name: Mumbai ward 2 collections');
+
+    const log = await sandbox.requests();
+    const actions = log.filter((r) => r.path === ACTION);
+    const lists = log.filter((r) => r.path === LIST);
+    expect(actions.map((r) => r.rawQuery)).toEqual([
+      'file_id=7&file_state=Approved_By_Treasurer&rejection_reason=',
+    ]);
+    expect(lists.map((r) => r.rawQuery)).toEqual([
+      'file_status=Pending_By_Treasurer&limit=10&offset=10',
+    ]);
+    // The reload left only after the decision's reply, which the server held back 800 ms.
+    expect(Date.parse(lists[0].at) - Date.parse(actions[0].at)).toBeGreaterThanOrEqual(800);
+
+    await page.getByRole('tab', { name: 'Approved' }).click();
+    await expect(card(page, 'Mumbai ward 3 collections').locator('.tag')).toHaveText('Approved');
+  });
+
+  test('rejecting sends the reason whole, and the accountant sees it as feedback', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await card(page, 'Baramati camp collections').getByRole('button', { name: 'Reject' }).click();
+    await expect(dialog(page).getByRole('heading')).toHaveText('Reject');
+    await expect(dialog(page)).toContainText('Baramati camp collections Reason to Reject');
+    const reason = 'Totals wrong & #3 + 5% off\nसही राशि देखें';
+    await reasonBox(page).fill(reason);
+    await dialog(page).getByRole('button', { name: 'Reject' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(notice(page, 'File rejected successfully')).toBeVisible();
+    await expect(card(page, 'Baramati camp collections')).toHaveCount(0);
+    const [action] = await sandbox.requests(ACTION);
+    expect(action.query).toEqual({
+      file_id: '23',
+      file_state: 'Rejected_By_Treasurer',
+      rejection_reason: reason,
+    });
+    expect(
+      action.rawQuery.startsWith('file_id=23&file_state=Rejected_By_Treasurer&rejection_reason='),
+    ).toBe(true);
+
+    await seedSession(page, sandbox, 'sa@korva.test');
+    await page.goto(screen('dashboard/transactions_upload_overview'));
+    await page.getByRole('tab', { name: 'Rejected' }).click();
+    await expect(card(page, 'Baramati camp collections').locator('.feedback')).toHaveText(
+      `Feedback:${reason}`,
+    );
+  });
+
+  test('a reason longer than 500 characters is refused in the dialog with a message', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await card(page, 'Baramati camp collections').getByRole('button', { name: 'Reject' }).click();
+    await reasonBox(page).fill('r'.repeat(501));
+    await expect(dialog(page)).toContainText('The reason can hold at most 500 characters');
+    await expect(dialog(page).getByRole('button', { name: 'Reject' })).toBeDisabled();
+    await reasonBox(page).press('Backspace');
+    await expect(dialog(page)).toContainText('500 / 500');
+    await expect(dialog(page).getByRole('button', { name: 'Reject' })).toBeEnabled();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    expect(await sandbox.requests(ACTION)).toEqual([]);
+  });
+
+  test('Cancel and Escape send nothing, remove no card and reload the page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await sandbox.clearRequests();
+    await cards(page).first().getByRole('button', { name: 'Reject' }).click();
+    await reasonBox(page).fill('not sure');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await cards(page).first().getByRole('button', { name: 'Approve' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(2);
+    expect(await sandbox.requests(ACTION)).toEqual([]);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText('Baramati camp collections');
+  });
+
+  test('a refused decision shows its text, and the reload lists the file unchanged', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await sandbox.fault({
+      path: ACTION,
+      status: 422,
+      json: { message: 'This file is not waiting for approval' },
+      times: 1,
+    });
+    await cards(page).first().getByRole('button', { name: 'Approve' }).click();
+    await dialog(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(notice(page, 'This file is not waiting for approval')).toBeVisible();
+    await expect(card(page, 'Baramati camp collections').getByRole('button')).toHaveText([
+      'Approve',
+      'Reject',
+    ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { ExportField } from '../models/export.model';
+
+/** The fields a donation export can hold, in the order they are offered and sent. */
+const FIELDS: readonly (readonly [name: string, id: string])[] = [
+  ['State', 'country_state'],
+  ['Transaction Type', 'transaction_type'],
+  ['Date of transaction', 'date_of_transaction'],
+  ['Financial Year', 'financial_year'],
+  ['Mode of Payment', 'mode_of_payment'],
+  ['Account Number', 'account_number'],
+  ['IFSC Code', 'ifsc_code'],
+  ['Bank Name', 'bank_name'],
+  ['Branch Name', 'branch_name'],
+  ['Branch Address', 'branch_address'],
+  ['Name', 'name'],
+  ['Phone', 'phone'],
+  ['Email', 'email'],
+  ['Date of Cheque', 'date_of_cheque'],
+  ['Cheque Number', 'cheque_number'],
+  ['Date of Draft', 'date_of_draft'],
+  ['Draft Number', 'draft_number'],
+  ['UTR No', 'utr_no'],
+  ['Category', 'category'],
+  ['Proprietorship', 'is_proprietorship'],
+  ['Proprietorship Name', 'proprietorship_name'],
+  ['House', 'house'],
+  ['Locality', 'locality'],
+  ['District', 'district'],
+  ['PinCode', 'pincode'],
+  ['Address State', 'address_state'],
+  ['Pan Card', 'pan_card'],
+  ['Pan Card Remark', 'pan_card_remark'],
+  ['Amount', 'amount'],
+  ['Amount in Words', 'amount_in_words'],
+  ['Collector Name', 'collector_name'],
+  ['Collector Phone', 'collector_phone'],
+  ['Nature of Donation', 'nature_of_donation'],
+  ['Party Unit', 'party_unit'],
+  ['Location', 'location'],
+  ['Payment realize date', 'payment_realize_date'],
+  ['Receipt Number', 'receipt_no'],
+  ['Transaction Valid', 'transaction_valid'],
+  ['Created By', 'created_by'],
+  ['Created At', 'created_at'],
+  ['Cheque Bounce Remark', 'cheque_bounce_remark'],
+  ['Reverse Remark', 'reverse_remark'],
+  ['Pan Card Photo', 'pan_card_photo'],
+  ['Cheque/DD photo1', 'cheque_dd_photo1'],
+  ['Cheque/DD photo2', 'cheque_dd_photo2'],
+];
+
+/** A fresh list with nothing picked, for each opening of the export dialog. */
+export function exportFields(): ExportField[] {
+  return FIELDS.map(([name, id]) => ({ name, id, checked: false }));
+}

@@ -1,0 +1,106 @@
+import { inject } from '@angular/core';
+import { PageEvent } from '@angular/material/paginator';
+
+import { FileStatusQuery, UploadedFileModel, UploadedFilesReply } from '../../models/upload.model';
+import { replyAddress } from '../reply-address';
+import { RestService } from '../../services/rest.service';
+import { ScreenCalls } from '../../services/screen-calls';
+
+/** One tab of an uploaded-files screen and the `file_status` it asks for. */
+export interface FileTab {
+  label: string;
+  status: FileStatusQuery;
+}
+
+/** A listed file with the download address it may offer (null: none). */
+export interface FileCard {
+  file: UploadedFileModel;
+  link: string | null;
+}
+
+const PAGE_SIZE = 10;
+
+/** A reply that carries the page's files as a list. */
+const hasFileList = (reply: UploadedFilesReply | null | undefined) =>
+  !!reply && Array.isArray(reply.data);
+
+/**
+ * The paged, tabbed list of uploaded files that the accountant's overview and the treasurer's
+ * approval page both show: which tab and page are asked for, the newest reply's cards, the total
+ * for the paginator and the busy flag. Only the reply to the newest request is applied.
+ */
+export class UploadedFilesList {
+  private readonly rest = inject(RestService);
+
+  readonly limit = PAGE_SIZE;
+  tabName: FileStatusQuery;
+  offset = 0;
+  pageIndex = 0;
+  length = 0;
+  /** Undefined until the first reply arrives. */
+  cards: FileCard[] | undefined;
+  loading = false;
+
+  constructor(
+    private readonly calls: ScreenCalls,
+    firstTab: FileStatusQuery,
+  ) {
+    this.tabName = firstTab;
+  }
+
+  /** Asks for the current tab's page at the current offset. */
+  load(): void {
+    this.loading = true;
+    this.calls.run(this.rest.bulkUploadTransactions(this.tabName, this.limit, this.offset), {
+      kind: 'files',
+      valid: hasFileList,
+      next: (reply) => {
+        const files = (reply.data ?? []).filter(
+          (file): file is UploadedFileModel => !!file && typeof file === 'object',
+        );
+        this.cards = files.map((file) => ({
+          file,
+          link: replyAddress(file?.url, this.rest.serverBase),
+        }));
+        const total = Number(reply.count);
+        this.length =
+          reply.count !== null && reply.count !== '' && Number.isFinite(total)
+            ? total
+            : this.offset + files.length;
+      },
+      done: () => (this.loading = false),
+    });
+  }
+
+  /** A tab chosen by the user: back to its first page. The selected tab's own report is ignored. */
+  selectTab(status: FileStatusQuery): void {
+    if (status === this.tabName) return;
+    this.tabName = status;
+    this.resetPagination();
+    this.load();
+  }
+
+  paginationClicked(event: PageEvent): PageEvent {
+    this.pageIndex = event.pageIndex;
+    this.offset = event.pageIndex * PAGE_SIZE;
+    this.load();
+    return event;
+  }
+
+  resetPagination(): void {
+    this.pageIndex = 0;
+    this.offset = 0;
+    this.length = 0;
+  }
+
+  /** Drops the cards of one file, as after a decision on it. */
+  remove(fileId: unknown): void {
+    if (!this.cards) return;
+    this.cards = this.cards.filter((card) => card.file.file_id !== fileId);
+  }
+
+  /** The number a card shows: page index × 10 + its place on the page, from 1. */
+  numberOf(position: number): number {
+    return this.pageIndex * PAGE_SIZE + position + 1;
+  }
+}
