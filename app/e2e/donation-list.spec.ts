@@ -329,6 +329,29 @@ test.describe('donation list: filter bar', () => {
     expect(await rawHash(page)).toBe('#/dashboard/list?query=ghatpande&state_id=2&');
   });
 
+  test('"Download" opens the export dialog with the values the bar shows, applied or not', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox, { path: 'dashboard/list?typeId=2' });
+    await searchBox(page).fill('typed, not searched');
+    await button(page, 'Download').click();
+    const dialog = page.locator('app-master-download');
+    await expect(dialog.getByRole('heading', { name: 'Donation Lists Download' })).toBeVisible();
+    await dialog.getByText('Select All Field').click();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
+    await expect.poll(async () => (await sandbox.requests(EXPORT)).length).toBe(1);
+    const [body] = await bodies(sandbox, EXPORT);
+    expect(body.filters).toEqual({
+      query: 'typed, not searched',
+      start_date: '',
+      end_date: '',
+      state_id: '',
+    });
+    expect(body.type_id).toBe('2');
+  });
+
   test('a state user has no state select, yet the states are asked for', async ({
     page,
     sandbox,

@@ -2,7 +2,8 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { MatDialog } from '@angular/material/dialog';
 
 import { MasterDownloadComponent } from '../master-download/master-download.component';
-import { ListFilterValues, MasterDownloadData } from '../models/donation-list.model';
+import { ListFilterValues } from '../models/donation-list.model';
+import { ExportFilters } from '../models/export.model';
 import { LocationOption } from '../models/session.model';
 import { AppConstants } from '../app.constants';
 import { AppendUrlService } from '../services/append-url.service';
@@ -111,7 +112,7 @@ export class FilterSearchComponent implements OnInit {
   }
 
   openDownloadDialog(): void {
-    const data: MasterDownloadData = filterValuesOf(this.filterForm);
+    const data: ExportFilters = filterValuesOf(this.filterForm);
     this.dialog.open(MasterDownloadComponent, { minWidth: '70%', height: '420px', data });
   }
 }
