@@ -422,7 +422,7 @@ function seedListDonations(store: Store): void {
 // --- request contract ---
 
 /** The filter of a list request: `query`, `start_date`, `end_date`, `state_id` (and `type_id`). */
-interface ListFilter {
+export interface ListFilter {
   query?: string | null;
   start_date?: string | null;
   end_date?: string | null;
@@ -433,7 +433,7 @@ interface ListFilter {
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The reason a filter object is refused, or null. */
-function badFilter(filters: unknown): string | null {
+export function badFilter(filters: unknown): string | null {
   if (filters === null || typeof filters !== 'object' || Array.isArray(filters))
     return 'filters must be an object';
   const f = filters as Record<string, unknown>;
@@ -469,7 +469,7 @@ function stateIdOf(store: Store, donation: StoredDonation): number | null {
 const SEARCHED_KEYS = ['name', 'phone', 'pan_card', 'utr_number', 'draft_number', 'cheque_number'];
 
 /** The donations a filter keeps: text in name, phone, PAN or instrument number; entry day; state. */
-function matching(store: Store, user: SandboxUser, filters: ListFilter): StoredDonation[] {
+export function matching(store: Store, user: SandboxUser, filters: ListFilter): StoredDonation[] {
   const text = isBlank(filters.query) ? '' : String(filters.query).trim().toLowerCase();
   const from = isBlank(filters.start_date) ? -Infinity : Date.parse(String(filters.start_date));
   // The end day counts whole: up to the next midnight.

@@ -2,11 +2,11 @@ import ExcelJS from 'exceljs';
 
 import { amountInWords } from '../amount-words';
 import { SandboxContext, ZILA } from '../context';
-import { DonationFilter, matchesDonationFilter } from '../donation-filter';
 import { sheetOf, workbookReply } from '../excel';
 import { fail } from '../http';
 import { Store } from '../store';
-import { publicRecord, visibleDonations } from './donations';
+import { badFilter, matching } from './donation-list';
+import { publicRecord } from './donations';
 
 type Cell = string | number | null;
 type Donation = any;
@@ -117,12 +117,15 @@ export function registerExports(ctx: SandboxContext): void {
       }
       const fields = chosenFields(body.fields, readers);
       if (typeof fields === 'string') return fail(422, { message: fields });
-      const filter: DonationFilter = { ...(body.filters ?? {}), type_id: body.type_id };
+      const filters = body.filters ?? {};
+      const problem = badFilter(filters);
+      if (problem) return fail(422, { message: problem });
+      const mode = body.type_id === undefined || body.type_id === null ? '' : String(body.type_id);
       const host = String(req.headers['host'] ?? '127.0.0.1');
-      const rows = visibleDonations(store, user)
-        .filter((d) => matchesDonationFilter(d, filter))
+      const rows = matching(store, user, filters)
+        .filter((d) => mode === '' || String(d.mode_of_payment.id) === mode)
         .sort((a, b) => a.id - b.id)
-        .map((d) => ({ ...publicRecord(d, host), created_at: d.created_at }))
+        .map((d: Donation) => ({ ...publicRecord(d, host), created_at: d.created_at }))
         .map((d) => fields.map((f) => readers[f.id](d)));
       if (rows.length === 0) return fail(404, { message: 'No records found' });
       const workbook = new ExcelJS.Workbook();

@@ -20,7 +20,6 @@ import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
-import { BusyLayerComponent } from './shared/busy-layer/busy-layer.component';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
@@ -50,7 +49,6 @@ registerLocaleData(localeEnIn);
     ...SCREENS,
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,
-    BusyLayerComponent,
     UploadedFilesFrameComponent,
     FileDownloadLinkComponent,
   ],

@@ -26,7 +26,7 @@ export class UtcDateAdapter extends NativeDateAdapter {
     return result;
   }
 
-  override parse(value: any, parseFormat?: any): Date | null {
+  override parse(value: unknown, parseFormat?: unknown): Date | null {
     if (typeof value === 'string') {
       const match = DAY_FIRST.exec(value);
       if (match) {

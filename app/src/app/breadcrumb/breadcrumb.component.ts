@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 
@@ -15,13 +15,12 @@ export interface IBreadCrumb {
   standalone: false,
 })
 export class BreadcrumbComponent implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly activatedRoute = inject(ActivatedRoute);
   breadcrumbs: IBreadCrumb[];
-  private events: Subscription;
+  private readonly events: Subscription;
 
-  constructor(
-    private router: Router,
-    private activatedRoute: ActivatedRoute,
-  ) {
+  constructor() {
     this.breadcrumbs = this.buildBreadCrumb(this.activatedRoute.root);
     this.events = this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))

@@ -1,4 +1,4 @@
-import { countdownText, isSignedInReply, sessionEntries } from './session-record';
+import { SessionUser, countdownText, isSignedInReply, sessionEntries } from './session-record';
 
 const user = {
   id: 7,
@@ -52,7 +52,11 @@ describe('sign-in replies', () => {
 
   it('keeps the lists readable and writes no "undefined" when the user lacks fields', () => {
     const entries = Object.fromEntries(
-      sessionEntries({ auth_token: 'a', refresh_token: 'r', user: { id: 3 } as any }),
+      sessionEntries({
+        auth_token: 'a',
+        refresh_token: 'r',
+        user: { id: 3 } as unknown as SessionUser,
+      }),
     );
     expect(entries['permissions']).toBe('[]');
     expect(entries['states']).toBe('[]');

@@ -7,7 +7,7 @@ import { MatSnackBar, MatSnackBarModule } from '@angular/material/snack-bar';
 
 import { FileDownloadService } from '../services/file-download.service';
 import { UtilsService } from '../services/utils.service';
-import { BusyLayerComponent } from '../shared/busy-layer/busy-layer.component';
+import { ListStatusComponent } from '../shared/list-paging/list-status.component';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
 import { MasterDownloadComponent } from './master-download.component';
 
@@ -71,7 +71,7 @@ function open(data: unknown = FILTER) {
   const dialogRef = { close: vi.fn(), disableClose: false };
   const save = vi.fn();
   TestBed.configureTestingModule({
-    declarations: [MasterDownloadComponent, BusyLayerComponent],
+    declarations: [MasterDownloadComponent, ListStatusComponent],
     imports: [MatCheckboxModule, MatDialogModule, MatSnackBarModule, MatProgressSpinnerModule],
     providers: [
       ...filterChainProviders(messages),
@@ -154,7 +154,7 @@ describe('MasterDownloadComponent', () => {
     expect(snackBar).toHaveBeenCalledWith('Please select fields to be downloaded', 'Okay', {
       duration: 3000,
     });
-    expect(fixture.nativeElement.querySelector('app-busy-layer')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.list-busy-overlay')).toBeNull();
     expect(dialogRef.close).not.toHaveBeenCalled();
   });
 
@@ -173,7 +173,7 @@ describe('MasterDownloadComponent', () => {
         '{"name":"Amount","id":"amount","checked":true}]}',
     );
     expect(req.request.responseType).toBe('blob');
-    expect(fixture.nativeElement.querySelector('app-busy-layer')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('.list-busy-overlay')).not.toBeNull();
     expect(dialogRef.disableClose).toBe(true);
 
     req.flush(new Blob(['PK-bytes']));
@@ -216,7 +216,7 @@ describe('MasterDownloadComponent', () => {
         messages.closableSnackBar.mock.invocationCallOrder[0],
       );
       expect([dialogRef.close.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);
-      expect(fixture.nativeElement.querySelector('app-busy-layer')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.list-busy-overlay')).toBeNull();
       expect(dialogRef.disableClose).toBe(false);
       expect(ticks(fixture)[2]).toBe(true);
       expect(button(fixture, 'Submit').disabled).toBe(false);

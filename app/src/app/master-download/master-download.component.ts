@@ -3,7 +3,8 @@ import { MatCheckboxChange } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 
-import { ExcelExportRequest, ExportField, ExportFilters } from '../models/export.model';
+import { MasterDownloadData } from '../models/donation-list.model';
+import { ExcelExportRequest, ExportField } from '../models/export.model';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
@@ -30,8 +31,8 @@ export class MasterDownloadComponent {
   private readonly calls = screenCalls();
 
   /** The opener's filter as it stood when the dialog opened; sent unchanged. */
-  readonly data: ExportFilters =
-    inject<ExportFilters | null>(MAT_DIALOG_DATA, { optional: true }) ?? {};
+  readonly data: ExcelExportRequest['filters'] =
+    inject<MasterDownloadData | null>(MAT_DIALOG_DATA, { optional: true }) ?? {};
   readonly downloadField: ExportField[] = exportFields();
   /** The "Select All Field" box: its own tick, not tied to the fields' ticks. */
   allSelected = false;

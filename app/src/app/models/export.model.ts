@@ -1,3 +1,5 @@
+import { MasterDownloadData } from './donation-list.model';
+
 /** One choosable field of the donation export. */
 export interface ExportField {
   /** The label beside its box. */
@@ -7,17 +9,10 @@ export interface ExportField {
   checked: boolean;
 }
 
-/** The donation list's filter as the export dialog receives and sends it, untouched. */
-export interface ExportFilters {
-  query?: string | null;
-  start_date?: Date | string | null;
-  end_date?: Date | string | null;
-  state_id?: number | string | null;
-}
-
 /** The export request: the opener's filter, the list's payment mode and the picked fields. */
 export interface ExcelExportRequest {
-  filters: ExportFilters;
+  /** The filter bar's values as they stood when the dialog opened, or nothing. */
+  filters: MasterDownloadData | Record<string, never>;
   /** The payment-mode id as text; empty for every mode. */
   type_id: string;
   fields: ExportField[];

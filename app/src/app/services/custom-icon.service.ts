@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
 
@@ -13,10 +13,8 @@ const ICONS: readonly (readonly [string, string])[] = [
 
 @Injectable({ providedIn: 'root' })
 export class CustomIconService {
-  constructor(
-    private registry: MatIconRegistry,
-    private sanitizer: DomSanitizer,
-  ) {}
+  private readonly registry = inject(MatIconRegistry);
+  private readonly sanitizer = inject(DomSanitizer);
 
   init(): void {
     for (const [name, file] of ICONS) {

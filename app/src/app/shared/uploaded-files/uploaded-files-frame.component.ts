@@ -10,8 +10,8 @@ export interface FileCardContext {
 }
 
 /**
- * The frame of an uploaded-files screen: the tabs, the busy bar, one card per file (number and
- * name, then the screen's own template), "No data available" for an empty page, the paginator.
+ * The frame of an uploaded-files screen: the tabs, one card per file (number and name, then the
+ * screen's own template), the busy and empty states ("No data available"), the paginator.
  */
 @Component({
   selector: 'app-uploaded-files-frame',
@@ -22,7 +22,6 @@ export interface FileCardContext {
 export class UploadedFilesFrameComponent {
   @Input({ required: true }) list!: UploadedFilesList;
   @Input({ required: true }) tabs!: readonly FileTab[];
-  @Input() pagesLabel = 'Pages of uploaded files';
   @ContentChild(TemplateRef) cardTemplate: TemplateRef<FileCardContext> | null = null;
 
   tabChange(event: MatTabChangeEvent): void {

@@ -5,6 +5,7 @@ import { FileStatusQuery, UploadedFileModel, UploadedFilesReply } from '../../mo
 import { replyAddress } from '../reply-address';
 import { RestService } from '../../services/rest.service';
 import { ScreenCalls } from '../../services/screen-calls';
+import { ListPaging } from '../list-paging/list-paging';
 
 /** One tab of an uploaded-files screen and the `file_status` it asks for. */
 export interface FileTab {
@@ -18,8 +19,6 @@ export interface FileCard {
   link: string | null;
 }
 
-const PAGE_SIZE = 10;
-
 /** A reply that carries the page's files as a list. */
 const hasFileList = (reply: UploadedFilesReply | null | undefined) =>
   !!reply && Array.isArray(reply.data);
@@ -32,10 +31,9 @@ const hasFileList = (reply: UploadedFilesReply | null | undefined) =>
 export class UploadedFilesList {
   private readonly rest = inject(RestService);
 
-  readonly limit = PAGE_SIZE;
+  readonly paging = new ListPaging();
   tabName: FileStatusQuery;
-  offset = 0;
-  pageIndex = 0;
+  /** The number of files of the tab over all pages, for the paginator. */
   length = 0;
   /** Undefined until the first reply arrives. */
   cards: FileCard[] | undefined;
@@ -51,25 +49,28 @@ export class UploadedFilesList {
   /** Asks for the current tab's page at the current offset. */
   load(): void {
     this.loading = true;
-    this.calls.run(this.rest.bulkUploadTransactions(this.tabName, this.limit, this.offset), {
-      kind: 'files',
-      valid: hasFileList,
-      next: (reply) => {
-        const files = (reply.data ?? []).filter(
-          (file): file is UploadedFileModel => !!file && typeof file === 'object',
-        );
-        this.cards = files.map((file) => ({
-          file,
-          link: replyAddress(file?.url, this.rest.serverBase),
-        }));
-        const total = Number(reply.count);
-        this.length =
-          reply.count !== null && reply.count !== '' && Number.isFinite(total)
-            ? total
-            : this.offset + files.length;
+    this.calls.run(
+      this.rest.bulkUploadTransactions(this.tabName, this.paging.limit, this.paging.offset),
+      {
+        kind: 'files',
+        valid: hasFileList,
+        next: (reply) => {
+          const files = (reply.data ?? []).filter(
+            (file): file is UploadedFileModel => !!file && typeof file === 'object',
+          );
+          this.cards = files.map((file) => ({
+            file,
+            link: replyAddress(file?.url, this.rest.serverBase),
+          }));
+          const total = Number(reply.count);
+          this.length =
+            reply.count !== null && reply.count !== '' && Number.isFinite(total)
+              ? total
+              : this.paging.offset + files.length;
+        },
+        done: () => (this.loading = false),
       },
-      done: () => (this.loading = false),
-    });
+    );
   }
 
   /** A tab chosen by the user: back to its first page. The selected tab's own report is ignored. */
@@ -80,16 +81,14 @@ export class UploadedFilesList {
     this.load();
   }
 
+  /** The paginator has moved `paging` to the page asked for: load it. */
   paginationClicked(event: PageEvent): PageEvent {
-    this.pageIndex = event.pageIndex;
-    this.offset = event.pageIndex * PAGE_SIZE;
     this.load();
     return event;
   }
 
   resetPagination(): void {
-    this.pageIndex = 0;
-    this.offset = 0;
+    this.paging.toFirstPage();
     this.length = 0;
   }
 
@@ -101,6 +100,6 @@ export class UploadedFilesList {
 
   /** The number a card shows: page index × 10 + its place on the page, from 1. */
   numberOf(position: number): number {
-    return this.pageIndex * PAGE_SIZE + position + 1;
+    return this.paging.serial(position);
   }
 }

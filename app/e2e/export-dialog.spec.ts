@@ -1,0 +1,164 @@
+import { Page } from '@playwright/test';
+
+import { expect, screen, seedSession, test } from './support';
+import { downloadedRows, notice } from './uploads-support';
+
+const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
+const LABELS = [
+  'State',
+  'Transaction Type',
+  'Date of transaction',
+  'Financial Year',
+  'Mode of Payment',
+  'Account Number',
+  'IFSC Code',
+  'Bank Name',
+  'Branch Name',
+  'Branch Address',
+  'Name',
+  'Phone',
+  'Email',
+  'Date of Cheque',
+  'Cheque Number',
+  'Date of Draft',
+  'Draft Number',
+  'UTR No',
+  'Category',
+  'Proprietorship',
+  'Proprietorship Name',
+  'House',
+  'Locality',
+  'District',
+  'PinCode',
+  'Address State',
+  'Pan Card',
+  'Pan Card Remark',
+  'Amount',
+  'Amount in Words',
+  'Collector Name',
+  'Collector Phone',
+  'Nature of Donation',
+  'Party Unit',
+  'Location',
+  'Payment realize date',
+  'Receipt Number',
+  'Transaction Valid',
+  'Created By',
+  'Created At',
+  'Cheque Bounce Remark',
+  'Reverse Remark',
+  'Pan Card Photo',
+  'Cheque/DD photo1',
+  'Cheque/DD photo2',
+];
+
+const dialog = (page: Page) => page.locator('mat-dialog-container');
+const field = (page: Page, label: string) =>
+  dialog(page).getByRole('checkbox', { name: label, exact: true });
+const selectAll = (page: Page) => dialog(page).getByRole('checkbox', { name: 'Select All Field' });
+
+async function openList(page: Page, sandbox: Parameters<typeof seedSession>[1], search: string) {
+  await seedSession(page, sandbox, 'nt@korva.test');
+  await page.goto(screen('dashboard/list'));
+  await page.getByLabel('Name/Phone/PAN/Instrument No.').fill(search);
+}
+
+async function openExport(page: Page) {
+  await page.getByRole('button', { name: 'Download' }).click();
+  await expect(dialog(page).getByRole('heading')).toHaveText('Donation Lists Download');
+}
+
+test.describe('export dialog', () => {
+  test('offers the 45 fields in order; nothing ticked gives its notice and no request', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, '');
+    await openExport(page);
+    await expect(dialog(page).locator('mat-checkbox.field')).toHaveText(LABELS);
+    await expect(selectAll(page)).not.toBeChecked();
+    for (const box of await dialog(page).locator('mat-checkbox.field input').all()) {
+      await expect(box).not.toBeChecked();
+    }
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    const shown = notice(page, 'Please select fields to be downloaded');
+    await expect(shown).toBeVisible();
+    // At the notice control's default place: the bottom centre of the window.
+    const box = (await shown.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 512)).toBeLessThan(20);
+    expect(box.y).toBeGreaterThan(384);
+    await expect(dialog(page)).toBeVisible();
+    expect(await sandbox.requests(EXPORT)).toEqual([]);
+  });
+
+  test('sends the bar\'s values and the chosen fields, and saves a "KorvaCollection" workbook of just those columns', async ({
+    page,
+    sandbox,
+  }) => {
+    // The typed text goes to the export whether or not Search was pressed.
+    await openList(page, sandbox, 'PRIYA');
+    await openExport(page);
+    for (const label of ['Amount', 'Name', 'Cheque Number']) await field(page, label).click();
+    const saved = page.waitForEvent('download');
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    const download = await saved;
+    await expect(dialog(page)).toHaveCount(0);
+    expect(download.suggestedFilename()).toMatch(
+      /^KorvaCollection-[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}-\d{2}-\d{2}\.xlsx$/,
+    );
+    expect(await downloadedRows(download)).toEqual([
+      ['Name', 'Cheque Number', 'Amount'],
+      ['PRIYA DESHMUKH', '123456', '25000'],
+    ]);
+    const [sent] = await sandbox.requests(EXPORT);
+    const body = JSON.parse(sent.body);
+    expect(Object.keys(body)).toEqual(['filters', 'type_id', 'fields']);
+    expect(Object.keys(body.filters)).toEqual(['query', 'start_date', 'end_date', 'state_id']);
+    expect(body.filters.query).toBe('PRIYA');
+    expect(body.type_id).toBe('');
+    expect(body.fields).toEqual([
+      { name: 'Name', id: 'name', checked: true },
+      { name: 'Cheque Number', id: 'cheque_number', checked: true },
+      { name: 'Amount', id: 'amount', checked: true },
+    ]);
+    expect(sent.headers['accept']).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
+  });
+
+  test("Select All then one unticked sends 44 columns in order, with the list tab's mode", async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, 'PRIYA');
+    await page.getByRole('tab', { name: /Cheque/ }).click();
+    await openExport(page);
+    await selectAll(page).check();
+    await field(page, 'Name').click();
+    await expect(selectAll(page)).toBeChecked();
+    const saved = page.waitForEvent('download');
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    const rows = await downloadedRows(await saved);
+    expect(rows[0]).toEqual(LABELS.filter((label) => label !== 'Name'));
+    expect(rows).toHaveLength(2);
+    const [sent] = await sandbox.requests(EXPORT);
+    expect(JSON.parse(sent.body).type_id).toBe('2');
+  });
+
+  test('an export that finds nothing leaves "No Records Found" and the dialog with its ticks', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, 'NOBODY BY THIS NAME');
+    await openExport(page);
+    await field(page, 'Name').click();
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(notice(page, 'No Records Found')).toBeVisible();
+    await expect(dialog(page)).toBeVisible();
+    await expect(field(page, 'Name')).toBeChecked();
+    await expect(dialog(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await sandbox.requests(EXPORT)).toHaveLength(1);
+  });
+});
