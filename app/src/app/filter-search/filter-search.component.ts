@@ -2,8 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { MatDialog } from '@angular/material/dialog';
 
 import { MasterDownloadComponent } from '../master-download/master-download.component';
-import { ListFilterValues } from '../models/donation-list.model';
-import { ExportFilters } from '../models/export.model';
+import { ListFilterValues, MasterDownloadData } from '../models/donation-list.model';
 import { LocationOption } from '../models/session.model';
 import { AppConstants } from '../app.constants';
 import { AppendUrlService } from '../services/append-url.service';
@@ -112,7 +111,7 @@ export class FilterSearchComponent implements OnInit {
   }
 
   openDownloadDialog(): void {
-    const data: ExportFilters = filterValuesOf(this.filterForm);
+    const data: MasterDownloadData = filterValuesOf(this.filterForm);
     this.dialog.open(MasterDownloadComponent, { minWidth: '70%', height: '420px', data });
   }
 }

@@ -53,6 +53,9 @@ export interface FetchRecordsReply {
 export type ListRefreshRequest =
   { id?: PaymentModeIds; filters?: ListFilterValues | null } | ListFilterValues | false;
 
+/** What the export dialog opens with: the filter bar's values at the click. */
+export type MasterDownloadData = ListFilterValues;
+
 /** What the payment update dialog opens with. */
 export interface PaymentUpdateDialogData {
   type: PaymentUpdateKind;
