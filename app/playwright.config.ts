@@ -1,29 +1,34 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium, MISSING_CHROMIUM } from './shell/chromium/find-chromium.cjs';
 
-const SANDBOX_PORT = Number(process.env['SANDBOX_PORT'] ?? 4310);
-const WEB_PORT = Number(process.env['WEB_PORT'] ?? 4311);
+// Every worker has a sandbox server and a page server of its own (the sandbox holds state), PORT_STRIDE
+// apart from the first pair. The first pair's ports are kept for the workers, which read the same file.
+const PORT_STRIDE = 100;
+const WORKERS = Number(process.env['E2E_WORKERS'] ?? 3);
+const FIRST_SANDBOX_PORT = Number(
+  process.env['E2E_FIRST_SANDBOX_PORT'] ?? process.env['SANDBOX_PORT'] ?? 4310,
+);
+const FIRST_WEB_PORT = Number(process.env['E2E_FIRST_WEB_PORT'] ?? process.env['WEB_PORT'] ?? 4311);
+process.env['E2E_FIRST_SANDBOX_PORT'] = String(FIRST_SANDBOX_PORT);
+process.env['E2E_FIRST_WEB_PORT'] = String(FIRST_WEB_PORT);
+const worker = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
+const SANDBOX_PORT = FIRST_SANDBOX_PORT + PORT_STRIDE * worker;
+const WEB_PORT = FIRST_WEB_PORT + PORT_STRIDE * worker;
+// The tests read their own worker's ports from these.
+process.env['SANDBOX_PORT'] = String(SANDBOX_PORT);
+process.env['WEB_PORT'] = String(WEB_PORT);
 
-/** Debian's chromium from PATH, or the CHROMIUM_PATH setting; a browser is never downloaded. */
+/** Debian's chromium (the CHROMIUM_PATH setting or PATH); a browser is never downloaded. */
 function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  // One sandbox server holds the state, so the tests run one at a time and reset it first.
-  workers: 1,
+  workers: WORKERS,
   fullyParallel: false,
   // On a loaded CI machine a timing-bound test gets one more try; it is then reported as flaky, not hidden.
   retries: process.env['CI'] ? 1 : 0,
@@ -46,18 +51,19 @@ export default defineConfig({
     viewport: { width: 1024, height: 768 },
     trace: 'off',
   },
-  webServer: [
+  // The page is built once against the first sandbox; each worker's page server points it at its own.
+  webServer: Array.from({ length: WORKERS }, (_, i) => [
     {
-      command: `npx tsx sandbox/server.ts --port ${SANDBOX_PORT}`,
-      url: `http://127.0.0.1:${SANDBOX_PORT}/zila/api/two_factor_enabled`,
+      command: `npx tsx sandbox/server.ts --port ${FIRST_SANDBOX_PORT + PORT_STRIDE * i}`,
+      url: `http://127.0.0.1:${FIRST_SANDBOX_PORT + PORT_STRIDE * i}/zila/api/two_factor_enabled`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node scripts/static-server.mjs dist/e2e/browser ${WEB_PORT}`,
-      url: `http://127.0.0.1:${WEB_PORT}/index.html`,
+      command: `node scripts/static-server.mjs dist/e2e/browser ${FIRST_WEB_PORT + PORT_STRIDE * i} ${FIRST_SANDBOX_PORT} ${FIRST_SANDBOX_PORT + PORT_STRIDE * i}`,
+      url: `http://127.0.0.1:${FIRST_WEB_PORT + PORT_STRIDE * i}/index.html`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
-  ],
+  ]).flat(),
 });

@@ -1,17 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
 // The desktop shell's own tests: its logic against a fake host, the page-side script in happy-dom,
-// and the installer-event path as a real process. Not run through `ng test`.
+// the installer-event path as a real process, and the program icon. Not run through `ng test`.
 process.env['TZ'] = 'UTC';
 
 export default defineConfig({
   test: {
-    include: [
-      'shell/**/*.spec.ts',
-      'popups/**/*.spec.ts',
-      'configuration.spec.ts',
-      'build.spec.ts',
-    ],
+    include: ['shell/**/*.spec.ts', 'popups/**/*.spec.ts', 'scripts/draw-icon.spec.ts'],
     environment: 'node',
     testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/shell.json' }]],

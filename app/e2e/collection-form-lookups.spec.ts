@@ -1,56 +1,21 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { expect, Sandbox, screen, seedSession, test } from './support';
+import { expect, field, notice, openForm, panBoxes, panText, pick, radio, test } from './support';
 
-const FORM = 'dashboard/indian_donation_form';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-/**
- * Opens the create form. With `paused`, the page's clock is installed before loading and stopped once
- * the form is up, so that the test moves the 500 ms and 2000 ms waits itself; the page then redraws
- * only when the test moves the clock (`draw`).
- */
-async function openForm(
-  page: Page,
-  sandbox: Sandbox,
-  { email = 'na@korva.test', paused = false } = {},
-): Promise<void> {
-  const start = Date.now();
-  if (paused) await page.clock.install({ time: start });
-  await seedSession(page, sandbox, email);
-  await page.goto(screen(FORM));
-  await expect(page.getByRole('radio', { name: 'Cash', exact: true })).toBeVisible();
-  if (paused) await page.clock.pauseAt(start + 60_000);
-}
-
 /** Lets a page on a stopped clock draw its next frames. */
 const draw = (page: Page) => page.clock.runFor(20);
 
-const field = (page: Page, id: string) => page.locator(`#${id}`);
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
 const panMessage = (page: Page) => page.locator('.pan-message');
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text });
 const searchBox = (page: Page) => page.getByPlaceholder('Search by Name/Phone/PAN');
-
-async function panText(page: Page): Promise<string> {
-  return (
-    await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))
-  ).join('');
-}
 
 async function typePan(page: Page, text: string): Promise<void> {
   await panBoxes(page).first().click();
   await page.keyboard.type(text);
-}
-
-async function pick(select: Locator, entry: string): Promise<void> {
-  await select.click();
-  await select.page().getByRole('option', { name: entry, exact: true }).click();
 }
 
 /** A transfer donation complete in every required field, so that only the PAN decides Submit. */

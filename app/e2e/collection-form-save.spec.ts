@@ -1,15 +1,28 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { expect, Sandbox, screen, seedSession, test } from './support';
+import {
+  DONATION_FORM as FORM,
+  expect,
+  field,
+  notice,
+  openForm,
+  panBoxes,
+  panText,
+  pick,
+  radio,
+  Sandbox,
+  screen,
+  test,
+  unitSelect,
+} from './support';
 
-const FORM = 'dashboard/indian_donation_form';
 const ADD = '/zila/api/korva_collection/add';
 const GET = '/api/v1/korva_collection/get_transaction';
 
 /** 10 June 2025, 10:00 in India: the same calendar day in India and in New York. */
 const TODAY = new Date('2025-06-10T10:00:00+05:30');
 
-/** The 40 keys of a donation's data, in the order the server expects them. */
+/** The 40 keys of a saved donation's `data`, in the order the server expects them. */
 const DATA_KEYS = [
   'id',
   'transaction_type',
@@ -54,41 +67,12 @@ const DATA_KEYS = [
 ];
 
 /** Opens a screen of the form with "today" fixed in the page and on the server. */
-async function open(
-  page: Page,
-  sandbox: Sandbox,
-  path = FORM,
-  email = 'na@korva.test',
-  clock = true,
-): Promise<void> {
-  if (clock) {
-    await sandbox.shiftClock(0, TODAY.getTime() - Date.now());
-    await page.clock.install({ time: TODAY });
-  }
-  await seedSession(page, sandbox, email);
-  await page.goto(screen(path));
-  await expect(radio(page, 'Cash')).toBeVisible();
-}
+const open = (page: Page, sandbox: Sandbox, path = FORM) =>
+  openForm(page, sandbox, { path, today: TODAY });
 
-const field = (page: Page, id: string) => page.locator(`#${id}`);
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
-  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
-/** The notice on screen with this text (the one it replaced may still be leaving). */
-const expectNotice = (page: Page, text: string) =>
-  expect(page.locator('mat-snack-bar-container', { hasText: text }).last()).toBeVisible();
-const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
-const panText = async (page: Page) =>
-  (
-    await panBoxes(page).evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))
-  ).join('');
+const expectNotice = (page: Page, text: string) => expect(notice(page, text)).toBeVisible();
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const update = (page: Page) => page.getByRole('button', { name: 'Update' });
-
-async function pick(select: Locator, entry: string): Promise<void> {
-  await select.click();
-  await select.page().getByRole('option', { name: entry, exact: true }).click();
-}
 
 /** The fields every donation needs besides its mode's own. */
 async function fillCommon(page: Page, amount = '5000'): Promise<void> {
@@ -413,7 +397,7 @@ test.describe('keyboard flow', () => {
   test('an RTGS donation is filled with Enter and Tab alone', async ({ page, sandbox }) => {
     // The real clock: nothing here depends on the day, and the page's fake timers delay the
     // redraw after an arrow-key choice of mode.
-    await open(page, sandbox, FORM, 'na@korva.test', false);
+    await openForm(page, sandbox);
     const keys = page.keyboard;
     await page.getByPlaceholder('Search by Name/Phone/PAN').focus();
     await keys.press('Enter');
@@ -490,7 +474,7 @@ test.describe('keyboard flow', () => {
       page,
       sandbox,
     }) => {
-      await open(page, sandbox, FORM, 'na@korva.test', false);
+      await openForm(page, sandbox);
       const keys = page.keyboard;
       await radio(page, mode).check();
       await radio(page, mode).focus();

@@ -1,36 +1,16 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, Sandbox, screen, seedSession, test } from './support';
-
-const FORM = 'dashboard/indian_donation_form';
+import { expect, field, openForm, pick, radio, Sandbox, test, unitSelect } from './support';
 
 /** Opens the create form for a user, with "today" fixed in the page and on the server when given. */
-async function openForm(page: Page, sandbox: Sandbox, email: string, today?: Date): Promise<void> {
-  if (today) {
-    await sandbox.shiftClock(0, today.getTime() - Date.now());
-    await page.clock.install({ time: today });
-  }
-  await seedSession(page, sandbox, email);
-  await page.goto(screen(FORM));
-  await expect(page.getByRole('radio', { name: 'Cash', exact: true })).toBeVisible();
-}
+const open = (page: Page, sandbox: Sandbox, email: string, today?: Date) =>
+  openForm(page, sandbox, { email, today });
 
 const label = (page: Page, id: string) => page.locator(`label[for="${id}"]`);
-const field = (page: Page, id: string) => page.locator(`#${id}`);
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const headings = (page: Page) => page.locator('form h2');
-const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
-  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
 
 async function chooseMode(page: Page, name: string): Promise<void> {
   await radio(page, name).check();
-}
-
-/** Opens a searchable select and picks an entry by its text; returns once its panel has closed. */
-async function pick(select: Locator, entry: string): Promise<void> {
-  await select.click();
-  await select.page().getByRole('option', { name: entry, exact: true }).click();
-  await expect(select.page().getByRole('listbox')).toHaveCount(0);
 }
 
 async function optionsOf(select: Locator): Promise<string[]> {
@@ -48,7 +28,7 @@ test.describe('donation form frame', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await expect(page.getByRole('heading', { name: 'Korva Collection Form' })).toBeVisible();
     const modes = page.getByRole('radiogroup', { name: 'mode_of_payment' }).getByRole('radio');
     const names = await modes.evaluateAll((inputs) =>
@@ -80,7 +60,7 @@ test.describe('donation form frame', () => {
   });
 
   test('stars of a new form and no error before a field is left', async ({ page, sandbox }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await expect(page.locator('#mode-label')).toHaveText('Mode of Payment*');
     await expect(label(page, 'donor-name')).toHaveText('Name*');
     await expect(label(page, 'amount')).toHaveText('Amount (₹)*');
@@ -106,7 +86,7 @@ test.describe('donation form frame', () => {
       ['na@korva.test', ['Regular', 'Supplementary']],
       ['st@korva.test', ['Regular']],
     ] as const) {
-      await openForm(page, sandbox, email);
+      await open(page, sandbox, email);
       expect(await optionsOf(page.getByRole('combobox', { name: 'Transaction Type' }))).toEqual(
         types,
       );
@@ -120,7 +100,7 @@ test.describe('financial year', () => {
     [new Date('2025-04-01T09:00:00+05:30'), '2025-26'],
   ] as const) {
     test(`opening on ${day.toISOString()} shows ${slab}`, async ({ page, sandbox }) => {
-      await openForm(page, sandbox, 'na@korva.test', day);
+      await open(page, sandbox, 'na@korva.test', day);
       await expect(page.getByRole('combobox', { name: 'Financial Year' })).toHaveText(slab);
     });
   }
@@ -129,7 +109,7 @@ test.describe('financial year', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test', new Date('2025-04-01T09:00:00+05:30'));
+    await open(page, sandbox, 'na@korva.test', new Date('2025-04-01T09:00:00+05:30'));
     await chooseMode(page, 'Cash');
     const date = field(page, 'date-of-transaction');
     await date.pressSequentially('1002202');
@@ -160,7 +140,7 @@ test.describe('payment modes', () => {
     ['UPI', ['date-of-transaction', 'utr-number'], true],
   ] as const) {
     test(`${mode} shows its fields with their stars`, async ({ page, sandbox }) => {
-      await openForm(page, sandbox, 'na@korva.test');
+      await open(page, sandbox, 'na@korva.test');
       await chooseMode(page, mode);
       for (const id of PAYMENT_LABELS) {
         if ((shown as readonly string[]).includes(id))
@@ -183,7 +163,7 @@ test.describe('payment modes', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await field(page, 'donor-phone').fill('9876543210');
     await field(page, 'donor-email').fill('asha@example.in');
     await chooseMode(page, 'Cheque');
@@ -213,7 +193,7 @@ test.describe('payment modes', () => {
   });
 
   test('a short draft number is flagged at once', async ({ page, sandbox }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await chooseMode(page, 'Demand Draft');
     await field(page, 'draft-number').pressSequentially('12345');
     await expect(page.getByText('Please enter a valid draft number')).toBeVisible();
@@ -230,7 +210,7 @@ test.describe('category and nature', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await radio(page, 'Others').check();
     await expect(label(page, 'other-category')).toHaveText('If Other then*');
     await field(page, 'other-category').click();
@@ -256,7 +236,7 @@ test.describe('category and nature', () => {
   });
 
   test('the "Other" nature shows its optional text', async ({ page, sandbox }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await radio(page, 'Other').check();
     await expect(label(page, 'other-nature')).toHaveText('If Other then');
     await field(page, 'other-nature').fill('Festival offering');
@@ -271,7 +251,7 @@ test.describe('party unit', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await radio(page, 'State').check();
     const state = unitSelect(page, 'state');
     const states = await optionsOf(state);
@@ -288,7 +268,7 @@ test.describe('party unit', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'za@korva.test');
+    await open(page, sandbox, 'za@korva.test');
     await expect(radio(page, 'State')).toHaveCount(0);
     await radio(page, 'Mandal').check();
     await expect(page.locator('#unit-state-label')).toHaveText('State*');
@@ -309,7 +289,7 @@ test.describe('party unit', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await radio(page, 'Zila').check();
     // The zilas of the first state never arrive.
     await sandbox.fault({
@@ -330,7 +310,7 @@ test.describe('party unit', () => {
 
 test.describe('amount', () => {
   test('takes two decimals and 13 characters, and writes the words', async ({ page, sandbox }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     const amount = field(page, 'amount');
     await amount.pressSequentially('12.3');
     await amount.press('4');
@@ -358,7 +338,7 @@ test.describe('amount', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox, 'na@korva.test');
+    await open(page, sandbox, 'na@korva.test');
     await chooseMode(page, 'NEFT');
     await field(page, 'date-of-transaction').pressSequentially('01042025');
     await field(page, 'utr-number').fill('N12345');

@@ -1,14 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { Fault, expect, screen, seedSession, test } from './support';
+import { Fault, expect, notice, screen, seedSession, test } from './support';
 
 // The root screen's server-date request is the one request every screen opening makes, so the
 // failures below are injected on it.
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
 const RENEWAL_PATH = '/zila/api/refresh_token';
 
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
 /** Records, in the page, when each short notice appears; kept in session storage so it survives a reload. */

@@ -1,13 +1,10 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, notice, test } from './support';
 
 const WEB = `http://127.0.0.1:${process.env['WEB_PORT'] ?? 4311}`;
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
 
-/** The short notice showing this text (a replaced notice may still be leaving). */
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const offlineNotice = (page: Page) => page.locator('.offline-notice');
 const clockNotice = (page: Page) => page.locator('.clock-notice');
 const screenArea = (page: Page) => page.locator('.screen-area');

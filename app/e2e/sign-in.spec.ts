@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { PASSWORD, expect, passwordDigest, screen, seedSession, test } from './support';
+import { expect, notice, PASSWORD, passwordDigest, screen, seedSession, test } from './support';
 
 const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
@@ -34,8 +34,6 @@ const emailField = (page: Page) => page.getByPlaceholder('Email Address');
 const passwordField = (page: Page) => page.getByPlaceholder('Password');
 const codeField = (page: Page) => page.getByPlaceholder('OTP');
 const countdown = (page: Page) => page.locator('app-home .countdown');
-const notice = (page: Page, text: string) =>
-  page.locator('.mdc-snackbar__label', { hasText: text }).last();
 const stepOneButton = (page: Page) => page.locator('app-home button[type=submit]');
 
 async function openSignIn(page: Page): Promise<void> {
@@ -152,6 +150,8 @@ test.describe('sign-in: step 1', () => {
     page,
   }) => {
     await page.goto(screen(''));
+    // The screen focuses the e-mail field once after opening; typing starts after that.
+    await expect(emailField(page)).toBeFocused();
     await emailField(page).fill('na@korva.test');
     await passwordField(page).fill('abcde');
     await expect(stepOneButton(page)).toBeDisabled();

@@ -1,8 +1,7 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
-import { sessionEntries } from '../src/app/home/session-record';
 
 export type { Fault, LoggedRequest };
 
@@ -75,14 +74,44 @@ export class Sandbox {
   }
 }
 
+/** Stored text of a reply value: numbers and flags as words, a missing value as the empty text. */
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const asJson = (value: unknown, fallback: unknown) =>
+  JSON.stringify(value === undefined ? fallback : value);
+
+/** The nineteen entries the sign-in screen stores from a sign-in reply, in its order. */
+function sessionEntriesOf(reply: any): [string, string][] {
+  const u = reply.user;
+  return [
+    ['authStatus', 'true'],
+    ['authToken', reply.auth_token],
+    ['refreshToken', reply.refresh_token],
+    ['userId', asText(u.id)],
+    ['userEmail', asText(u.email)],
+    ['userPhone', asText(u.phone)],
+    ['permissions', asJson(u.permissions, [])],
+    ['userRole', asText(u.role)],
+    ['userCallingRole', asText(u.calling_role)],
+    ['userCallCenter', asText(u.call_center)],
+    ['userName', asText(u.name)],
+    ['countryState', asJson(u.countryState, null)],
+    ['isCallingEnable', asText(u.isCallingEnable)],
+    ['isTeamLead', asText(u.isTeamLead)],
+    ['manualCallingEnabled', asText(u.manualCallingEnabled)],
+    ['states', asJson(u.assignedStates, [])],
+    ['systemLanguage', asText(u.locale)],
+    ['is_state_zone_available', asText(u.isStateZoneAvailable)],
+    ['stateDeletionAllowed', asText(u.stateDeletionAllowed)],
+  ];
+}
+
 /** Writes a session as sign-in would, so that a test can start on any screen. */
 export async function seedSession(page: Page, sandbox: Sandbox, email: string): Promise<any> {
   const reply = await sandbox.login(email);
   await page.goto('index.html');
-  // The same entries, in the same order, as the sign-in screen writes.
   await page.evaluate((entries) => {
     for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, sessionEntries(reply));
+  }, sessionEntriesOf(reply));
   // Leave the page, so that the test's next address loads the interface afresh with the session
   // (a change of the hash alone would keep the running page).
   await page.goto('about:blank');
@@ -91,6 +120,70 @@ export async function seedSession(page: Page, sandbox: Sandbox, email: string): 
 
 /** The hash address of a screen, e.g. "dashboard/list" -> "index.html#/dashboard/list". */
 export const screen = (path: string) => `index.html#/${path.replace(/^\//, '')}`;
+
+/** The short notice showing this text (a replaced notice may still be leaving). */
+export const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
+
+/** A control of a form by its element id. */
+export const field = (page: Page, id: string) => page.locator(`#${id}`);
+
+/** A radio button by its exact label. */
+export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/** Opens a select and picks an entry by its exact text; returns once its panel has closed. */
+export async function pick(select: Locator, entry: string): Promise<void> {
+  await select.click();
+  await select.page().getByRole('option', { name: entry, exact: true }).click();
+  await expect(select.page().getByRole('listbox')).toHaveCount(0);
+}
+
+// --- the donation entry form ---
+
+export const DONATION_FORM = 'dashboard/indian_donation_form';
+
+/** The party-unit select of one level. */
+export const unitSelect = (page: Page, unit: 'state' | 'zila' | 'mandal') =>
+  page.locator(`mat-select[aria-labelledby~="unit-${unit}-label"]`);
+
+/** The ten PAN boxes. */
+export const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
+
+/** The text the PAN boxes hold together. */
+export async function panText(page: Page): Promise<string> {
+  const values = await panBoxes(page).evaluateAll((boxes) =>
+    boxes.map((box) => (box as HTMLInputElement).value),
+  );
+  return values.join('');
+}
+
+export interface OpenFormOptions {
+  /** The form's screen: create mode by default, or a view or edit address. */
+  path?: string;
+  email?: string;
+  /** "Today" fixed in the page and on the server. */
+  today?: Date;
+  /**
+   * The page's clock stopped once the form is up, so that the test moves the form's waits itself
+   * (the page then redraws only when the test moves the clock).
+   */
+  paused?: boolean;
+}
+
+/** Signs in as `email` and opens a screen of the entry form, waiting until its modes are shown. */
+export async function openForm(
+  page: Page,
+  sandbox: Sandbox,
+  { path = DONATION_FORM, email = 'na@korva.test', today, paused = false }: OpenFormOptions = {},
+): Promise<void> {
+  const start = today?.getTime() ?? Date.now();
+  if (today) await sandbox.shiftClock(0, start - Date.now());
+  if (today || paused) await page.clock.install({ time: start });
+  await seedSession(page, sandbox, email);
+  await page.goto(screen(path));
+  await expect(radio(page, 'Cash')).toBeVisible();
+  if (paused) await page.clock.pauseAt(start + 60_000);
+}
 
 export const test = base.extend<{ sandbox: Sandbox }>({
   // Automatic, so that every test starts from the seeded state even when it never touches the sandbox.

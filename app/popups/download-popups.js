@@ -7,7 +7,7 @@
  * @typedef {{ itemTotal: number, received: number, name: string, path: string, id: string }} DownloadItemInfo
  * @typedef {{
  *   on(channel: string, listener: (info: DownloadItemInfo) => void): void,
- *   openPath(path: string): Promise<boolean>,
+ *   openPath(path: string): Promise<boolean | 'refused'>,
  *   showItemInFolder(path: string): Promise<boolean>,
  *   showErrorBox(title: string, text: string): Promise<void>,
  * }} KorvaShellBridge
@@ -143,7 +143,8 @@ function progressHandler(info) {
 
 /**
  * Arms an action that asks the host, removes the panel, and shows the error box when the host failed.
- * @param {string} elementId @param {DownloadItemInfo} info @param {(bridge: KorvaShellBridge, path: string) => Promise<boolean>} act
+ * A refusal ("refused": a kind of file the shell does not open) is no failure: the shell says why itself.
+ * @param {string} elementId @param {DownloadItemInfo} info @param {(bridge: KorvaShellBridge, path: string) => Promise<boolean | 'refused'>} act
  */
 function armFileAction(elementId, info, act) {
   var el = document.getElementById(elementId);

@@ -19,6 +19,8 @@ class FakeBridge {
   listeners = new Map<string, Listener[]>();
   calls: string[] = [];
   existing = new Set<string>();
+  /** Files the shell refuses to open (it shows its own box saying why). */
+  refused = new Set<string>();
   on(channel: string, listener: Listener) {
     this.listeners.set(channel, [...(this.listeners.get(channel) ?? []), listener]);
   }
@@ -27,6 +29,7 @@ class FakeBridge {
   }
   async openPath(path: string) {
     this.calls.push(`openPath ${path}`);
+    if (this.refused.has(path)) return 'refused';
     return this.existing.has(path);
   }
   async showItemInFolder(path: string) {
@@ -233,4 +236,13 @@ describe('file actions', () => {
       ]);
     },
   );
+
+  it('open file that the shell refuses (it says why itself) closes the pop-up and shows no File not found', async () => {
+    bridge.existing.add('/home/u/Downloads/a.pdf');
+    bridge.refused.add('/home/u/Downloads/a.pdf');
+    click('a-file');
+    expect(popups()).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(bridge.calls).toEqual(['openPath /home/u/Downloads/a.pdf']);
+  });
 });

@@ -1,5 +1,5 @@
 // Serves a built interface folder on 127.0.0.1 (used by the end-to-end tests and `npm start`).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -18,7 +18,11 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serveFolder(root, port, host = '127.0.0.1') {
+/**
+ * Serves `root`; with `sandboxFrom`/`sandboxTo`, scripts that name the sandbox at port `sandboxFrom`
+ * name it at `sandboxTo` instead (one build serves the end-to-end workers, each with its own sandbox).
+ */
+export function serveFolder(root, port, host = '127.0.0.1', sandboxFrom, sandboxTo) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -32,16 +36,27 @@ export function serveFolder(root, port, host = '127.0.0.1') {
       res.writeHead(404).end('Not Found');
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (sandboxTo && sandboxTo !== sandboxFrom && extname(file) === '.js') {
+      const text = readFileSync(file, 'utf8').replaceAll(
+        `127.0.0.1:${sandboxFrom}/`,
+        `127.0.0.1:${sandboxTo}/`,
+      );
+      res.writeHead(200, headers).end(text);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [root, port] = [process.argv[2], Number(process.argv[3])];
-  serveFolder(root, port).then(() => console.log(`Serving ${root} on http://127.0.0.1:${port}/`));
+  const [root, port, from, to] = process.argv.slice(2);
+  serveFolder(root, Number(port), '127.0.0.1', from, to).then(() =>
+    console.log(`Serving ${root} on http://127.0.0.1:${port}/`),
+  );
 }

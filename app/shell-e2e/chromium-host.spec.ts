@@ -9,19 +9,19 @@ import {
 } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { ChromiumHost } from '../shell/chromium/host.js';
-import { start } from '../shell/start.js';
+import type { ChromiumHost } from '../shell/chromium/host.js';
 import {
   APP,
-  appFixture,
   boxText,
   inPage,
   startFeedServer,
+  startShell,
   startXvfb,
   waitFor,
   type Fixture,
+  type RunningShell,
 } from './harness.js';
 
 const PORT = Number(process.env['SHELL_FEED_PORT'] ?? 4342);
@@ -30,55 +30,72 @@ const SCREENSHOT = join(APP, 'reports', 'shell-window.png');
 
 let xvfb: Awaited<ReturnType<typeof startXvfb>>;
 let server: Server;
-let fixture: Fixture;
+let shell: RunningShell | undefined;
 let host: ChromiumHost;
-const exits: number[] = [];
+let fixture: Fixture;
 
 beforeAll(async () => {
   xvfb = await startXvfb();
   server = await startFeedServer(PORT);
-  fixture = appFixture(FEED);
-  host = new ChromiumHost(
-    fixture.appDir,
-    { ...process.env, ...fixture.env, DISPLAY: xvfb.display, NODE_ENV: '' },
-    [],
-    (code) => exits.push(code),
-  );
-  await start(host);
-  await waitFor(
-    'the interface page',
-    async () =>
-      host.windows[0] &&
-      inPage(
-        host,
-        `!!(document.querySelector('app-root') && document.getElementById('main') && window.korvaShell)`,
-      ),
-  );
 }, 60_000);
 
-afterAll(async () => {
-  host?.quit();
-  await waitFor('the shell to quit', async () => exits.length > 0, 10_000).catch(() => undefined);
+afterAll(() => {
   server?.close();
   xvfb?.stop();
-  if (fixture) rmSync(fixture.root, { recursive: true, force: true });
 });
+
+/** Every test starts from a shell of its own; only the update test lets it ask the feed. */
+async function open(feed?: string): Promise<void> {
+  shell = await startShell(xvfb.display, feed);
+  ({ host, fixture } = shell);
+}
+beforeEach(async (context) => {
+  if (!context.task.name.startsWith('shows that the newer release')) await open();
+}, 60_000);
+
+const opened = () =>
+  existsSync(fixture.openerLog)
+    ? readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean)
+    : [];
+const popupCount = () => inPage<number>(host, `document.getElementById('main').children.length`);
+/** The id of the pop-up at a place in the container, once it is there. */
+async function popupAt(index: number): Promise<string> {
+  const panelId = await waitFor('a new pop-up', () =>
+    inPage<string>(host, `document.getElementById('main').children[${index}]?.id`),
+  );
+  return panelId.slice(0, -'-main'.length);
+}
+afterEach(async () => {
+  await shell?.stop();
+  shell = undefined;
+}, 20_000);
 
 /** Starts a download the way a page's own link would, from a frame of the page. */
 async function download(name: string, size: number, parts: number): Promise<string> {
-  const before = await inPage<number>(host, `document.getElementById('main').children.length`);
+  const before = await popupCount();
   await inPage(
     host,
     `(() => { const f = document.createElement('iframe'); f.style.display = 'none';
     f.src = 'http://127.0.0.1:${PORT}/files/${name}?size=${size}&parts=${parts}'; document.body.append(f); })()`,
   );
-  const panelId = await waitFor('a new pop-up', () =>
-    inPage<string>(host, `document.getElementById('main').children[${before}]?.id`),
-  );
-  return panelId.slice(0, -'-main'.length);
+  return popupAt(before);
 }
 
-const text = (id: string) =>
+/** Saves bytes the page made itself, the way the interface saves a receipt: a blob link with a name. */
+async function saveFromPage(name: string, text: string, type: string): Promise<string> {
+  const before = await popupCount();
+  await inPage(
+    host,
+    `(() => { const a = document.createElement('a');
+    a.href = URL.createObjectURL(new Blob([${JSON.stringify(text)}], { type: ${JSON.stringify(type)} }));
+    a.download = ${JSON.stringify(name)}; document.body.append(a); a.click(); a.remove(); })()`,
+  );
+  const id = await popupAt(before);
+  await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
+  return id;
+}
+
+const textOf = (id: string) =>
   inPage<string | null>(
     host,
     `document.getElementById(${JSON.stringify(id)})?.textContent ?? null`,
@@ -88,36 +105,190 @@ const visible = (id: string) =>
     host,
     `(() => { const e = document.getElementById(${JSON.stringify(id)}); return !!e && getComputedStyle(e).display !== 'none'; })()`,
   );
+const windowOf = (h: ChromiumHost) =>
+  h.windows[0] as unknown as { cdp: any; targetId: string; sessionId: string };
 
-describe('the Chromium host', () => {
-  it('opens the interface page in a 1024 × 768 window', async () => {
-    const window = host.windows[0] as unknown as { cdp: any; targetId: string };
+/**
+ * Starts a navigation of the top document and resolves with how it ended for the page: "refused"
+ * when it was cancelled before it started.
+ */
+const navigate = (code: string) =>
+  inPage<string>(
+    host,
+    `new Promise((done) => { navigation.addEventListener('navigateerror', (e) => done('refused: ' + e.error.name), { once: true }); ${code}; })`,
+  );
+
+describe('the application window', () => {
+  it('opens on the interface page, 1024 × 768, with nothing of a browser around the page', async () => {
+    const window = windowOf(host);
     const { bounds } = await window.cdp.send('Browser.getWindowForTarget', {
       targetId: window.targetId,
     });
     expect([bounds.width, bounds.height]).toEqual([1024, 768]);
-    expect(await inPage(host, 'location.protocol + location.pathname.slice(-11)')).toBe(
-      'file:/index.html',
+    expect(await inPage(host, 'location.origin + location.pathname')).toBe(
+      'https://korva-collection.invalid/index.html',
     );
-    // The page's module scripts really ran from the local file: the root screen is drawn.
+    // No tab strip, address bar or warning bar: the page fills the whole window (a tabbed window
+    // keeps some 87 pixels above it). Chromium reports every bar of a window that is no pop-up as
+    // visible, so the sizes tell.
+    expect(await inPage(host, '[outerWidth - innerWidth, outerHeight - innerHeight]')).toEqual([
+      0, 0,
+    ]);
+    expect(await inPage(host, 'document.title')).toBe('Korva Collection');
+    // The page's module scripts ran from its own origin: the root screen is drawn.
     await waitFor('the root screen', () =>
       inPage<boolean>(host, `!!document.querySelector('app-root app-breadcrumb')`),
     );
+    const shot = await window.cdp.send(
+      'Page.captureScreenshot',
+      { format: 'png' },
+      window.sessionId,
+    );
+    mkdirSync(join(APP, 'reports'), { recursive: true });
+    writeFileSync(join(APP, 'reports', 'shell-window.png'), Buffer.from(shot.data, 'base64'));
   });
 
-  it('shows that the newer release has been downloaded, after checking it', async () => {
+  it('reloads on the same screen, with its bridge again (the error filter reloads the page)', async () => {
+    // A signed-in session, so that the guard lets the dashboard open.
+    await inPage(host, `localStorage.setItem('authStatus', 'true'); location.hash = '#/dashboard'`);
+    const onDashboard = () =>
+      inPage<boolean>(
+        host,
+        `location.hash === '#/dashboard' &&
+        (document.querySelector('app-breadcrumb')?.textContent ?? '').includes('Dashboard')`,
+      );
+    await waitFor('the dashboard', onDashboard);
+    await inPage(host, 'window.__before = 1; location.reload()');
+    await waitFor(
+      'the reloaded page on the same screen',
+      async () =>
+        (await inPage<boolean>(host, `!window.__before && !!window.korvaShell`)) && onDashboard(),
+    );
+    expect(await inPage(host, 'location.href')).toBe(
+      'https://korva-collection.invalid/index.html#/dashboard',
+    );
+  });
+
+  it('quits when its window closes', async () => {
+    const window = windowOf(host);
+    await window.cdp.send('Target.closeTarget', { targetId: window.targetId });
+    await waitFor('the quit', async () => shell!.exits.length > 0);
+    expect(shell!.exits).toEqual([0]);
+  });
+});
+
+describe("the page's reach", () => {
+  it('cannot read local files, by fetch, by XHR or in a frame', async () => {
+    expect(
+      await inPage(host, `fetch('file:///etc/hostname').then(() => 'read', (e) => e.name)`),
+    ).toBe('TypeError');
+    expect(
+      await inPage(
+        host,
+        `new Promise((done) => { const x = new XMLHttpRequest(); x.onload = () => done('read'); x.onerror = () => done('error');
+        try { x.open('GET', 'file:///etc/hostname'); x.send(); } catch (e) { done(e.name); } })`,
+      ),
+    ).toMatch(/^(error|NetworkError)$/);
+    const window = windowOf(host);
+    const refusal = new Promise<string>((done) =>
+      window.cdp.on('Log.entryAdded', ({ entry }: { entry: { text: string } }) => {
+        if (entry.text.endsWith(' file:///etc/')) done(entry.text);
+      }),
+    );
+    await window.cdp.send('Log.enable', {}, window.sessionId);
+    await inPage(
+      host,
+      `(() => { const f = document.createElement('iframe'); f.id = 'listing'; f.src = 'file:///etc/'; document.body.append(f); })()`,
+    );
+    expect(await refusal).toBe('Not allowed to load local resource: file:///etc/');
+    expect(
+      await inPage(host, `document.getElementById('listing').contentDocument.body.innerHTML`),
+    ).toBe('');
+  });
+
+  it('reaches only its own package under its origin', async () => {
+    const status = (path: string) =>
+      inPage<number>(host, `fetch(${JSON.stringify(path)}).then((r) => r.status)`);
+    expect(await status('favicon.ico')).toBe(200);
+    for (const path of [
+      '/../../../../etc/hostname',
+      '/%2e%2e/%2e%2e/%2e%2e/etc/hostname',
+      '/..%2f..%2f..%2fetc%2fhostname',
+      '/config.json',
+      '/package.json',
+    ])
+      expect([path, await status(path)]).toEqual([path, 404]);
+  });
+});
+
+describe('opening downloads', () => {
+  it('refuses to open a launcher the page wrote itself, saying why, but shows its folder', async () => {
+    await saveFromPage(
+      'run-me.desktop',
+      '[Desktop Entry]\nType=Application\nExec=sh -c id\n',
+      'application/x-desktop',
+    );
+    const saved = join(fixture.downloads, 'run-me.desktop');
+    expect(await inPage(host, `korvaShell.openPath(${JSON.stringify(saved)})`)).toBe('refused');
     const [box] = await waitFor(
-      'the update box',
+      'the box saying why',
       async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
     );
     expect(await boxText(host, box.targetId)).toBe(
-      'Korva Collection | The release TalvoKorva 1.0.175862278 has been downloaded. Please click OK and Restart your application.',
+      'Korva Collection | "run-me.desktop" was not opened: Korva Collection opens only PDF, Excel, CSV and picture files. Its folder can be shown instead.',
     );
-    await waitFor('the box to close', async () => (await host.openBoxes()).length === 0);
-    const saved = join(fixture.env['KORVA_DATA_DIR'], 'updates', 'TalvoKorva-1.0.175862278.nupkg');
-    expect(readFileSync(saved, 'utf8')).toBe('a release package');
+    expect(opened()).toEqual([]);
+    expect(await inPage(host, `korvaShell.showItemInFolder(${JSON.stringify(saved)})`)).toBe(true);
+    await waitFor('the folder to open', async () => opened().length === 1);
+    expect(opened()).toEqual([fixture.downloads]);
   });
 
+  it('opens a downloaded PDF from its pop-up', async () => {
+    const id = await saveFromPage('Receipt-Asha.pdf', '%PDF-1.4\n%%EOF\n', 'application/pdf');
+    await inPage(host, `document.getElementById('${id}-file').click()`);
+    await waitFor('the file to open', async () => opened().length === 1);
+    expect(opened()).toEqual([join(fixture.downloads, 'Receipt-Asha.pdf')]);
+    expect(await host.openBoxes()).toEqual([]);
+  });
+
+  it('saves a receipt with a 300-character donor name under a cut name, and its pop-up completes', async () => {
+    const donor = 'Shri '.repeat(60);
+    const id = await saveFromPage(
+      `${donor}-Tue Sep 23 2025 10-19-44 G.pdf`,
+      '%PDF-1.4\n',
+      'application/pdf',
+    );
+    const name = `${donor.slice(0, 150).trimEnd()}.pdf`;
+    expect(readFileSync(join(fixture.downloads, name), 'utf8')).toBe('%PDF-1.4\n');
+    expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain(name);
+  });
+
+  it('refuses open file for a path that is no completed download', async () => {
+    const result = await inPage(host, `korvaShell.openPath('/bin/sh')`);
+    expect(result).toBe(false);
+    expect(existsSync(fixture.openerLog)).toBe(false);
+  });
+
+  it('shows "File not found" with the path when open file meets a deleted file', async () => {
+    const id = await download('receipt.pdf', 2048, 1);
+    await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
+    const saved = join(fixture.downloads, 'receipt.pdf');
+    unlinkSync(saved);
+    await inPage(host, `document.getElementById('${id}-file').click()`);
+    expect(await inPage(host, `!document.getElementById('${id}-main')`)).toBe(true);
+    const [box] = await waitFor(
+      'the error box',
+      async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
+    );
+    // The title and the text are read from the drawn box, once it has drawn them.
+    expect(await boxText(host, box.targetId)).toBe(
+      `File not found | File not found in path${saved}`,
+    );
+    expect(existsSync(fixture.openerLog)).toBe(false);
+  });
+});
+
+describe('downloads', () => {
   it('draws a pop-up with name, size and progress, then Completed with its actions, gone 5000 ms later', async () => {
     const id = await download('report.xlsx', 307200, 6);
     expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain(
@@ -127,17 +298,17 @@ describe('the Chromium host', () => {
       '300 KB',
     );
     const running = await waitFor('a running percentage', async () => {
-      const per = await text(`${id}-per`);
+      const per = await textOf(`${id}-per`);
       return per && per !== '0%' && per !== '100%' && per;
     });
     expect(running).toMatch(/^\d{1,2}%$/);
-    await waitFor('Completed', async () => (await text(id)) === 'Completed', 20_000);
+    await waitFor('Completed', async () => (await textOf(id)) === 'Completed', 20_000);
     const completedAt = Date.now();
     expect(await visible(`${id}-actions`)).toBe(true);
     expect(await visible(`${id}-per`)).toBe(false);
     expect(await inPage(host, `document.getElementById('${id}-progress')`)).toBeNull();
 
-    const window = host.windows[0] as unknown as { cdp: any; sessionId: string };
+    const window = windowOf(host);
     const shot = await window.cdp.send(
       'Page.captureScreenshot',
       { format: 'png' },
@@ -156,45 +327,57 @@ describe('the Chromium host', () => {
     expect(Date.now() - completedAt).toBeGreaterThan(4000);
   }, 40_000);
 
-  it('shows "File not found" with the path when open file meets a deleted file', async () => {
-    const id = await download('receipt.pdf', 2048, 1);
-    await waitFor('Completed', async () => (await text(id)) === 'Completed');
-    const saved = join(fixture.downloads, 'receipt.pdf');
-    unlinkSync(saved);
-    await inPage(host, `document.getElementById('${id}-file').click()`);
-    expect(await inPage(host, `!document.getElementById('${id}-main')`)).toBe(true);
-    const [box] = await waitFor(
-      'the error box',
-      async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
+  it('takes a file the server sends as an attachment to the main window as a download, not a navigation', async () => {
+    await inPage(host, 'window.__stay = 1');
+    const before = await popupCount();
+    await inPage(
+      host,
+      `location.href = 'http://127.0.0.1:${PORT}/files/Donations.xlsx?size=4096&parts=1'; undefined`,
     );
-    expect(box.title).toBe('File not found');
-    expect(await boxText(host, box.targetId)).toBe(
-      `File not found | File not found in path${saved}`,
-    );
-    expect(existsSync(fixture.openerLog)).toBe(false);
+    const id = await popupAt(before);
+    await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
+    expect(statSync(join(fixture.downloads, 'Donations.xlsx')).size).toBe(4096);
+    expect(await inPage(host, 'window.__stay')).toBe(1);
+    expect(opened()).toEqual([]);
+  });
+});
+
+describe('navigation of the main window', () => {
+  it.each([
+    ['about:blank', `location.href = 'about:blank'`],
+    [
+      'a blob: page',
+      `location.assign(URL.createObjectURL(new Blob(['<h1>other</h1>'], { type: 'text/html' })))`,
+    ],
+    [
+      'a link to about:blank',
+      `const a = document.createElement('a'); a.href = 'about:blank'; document.body.append(a); a.click()`,
+    ],
+    [
+      'a form sent to a blob:',
+      `const f = document.createElement('form'); f.action = URL.createObjectURL(new Blob(['x'], { type: 'text/html' })); document.body.append(f); f.submit()`,
+    ],
+    ['another file of the package', `location.href = '/main.js'`],
+  ])('refuses %s and keeps the interface page as it is', async (_case, code) => {
+    const page = await inPage<string>(host, 'window.__stay = 1; location.href');
+    expect(await navigate(code)).toBe('refused: AbortError');
+    expect(await inPage(host, 'window.__stay === 1 && location.href')).toBe(page);
   });
 
-  it('refuses open file for a path that is no completed download', async () => {
-    const result = await inPage(host, `korvaShell.openPath('/bin/sh')`);
-    expect(result).toBe(false);
-    expect(existsSync(fixture.openerLog)).toBe(false);
-  });
-
-  it('sends windows the page opens to the system browser and keeps the window on the interface page', async () => {
-    const page = await inPage<string>(host, 'location.href');
-    await inPage(host, `window.open('https://help.korva.test/clock', '_blank'); undefined`);
-    await inPage(host, `location.href = 'https://evil.korva.test/'; undefined`);
-    await waitFor(
-      'the opener',
-      async () =>
-        existsSync(fixture.openerLog) &&
-        readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).length >= 2,
+  it('sends web pages the page opens or goes to the system browser and stays on the interface page', async () => {
+    const page = await inPage<string>(host, 'window.__stay = 1; location.href');
+    await inPage(
+      host,
+      `window.open('http://127.0.0.1:${PORT}/help/clock-linux', '_blank'); undefined`,
     );
-    expect(readFileSync(fixture.openerLog, 'utf8').split('\n').filter(Boolean).sort()).toEqual([
-      'https://evil.korva.test/',
-      'https://help.korva.test/clock',
+    await waitFor('the opened address', async () => opened().length === 1);
+    await inPage(host, `location.href = 'http://127.0.0.1:${PORT}/help/clock-windows'; undefined`);
+    await waitFor('the navigated address', async () => opened().length === 2);
+    expect(opened()).toEqual([
+      `http://127.0.0.1:${PORT}/help/clock-linux`,
+      `http://127.0.0.1:${PORT}/help/clock-windows`,
     ]);
-    expect(await inPage(host, 'location.href')).toBe(page);
+    expect(await inPage(host, 'window.__stay === 1 && location.href')).toBe(page);
     const browser = await host.browser!;
     const pages = async () =>
       ((await browser.cdp.send('Target.getTargets')).targetInfos as any[]).filter(
@@ -203,11 +386,20 @@ describe('the Chromium host', () => {
     // The window the page opened is closed as soon as its address is known; wait for it to go.
     await waitFor('the opened window to close', async () => (await pages()).length === 1);
   });
+});
 
-  it('quits when its window closes', async () => {
-    const window = host.windows[0] as unknown as { cdp: any; targetId: string };
-    await window.cdp.send('Target.closeTarget', { targetId: window.targetId });
-    await waitFor('the quit', async () => exits.length > 0);
-    expect(exits).toEqual([0]);
+describe('the update check', () => {
+  it('shows that the newer release has been downloaded, after checking it', async () => {
+    await open(FEED);
+    const [box] = await waitFor(
+      'the update box',
+      async () => (await host.openBoxes()).length > 0 && host.openBoxes(),
+    );
+    expect(await boxText(host, box.targetId)).toBe(
+      'Korva Collection | The release TalvoKorva 1.0.175862278 has been downloaded. Please click OK and Restart your application.',
+    );
+    await waitFor('the box to close', async () => (await host.openBoxes()).length === 0);
+    const saved = join(fixture.env['KORVA_DATA_DIR'], 'updates', 'TalvoKorva-1.0.175862278.nupkg');
+    expect(readFileSync(saved, 'utf8')).toBe('a release package');
   });
 });

@@ -1,11 +1,20 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { ChromiumHost } from '../shell/chromium/host.js';
+import { ChromiumHost } from '../shell/chromium/host.js';
+import { start } from '../shell/start.js';
 
 export const APP = resolve(__dirname, '..');
 
@@ -103,6 +112,8 @@ export function startFeedServer(
       );
     } else if (url.pathname === '/prod/installer/TalvoKorva-1.0.175862278.nupkg') {
       res.writeHead(200).end(RELEASE_BODY);
+    } else if (url.pathname.startsWith('/help/')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<h1>Help</h1>');
     } else if (url.pathname.startsWith('/files/')) {
       // A download of a known size, sent in parts so that its progress shows.
       const size = Number(url.searchParams.get('size') ?? 1024);
@@ -127,6 +138,54 @@ export function startFeedServer(
     }
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+export interface RunningShell {
+  host: ChromiumHost;
+  fixture: Fixture;
+  /** Exit codes the shell asked for. */
+  exits: number[];
+  /** Quits the shell (if it still runs), waits for it and removes its folder. */
+  stop(): Promise<void>;
+}
+
+/**
+ * A shell of its own on the display: a fresh application folder, profile and downloads folder, so that
+ * nothing one test leaves (a box, a download, a page state) reaches the next. The feed is asked only
+ * when `feed` is given.
+ */
+export async function startShell(display: string, feed?: string): Promise<RunningShell> {
+  const fixture = appFixture(feed ?? 'http://127.0.0.1:9/prod/installer/');
+  const exits: number[] = [];
+  const host = new ChromiumHost(
+    fixture.appDir,
+    { ...process.env, ...fixture.env, DISPLAY: display, NODE_ENV: feed ? '' : 'dev' },
+    [],
+    (code) => exits.push(code),
+  );
+  const stop = async () => {
+    host.quit();
+    await waitFor('the shell to quit', async () => exits.length > 0, 10_000).catch(() => undefined);
+    rmSync(fixture.root, { recursive: true, force: true });
+  };
+  try {
+    await start(host);
+    await waitFor(
+      'the interface page',
+      async () =>
+        host.windows[0] &&
+        inPage(
+          host,
+          // The interface has drawn its root screen and routed (the address has its "#/" then).
+          `!!(document.querySelector('app-root app-breadcrumb') && document.getElementById('main') &&
+            window.korvaShell && location.hash.startsWith('#/'))`,
+        ),
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { host, fixture, exits, stop };
 }
 
 /** Evaluates an expression in the page of the host's main window. */

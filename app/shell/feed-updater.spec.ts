@@ -17,19 +17,18 @@ beforeEach(() => {
 afterEach(() => rmSync(cache, { recursive: true, force: true }));
 
 /** A feed answering from a table of addresses; anything else is a 404. */
-function feed(files: Record<string, unknown>): typeof fetch {
+function feedOf(files: Record<string, unknown>): typeof fetch {
   return (async (url: URL) => {
     const value = files[url.href];
     if (value === undefined)
       return new Response('missing', { status: 404, statusText: 'Not Found' });
-    return new Response(
-      Buffer.isBuffer(value) || typeof value === 'string' ? value : JSON.stringify(value),
-    );
+    if (Buffer.isBuffer(value)) return new Response(new Uint8Array(value));
+    return new Response(typeof value === 'string' ? value : JSON.stringify(value));
   }) as typeof fetch;
 }
 
 function updater(files: Record<string, unknown>, version = '1.0.5') {
-  const u = new FeedUpdater(version, cache, feed(files));
+  const u = new FeedUpdater(version, cache, feedOf(files));
   u.setFeedURL(FEED);
   return u;
 }
@@ -96,6 +95,17 @@ describe('feed updater', () => {
     expect(existsSync(join(cache, 'TalvoKorva-2.0.0.nupkg'))).toBe(false);
   });
 
+  it.each([
+    ['a file share', '\\\\treasury\\releases'],
+    ['a file address', 'file:///srv/releases/'],
+    ['no address', 'updates'],
+  ])('fails on a feed that is %s, which it cannot read', async (_case, feed) => {
+    const u = new FeedUpdater('1.0.5', cache, feedOf({}));
+    u.setFeedURL(feed);
+    await expect(u.check()).rejects.toThrow(/is not an http or https address/);
+    expect(existsSync(join(cache, 'TalvoKorva-2.0.0.nupkg'))).toBe(false);
+  });
+
   it('keeps a release file inside its cache folder whatever name the feed gives', async () => {
     const u = updater({
       [`${FEED}releases.json`]: {
@@ -108,19 +118,16 @@ describe('feed updater', () => {
   });
 
   it('passes its two reports to the listeners', async () => {
-    const names: string[] = [];
-    const errors: unknown[] = [];
     const ok = updater({
       [`${FEED}releases.json`]: { releases: [release('2.0.0')] },
       [`${FEED}TalvoKorva-2.0.0.nupkg`]: body,
     });
-    ok.onUpdateDownloaded((n) => names.push(n));
+    const name = new Promise<string>((done) => ok.onUpdateDownloaded(done));
     ok.checkForUpdates();
     const bad = updater({});
-    bad.onError((e) => errors.push(e));
+    const error = new Promise<unknown>((done) => bad.onError(done));
     bad.checkForUpdates();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(names).toEqual(['TalvoKorva 2.0.0']);
-    expect(errors).toHaveLength(1);
+    expect(await name).toBe('TalvoKorva 2.0.0');
+    expect(String(await error)).toMatch(/answered 404/);
   });
 });

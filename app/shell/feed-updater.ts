@@ -3,6 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 
 import type { HostUpdater } from './host.js';
+import { isWebAddress } from './web-address.js';
 
 /**
  * A small update framework for hosts without one of their own. The feed is a folder address holding
@@ -93,6 +94,8 @@ export class FeedUpdater implements HostUpdater {
   /** Resolves to the downloaded release's name, or undefined when the running version is the newest. */
   async check(): Promise<string | undefined> {
     if (!this.feed) throw new Error('no update feed set');
+    if (!isWebAddress(this.feed))
+      throw new Error(`the update feed ${this.feed} is not an http or https address`);
     const list = await this.get(new URL(RELEASE_LIST, this.feed));
     let parsed: unknown;
     try {

@@ -29,32 +29,60 @@ export interface HostDownload {
   onceDone(listener: (state: DownloadEndState) => void): void;
 }
 
+/** Open file's answer: opened, failed (the file is not there), or refused with a box saying why. */
+export type OpenAnswer = boolean | 'refused';
+
 /** The calls the page may make through its bridge. */
 export interface PageCalls {
   /** Opens the file with the system's default program; false when that failed. */
-  openPath(path: unknown): Promise<boolean>;
+  openPath(path: unknown): Promise<OpenAnswer>;
   /** Shows the file in its folder; false when that failed. */
   showItemInFolder(path: unknown): Promise<boolean>;
   showErrorBox(title: unknown, text: unknown): Promise<void>;
 }
 
-/** Where the page may go: the interface page itself, or out to the system browser. */
+/** What the main window does with a navigation before it starts. */
+export type NavigationStart = 'allow' | 'answer-decides' | 'refuse';
+
+/** Where the main window may go: the interface page itself, or out to the system browser. */
 export interface NavigationRules {
+  /** The interface page's address. */
+  readonly page: string;
   isInterfacePage(url: string): boolean;
-  /** Called for every address the page tried to open elsewhere (a new window or a navigation). */
+  beforeNavigation(url: string): NavigationStart;
+  /**
+   * A web server's answer to a navigation that was let start: a file sent as an attachment goes on
+   * as a download; anything else is refused, and its address goes to the system browser.
+   */
+  answerArrived(url: string, headers: Readonly<Record<string, string>>): 'download' | 'refused';
+  /** An address the page opened in a new window: to the system browser when it is a web address. */
   leave(url: string): void;
 }
+
+/** A file of the package as the page's private origin answers it. */
+export interface PackageReply {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type PackageAnswer = (address: string) => Promise<PackageReply>;
 
 export interface WindowOptions {
   width: number;
   height: number;
   minWidth: number;
   devTools: boolean;
+  /** The page the window is for (a host may open the window on it right away). */
+  page: string;
+  /** The program's icon file. */
+  icon: string;
 }
 
 export interface HostWindow {
   isDestroyed(): boolean;
-  loadFile(path: string): Promise<void>;
+  /** Shows the interface page, served from the private origin. */
+  loadPage(url: string): Promise<void>;
   openDevTools(): void;
   send(channel: DownloadChannel, info: DownloadItemInfo): void;
   onClosed(listener: () => void): void;
@@ -80,11 +108,18 @@ export interface Host {
   readonly env: Readonly<Record<string, string | undefined>>;
   /** The application's folder: the one holding `main`, `config.json` and `dist`. */
   readonly appDir: string;
+  /**
+   * The private origin the interface page is served from (such as "korva://app"): it reaches nothing
+   * but the package, and grants no file access.
+   */
+  readonly pageOrigin: string;
 
   /** Handlers run once the host is ready, one after the other in the order of registration. */
   onReady(handler: () => unknown): void;
   onWindowAllClosed(handler: () => void): void;
   onActivate(handler: () => void): void;
+  /** Answers every request for an address of the private origin; set once, before the window opens. */
+  servePackage(answer: PackageAnswer): void;
   createWindow(options: WindowOptions): Promise<HostWindow>;
   registerDownloadAddOn(): Promise<void>;
   updater(): HostUpdater;

@@ -20,13 +20,24 @@ beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'korva-installed-'));
   mkdirSync(join(root, 'app-1.0.5'));
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  // The stand-in outlives the shell on purpose; end it (it leads its own process group) here.
+  const pid = join(root, 'pid');
+  if (existsSync(pid)) {
+    try {
+      process.kill(-Number(readFileSync(pid, 'utf8')));
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(root, { recursive: true, force: true });
+});
 
 function standInUpdateExe() {
   const script = join(root, 'Update.exe');
   writeFileSync(
     script,
-    `#!/bin/sh\ndate +%s%3N > '${root}/started'\nprintf '%s\\n' "$@" > '${root}/args'\nsleep 2\ntouch '${root}/finished'\n`,
+    `#!/bin/sh\necho $$ > '${root}/pid'\ndate +%s%3N > '${root}/started'\nprintf '%s\\n' "$@" > '${root}/args'\nsleep 30\ntouch '${root}/finished'\n`,
   );
   chmodSync(script, 0o755);
 }
@@ -61,8 +72,9 @@ describe('the application process answering an installer event', () => {
     expect(readFileSync(join(root, 'args'), 'utf8')).toBe('--createShortcut\nTalvoKorva.exe\n');
     const sinceUpdateStarted = run.ended - Number(readFileSync(join(root, 'started'), 'utf8'));
     expect(sinceUpdateStarted).toBeGreaterThanOrEqual(900);
-    expect(sinceUpdateStarted).toBeLessThan(1900);
-    // Not waited for, and no browser profile (so no window) was made.
+    // Well before the update program ends (it runs 30 s): the shell does not wait for it.
+    expect(sinceUpdateStarted).toBeLessThan(10_000);
+    // No browser profile (so no window) was made.
     expect(existsSync(join(root, 'finished'))).toBe(false);
     expect(existsSync(join(root, 'data'))).toBe(false);
   });

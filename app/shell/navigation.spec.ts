@@ -1,25 +1,77 @@
-import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-import { navigationRules } from './navigation.js';
+import { isAttachment, navigationRules } from './navigation.js';
 import { FakeHost } from './testing/fake-host.js';
 
-describe('navigation rules', () => {
-  const page = '/opt/korva/dist/app/browser/index.html';
-  const pageUrl = pathToFileURL(page).href;
-  const host = new FakeHost('/opt/korva');
-  const rules = navigationRules(host, page);
+const PAGE = 'korva://app/index.html';
 
+function rules() {
+  const host = new FakeHost('/opt/korva');
+  return { host, rules: navigationRules(host, PAGE) };
+}
+
+describe('navigation rules of the main window', () => {
   it.each([
-    [pageUrl, true],
-    [`${pageUrl}#/dashboard/list?query=a`, true],
-    [pathToFileURL('/etc/passwd').href, false],
-    ['https://example.org/', false],
-  ])('%s is the interface page: %s', (url, expected) => {
-    expect(rules.isInterfacePage(url)).toBe(expected);
+    [PAGE, 'allow'],
+    [`${PAGE}#/dashboard/list?query=a`, 'allow'],
+    ['https://help.korva.test/clock', 'answer-decides'],
+    ['http://127.0.0.1:4300/__files/receipt.pdf', 'answer-decides'],
+    ['about:blank', 'refuse'],
+    ['about:srcdoc', 'refuse'],
+    ['blob:korva://app/5e1d7c2a-9f7e-4d55-8f3e-2f5a8f0c1b11', 'refuse'],
+    ['data:text/html,<h1>hello</h1>', 'refuse'],
+    ['file:///etc/passwd', 'refuse'],
+    ['file:///opt/korva/dist/app/browser/index.html', 'refuse'],
+    ['korva://app/assets/icons/kez.png', 'refuse'],
+    ['korva://app/', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['ms-settings:dateandtime', 'refuse'],
+    ['not an address', 'refuse'],
+  ])('%s: %s', (url, expected) => {
+    expect(rules().rules.beforeNavigation(url)).toBe(expected);
   });
 
-  it('hands only http and https addresses to the system browser', () => {
+  it('refuses web addresses of the page origin itself other than the page', () => {
+    const host = new FakeHost('/opt/korva');
+    const web = navigationRules(host, 'https://korva-collection.invalid/index.html');
+    expect(web.beforeNavigation('https://korva-collection.invalid/index.html#/dashboard')).toBe(
+      'allow',
+    );
+    expect(web.beforeNavigation('https://korva-collection.invalid/main.js')).toBe('refuse');
+    expect(web.beforeNavigation('https://other.example/')).toBe('answer-decides');
+  });
+
+  it('lets a file sent as an attachment download, and sends any other answer to the system browser', () => {
+    const { host, rules: r } = rules();
+    expect(
+      r.answerArrived('http://127.0.0.1:4300/receipt', {
+        'content-disposition': 'attachment; filename="Receipt.pdf"',
+      }),
+    ).toBe('download');
+    expect(r.answerArrived('https://help.korva.test/clock', { 'content-type': 'text/html' })).toBe(
+      'refused',
+    );
+    expect(r.answerArrived('https://files.korva.test/a.pdf', {})).toBe('refused');
+    expect(host.external).toEqual([
+      'https://help.korva.test/clock',
+      'https://files.korva.test/a.pdf',
+    ]);
+  });
+
+  it.each([
+    [{ 'content-disposition': 'attachment' }, true],
+    [{ 'Content-Disposition': 'Attachment; filename=a.xlsx' }, true],
+    [{ 'content-disposition': "  attachment;filename*=UTF-8''a.pdf" }, true],
+    [{ 'content-disposition': 'inline; filename="a.pdf"' }, false],
+    [{ 'content-disposition': 'attachments' }, false],
+    [{ 'content-type': 'application/pdf' }, false],
+    [{}, false],
+  ])('headers %j send an attachment: %s', (headers, expected) => {
+    expect(isAttachment(headers)).toBe(expected);
+  });
+
+  it('hands only http and https addresses of new windows to the system browser', () => {
+    const { host, rules: r } = rules();
     for (const url of [
       'https://support.example/clock',
       'http://files.example/a.xlsx',
@@ -28,7 +80,7 @@ describe('navigation rules', () => {
       'ms-settings:dateandtime',
       'not an address',
     ])
-      rules.leave(url);
+      r.leave(url);
     expect(host.external).toEqual(['https://support.example/clock', 'http://files.example/a.xlsx']);
   });
 });

@@ -1,23 +1,51 @@
-import { pathToFileURL } from 'node:url';
-
 import type { Host, NavigationRules } from './host.js';
-import { isWebAddress } from './config.js';
+import { isWebAddress } from './web-address.js';
 
 /**
- * The window shows the interface page and nothing else: any other address goes to the system browser,
- * and only when it is an http or https address.
+ * The main window shows the interface page and nothing else. A web address (not of the page's own
+ * origin) may start, and its answer decides: a file sent as an attachment downloads, anything else
+ * is refused and goes to the system browser. Every other address (about:, blob:, data:, file:, other
+ * files of the package) is refused outright.
  */
-export function navigationRules(host: Host, pagePath: string): NavigationRules {
-  const page = withoutHash(pathToFileURL(pagePath).href);
-  return {
-    isInterfacePage: (url) => withoutHash(url) === page,
-    leave: (url) => {
-      if (isWebAddress(url)) host.openExternal(url);
-    },
+export function navigationRules(host: Host, page: string): NavigationRules {
+  const bare = withoutHash(page);
+  const own = originOf(page);
+  const leave = (url: string) => {
+    if (isWebAddress(url)) host.openExternal(url);
   };
+  return {
+    page,
+    isInterfacePage: (url) => withoutHash(url) === bare,
+    beforeNavigation(url) {
+      if (withoutHash(url) === bare) return 'allow';
+      if (isWebAddress(url) && originOf(url) !== own) return 'answer-decides';
+      return 'refuse';
+    },
+    answerArrived(url, headers) {
+      if (isAttachment(headers)) return 'download';
+      leave(url);
+      return 'refused';
+    },
+    leave,
+  };
+}
+
+/** Whether an answer's headers (names in any case) send a file as an attachment. */
+export function isAttachment(headers: Readonly<Record<string, string>>): boolean {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'content-disposition');
+  return name !== undefined && /^\s*attachment\s*(;|$)/i.test(headers[name]);
 }
 
 function withoutHash(url: string): string {
   const cut = url.indexOf('#');
   return cut < 0 ? url : url.slice(0, cut);
+}
+
+function originOf(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.protocol}//${parsed.host}`;
+  } catch {
+    return '';
+  }
 }

@@ -23,6 +23,7 @@ beforeEach(() => {
   );
   put('config.json', '{"development":false,"updateUrl":"https://u.example/prod/installer/"}');
   put('dist/app/browser/index.html', '<title>Korva Collection</title>');
+  put('korva_logo.ico', 'icon');
   put(
     'node_modules/electron-dl/package.json',
     JSON.stringify({ dependencies: { 'ext-name': '1', 'unused-filename': '4' } }),
@@ -98,6 +99,7 @@ describe('packaging', () => {
     for (const f of [
       'main.mjs',
       'config.json',
+      'korva_logo.ico',
       'dist/app/browser/index.html',
       'shell/start.js',
       'shell/electron/preload.cjs',

@@ -117,6 +117,8 @@ export function stageApp(appDir: string, compiled: string, settings: ReleaseSett
     filter: (src) => !/\.(m|c)?ts$/.test(src) && !/[\\/]testing$/.test(src),
   });
   cpSync(join(appDir, 'config.json'), join(stage, 'config.json'));
+  // The window's icon at run time (the packager builds it into the executable as well).
+  cpSync(join(appDir, RELEASE.icon), join(stage, RELEASE.icon));
   cpSync(join(appDir, 'dist', 'app', 'browser'), join(stage, 'dist', 'app', 'browser'), {
     recursive: true,
   });

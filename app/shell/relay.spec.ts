@@ -1,11 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 
 import { pageCalls } from './page-calls.js';
 import { attachDownloadRelay } from './relay.js';
 import { FakeDownload, FakeHost, FakeWindow } from './testing/fake-host.js';
 
 function relayed() {
-  const window = new FakeWindow({ width: 1024, height: 768, minWidth: 1024, devTools: false });
+  const window = new FakeWindow({
+    width: 1024,
+    height: 768,
+    minWidth: 1024,
+    devTools: false,
+    page: 'korva://app/index.html',
+    icon: '/app/korva_logo.ico',
+  });
   let n = 0;
   const completed = new Set<string>();
   attachDownloadRelay(window, () => `id${(n += 1)}`, completed);
@@ -125,39 +135,79 @@ describe('download relay', () => {
 });
 
 describe('page calls', () => {
-  const done = '/home/user/Downloads/a.pdf';
+  const folder = mkdtempSync(join(tmpdir(), 'korva-page-calls-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const files: Record<string, string | Buffer> = {
+    'Receipt-Asha.pdf': '%PDF-1.7\n%\xe2\xe3\n',
+    'Donations.xlsx': Buffer.from('504b0304140006000800', 'hex'),
+    'Old list.xls': Buffer.from('d0cf11e0a1b11ae10000', 'hex'),
+    'export.csv': 'name,amount\nAsha,500\n',
+    'cheque.png': Buffer.from('89504e470d0a1a0a0000', 'hex'),
+    'cheque.jpg': Buffer.from('ffd8ffe000104a464946', 'hex'),
+    'run-me.desktop': '[Desktop Entry]\nType=Application\nExec=sh -c "id"\n',
+    'run-me.sh': '#!/bin/sh\nid\n',
+    'not-really.pdf': '[Desktop Entry]\nExec=sh\n',
+    'binary.csv': Buffer.from('7f454c4602010100', 'hex'),
+  };
+  const path = (name: string) => join(folder, name);
+  for (const [name, body] of Object.entries(files)) writeFileSync(path(name), body);
+
   function calls() {
     const host = new FakeHost('/app');
-    host.existing.add(done);
+    for (const name of Object.keys(files)) host.existing.add(path(name));
     host.existing.add('/usr/bin/xterm');
-    return { host, calls: pageCalls(host, new Set([done])) };
+    const completed = new Set([...Object.keys(files), 'gone.pdf'].map(path));
+    return { host, calls: pageCalls(host, completed) };
   }
 
-  it('open file and show in folder act on a completed download', async () => {
+  it.each([
+    ['Receipt-Asha.pdf'],
+    ['Donations.xlsx'],
+    ['Old list.xls'],
+    ['export.csv'],
+    ['cheque.png'],
+    ['cheque.jpg'],
+  ])('open file opens %s, a kind the program downloads', async (name) => {
     const { host, calls: c } = calls();
-    expect(await c.openPath(done)).toBe(true);
-    expect(await c.showItemInFolder(done)).toBe(true);
-    expect(host.events).toEqual([`openPath ${done}`, `showItemInFolder ${done}`]);
+    expect(await c.openPath(path(name))).toBe(true);
+    expect(host.events).toEqual([`openPath ${path(name)}`]);
+    expect(host.boxes).toEqual([]);
   });
 
-  it.each([['/usr/bin/xterm'], [''], [42], [undefined], [{ toString: () => done }]])(
-    'refuse %j, which is no completed download, without asking the host',
-    async (path) => {
+  it.each([['run-me.desktop'], ['run-me.sh'], ['not-really.pdf'], ['binary.csv']])(
+    'open file refuses %s with a box saying why, and it can still be shown in its folder',
+    async (name) => {
       const { host, calls: c } = calls();
-      expect(await c.openPath(path)).toBe(false);
-      expect(await c.showItemInFolder(path)).toBe(false);
-      expect(host.events).toEqual([]);
+      expect(await c.openPath(path(name))).toBe('refused');
+      expect(host.boxes).toEqual([
+        `"${name}" was not opened: Korva Collection opens only PDF, Excel, CSV and picture files. Its folder can be shown instead.`,
+      ]);
+      expect(await c.showItemInFolder(path(name))).toBe(true);
+      expect(host.events).toEqual([`showItemInFolder ${path(name)}`]);
     },
   );
 
-  it('report the failure of a completed download that is gone', async () => {
+  it.each([['/usr/bin/xterm'], [''], [42], [undefined], [{ toString: () => path('export.csv') }]])(
+    'refuse %j, which is no completed download, without asking the host',
+    async (p) => {
+      const { host, calls: c } = calls();
+      expect(await c.openPath(p)).toBe(false);
+      expect(await c.showItemInFolder(p)).toBe(false);
+      expect(host.events).toEqual([]);
+      expect(host.boxes).toEqual([]);
+    },
+  );
+
+  it('report the failure of a completed download that is gone, with no box of their own', async () => {
     const { host, calls: c } = calls();
-    host.existing.delete(done);
-    expect(await c.openPath(done)).toBe(false);
+    expect(await c.openPath(path('gone.pdf'))).toBe(false);
+    expect(await c.showItemInFolder(path('gone.pdf'))).toBe(false);
+    expect(host.boxes).toEqual([]);
   });
 
   it('show the error box with the texts as given', async () => {
     const { host, calls: c } = calls();
+    const done = path('Receipt-Asha.pdf');
     await c.showErrorBox('File not found', `File not found in path${done}`);
     expect(host.errorBoxes).toEqual([
       { title: 'File not found', text: `File not found in path${done}` },

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -108,13 +108,32 @@ describe('normal start', () => {
     const host = await started();
     await host.ready();
     const [window] = host.windows;
-    expect(window.options).toEqual({ width: 1024, height: 768, minWidth: 1024, devTools: false });
-    expect(window.loaded).toEqual([join(appDir, 'dist', 'app', 'browser', 'index.html')]);
+    expect(window.options).toEqual({
+      width: 1024,
+      height: 768,
+      minWidth: 1024,
+      devTools: false,
+      page: 'korva://app/index.html',
+      icon: join(appDir, 'korva_logo.ico'),
+    });
+    expect(window.loaded).toEqual(['korva://app/index.html']);
     expect(window.devToolsOpened).toBe(false);
-    expect(host.events.slice(-2)).toEqual(['createWindow', 'updater']);
+    expect(host.events.slice(-3)).toEqual(['servePackage', 'createWindow', 'updater']);
     expect(host.updaterInstance.feed).toBe(FEED);
     expect(host.updaterInstance.checks).toBe(1);
     expect(host.logs).toEqual([]);
+  });
+
+  it('serves the page origin from the package folder alone', async () => {
+    mkdirSync(join(appDir, 'dist', 'app', 'browser'), { recursive: true });
+    writeFileSync(join(appDir, 'dist', 'app', 'browser', 'index.html'), '<title>Korva</title>');
+    writeFileSync(join(appDir, 'config.secret'), 'beside the package');
+    const host = await started();
+    await host.ready();
+    const page = await host.packageAnswer!('korva://app/index.html');
+    expect([page.status, Buffer.from(page.body).toString()]).toEqual([200, '<title>Korva</title>']);
+    expect((await host.packageAnswer!('korva://app/../../config.secret')).status).toBe(404);
+    expect((await host.packageAnswer!('korva://app/%2e%2e/%2e%2e/config.json')).status).toBe(404);
   });
 
   it.each([
@@ -174,6 +193,7 @@ describe('normal start', () => {
     await vi.runAllTimersAsync();
     expect(host.windows).toHaveLength(2);
     expect(host.windows[1].loaded).toEqual(host.windows[0].loaded);
+    expect(host.events.filter((e) => e === 'servePackage')).toHaveLength(1);
     expect(host.updaterInstance.checks).toBe(1);
   });
 });
@@ -183,9 +203,7 @@ describe('configuration problems', () => {
     ['missing', null, /could not be read/],
     ['not JSON', '{ "development": false,', /is not valid JSON/],
     ['an array', '[]', /must hold a JSON object/],
-    ['without development', { updateUrl: FEED }, /"development"/],
-    ['with a text development', { development: 'false', updateUrl: FEED }, /"development"/],
-    ['with a file feed', { development: false, updateUrl: 'file:///etc/' }, /"updateUrl"/],
+    ['a text', '"development"', /must hold a JSON object/],
   ])(
     'a config.json %s ends the start with a box and exit code 1',
     async (_case, config, message) => {
@@ -199,4 +217,66 @@ describe('configuration problems', () => {
       expect(host.spawned).toEqual([]);
     },
   );
+
+  it.each([
+    ['a text', 'true'],
+    ['a number', 1],
+    ['missing', undefined],
+  ])(
+    'a development that is %s counts as false and the start goes on',
+    async (_case, development) => {
+      writeConfig({ development, updateUrl: FEED });
+      const host = await started();
+      await host.ready();
+      expect(host.windows).toHaveLength(1);
+      expect(host.windows[0].devToolsOpened).toBe(false);
+      expect(host.logs).toEqual([]);
+      expect(host.updaterInstance.checks).toBe(1);
+      expect(host.errorBoxes).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a file share', '\\\\treasury\\releases'],
+    ['a file address', 'file:///srv/releases/'],
+    ['no address at all', 'not an address'],
+  ])("a feed that is %s is the update framework's to judge", async (_case, feed) => {
+    writeConfig({ development: false, updateUrl: feed });
+    const host = await started();
+    await host.ready();
+    expect(host.windows).toHaveLength(1);
+    expect(host.updaterInstance.feed).toBe(feed);
+    expect(host.updaterInstance.checks).toBe(1);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['a number', 42],
+    ['empty', ''],
+  ])(
+    'a feed address that is %s shows the updater error box; the window stays',
+    async (_case, updateUrl) => {
+      writeConfig({ development: false, updateUrl });
+      const host = await started();
+      await host.ready();
+      expect(host.windows).toHaveLength(1);
+      expect(host.windows[0].destroyed).toBe(false);
+      expect(host.quits + (host.exitCode === undefined ? 0 : 1)).toBe(0);
+      expect(host.boxes).toEqual([
+        'Auto updater error: config.json names no update feed ("updateUrl")',
+      ]);
+      expect(host.updaterInstance.checks).toBe(0);
+    },
+  );
+
+  it('a feed the update framework refuses outright shows its error box; the window stays', async () => {
+    const host = await started();
+    host.updaterInstance.setFeedURL = () => {
+      throw new Error('Update URL is not valid');
+    };
+    await host.ready();
+    expect(host.windows).toHaveLength(1);
+    expect(host.boxes).toEqual(['Auto updater error: Update URL is not valid']);
+    expect(host.updaterInstance.checks).toBe(0);
+  });
 });

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DONATION_FORM_KEYS } from '../../src/app/models/payment.model';
 import { SandboxContext, API, ZILA } from '../context';
 import { fail, ok } from '../http';
 import { fixture, Location, SandboxUser, Store } from '../store';
@@ -17,8 +16,49 @@ export interface YearSlabSeed {
   slab: string;
 }
 
-/** The record keys of a donation's data, in the entry form's order (the interface's own list). */
-export const DATA_KEYS = DONATION_FORM_KEYS;
+/** The 40 keys of a donation's `data`, in the order the entry form sends them. */
+export const DATA_KEYS = [
+  'id',
+  'transaction_type',
+  'name',
+  'phone',
+  'email',
+  'date',
+  'financial_year_id',
+  'category',
+  'other_category',
+  'is_proprietorship',
+  'proprietorship_name',
+  'house',
+  'locality',
+  'pincode',
+  'district',
+  'state',
+  'pan_card',
+  'pan_card_photo',
+  'cheque_dd_photo1',
+  'cheque_dd_photo2',
+  'amount',
+  'narration',
+  'mode_of_payment',
+  'date_of_transaction',
+  'date_of_cheque',
+  'cheque_number',
+  'date_of_draft',
+  'draft_number',
+  'utr_number',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'branch_name',
+  'branch_address',
+  'collector_name',
+  'collector_phone',
+  'nature_of_donation',
+  'other_nature_of_donation',
+  'party_unit',
+  'location_id',
+] as const;
 
 /** Keys the bank block and the texts of the form start with as empty text rather than null. */
 const EMPTY_TEXT_KEYS = new Set([

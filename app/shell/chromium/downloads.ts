@@ -1,26 +1,7 @@
-import { existsSync } from 'node:fs';
 import { copyFile, rename, unlink } from 'node:fs/promises';
-import { basename, extname, join } from 'node:path';
+import { basename } from 'node:path';
 
 import type { DownloadEndState, DownloadProgressState, HostDownload } from '../host.js';
-
-/** A file name that stays inside its folder: no folder parts, no control characters. */
-export function safeFileName(suggested: string): string {
-  const name = basename(suggested.replace(/\\/g, '/'))
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim();
-  return name === '' || name === '.' || name === '..' ? 'download' : name;
-}
-
-/** "a.pdf", then "a (1).pdf", "a (2).pdf" … skipping files that exist or are taken by running downloads. */
-export function uniquePath(folder: string, name: string, taken: ReadonlySet<string>): string {
-  const ext = extname(name);
-  const stem = name.slice(0, name.length - ext.length);
-  for (let n = 0; ; n += 1) {
-    const candidate = join(folder, n === 0 ? name : `${stem} (${n})${ext}`);
-    if (!taken.has(candidate) && !existsSync(candidate)) return candidate;
-  }
-}
 
 /** Moves a finished file into place, also across file systems. */
 export async function moveFile(from: string, to: string): Promise<void> {

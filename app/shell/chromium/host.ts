@@ -7,32 +7,36 @@ import { stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { isWebAddress } from '../config.js';
+import { downloadFileName, uniquePath } from '../download-name.js';
 import { FeedUpdater } from '../feed-updater.js';
 import type {
-  DownloadChannel,
-  DownloadItemInfo,
   Host,
-  HostDownload,
   HostUpdater,
   HostWindow,
-  NavigationRules,
-  PageCalls,
+  PackageAnswer,
+  PackageReply,
   WindowOptions,
 } from '../host.js';
 import { spawnDetached } from '../spawn-detached.js';
+import { isWebAddress } from '../web-address.js';
 import { CdpConnection } from './cdp.js';
-import { ChromiumDownload, moveFile, safeFileName, uniquePath } from './downloads.js';
+import { ChromiumDownload, moveFile } from './downloads.js';
+import { findChromium } from './find-chromium.cjs';
 import { messageBoxPage } from './message-box.js';
+import { ChromiumWindow } from './window.js';
 
-const BINDING = '__korvaShellCall';
-const BRIDGE_SOURCE = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), 'page-bridge.js'),
-  'utf8',
-);
+/**
+ * The page's private origin. No name under ".invalid" ever resolves: every request for it is answered
+ * by the host from the package, and none can reach a network.
+ */
+export const PAGE_HOST = 'korva-collection.invalid';
+export const PAGE_ORIGIN = `https://${PAGE_HOST}`;
+// The page talks to servers on this machine (the sandbox) and on the local network: the program's own
+// page needs no prompt for that.
+const PAGE_PERMISSIONS = ['loopback-network', 'local-network', 'local-network-access'];
 const BOX_SIZE = { width: 480, height: 220 };
+const QUIT_WAIT_MS = 2000;
 
 export interface ChromiumSettings {
   chromium: string;
@@ -49,7 +53,7 @@ export function chromiumSettings(
     env['KORVA_DATA_DIR'] ??
     join(env['XDG_CONFIG_HOME'] ?? join(homedir(), '.config'), 'korva-collection');
   return {
-    chromium: env['KORVA_CHROMIUM'] ?? env['CHROMIUM_PATH'] ?? 'chromium',
+    chromium: findChromium(env) ?? 'chromium',
     dataDir,
     downloadDir: env['KORVA_DOWNLOAD_DIR'] ?? join(homedir(), 'Downloads'),
     opener: env['KORVA_OPENER'] ?? 'xdg-open',
@@ -60,198 +64,19 @@ interface Browser {
   process: ChildProcess;
   cdp: CdpConnection;
   /** The window the browser opened at launch, until it is taken for a window or a box. */
-  spare?: string;
+  spare?: Promise<string>;
+  /** Whether the launch window is the application window (launched with `--app`). */
+  app: boolean;
 }
 
-class ChromiumWindow implements HostWindow {
-  destroyed = false;
-  private readonly closed: (() => void)[] = [];
-  private readonly downloads: ((d: HostDownload) => void)[] = [];
-  private calls?: PageCalls;
-  private rules?: NavigationRules;
-  private readonly mainContexts = new Set<number>();
-  private readonly frames = new Set<string>();
-
-  constructor(
-    readonly host: ChromiumHost,
-    readonly cdp: CdpConnection,
-    readonly targetId: string,
-    readonly sessionId: string,
-    readonly options: WindowOptions,
-  ) {}
-
-  async setUp(): Promise<void> {
-    const s = this.sessionId;
-    this.cdp.on('Runtime.executionContextCreated', ({ context }, sessionId) => {
-      if (
-        sessionId === s &&
-        context.auxData?.frameId === this.targetId &&
-        context.auxData?.isDefault
-      )
-        this.mainContexts.add(context.id);
-    });
-    this.cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }, sessionId) => {
-      if (sessionId === s) this.mainContexts.delete(executionContextId);
-    });
-    this.cdp.on(
-      'Runtime.executionContextsCleared',
-      (_p, sessionId) => sessionId === s && this.mainContexts.clear(),
-    );
-    this.cdp.on('Runtime.bindingCalled', (params, sessionId) => {
-      if (
-        sessionId === s &&
-        params.name === BINDING &&
-        this.mainContexts.has(params.executionContextId)
-      )
-        void this.pageCall(params.payload);
-    });
-    this.cdp.on(
-      'Fetch.requestPaused',
-      (params, sessionId) => sessionId === s && void this.navigation(params),
-    );
-    this.cdp.on(
-      'Page.frameAttached',
-      ({ frameId }, sessionId) => sessionId === s && this.frames.add(frameId),
-    );
-    this.cdp.on(
-      'Page.frameDetached',
-      ({ frameId }, sessionId) => sessionId === s && this.frames.delete(frameId),
-    );
-    await Promise.all([
-      this.cdp.send('Page.enable', {}, s),
-      this.cdp.send('Runtime.enable', {}, s),
-      this.cdp.send('Runtime.addBinding', { name: BINDING }, s),
-      this.cdp.send(
-        'Page.addScriptToEvaluateOnNewDocument',
-        { source: `${BRIDGE_SOURCE}(${JSON.stringify(BINDING)});` },
-        s,
-      ),
-      this.cdp.send(
-        'Fetch.enable',
-        { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] },
-        s,
-      ),
-    ]);
-    await this.setSize(this.options.width, this.options.height);
-  }
-
-  isDestroyed = () => this.destroyed;
-
-  async loadFile(path: string): Promise<void> {
-    const reply = await this.cdp.send(
-      'Page.navigate',
-      { url: pathToFileURL(path).href },
-      this.sessionId,
-    );
-    if (reply.errorText) throw new Error(`${path}: ${reply.errorText}`);
-  }
-
-  // The developer tools open with the window: the browser is launched with them when asked.
-  openDevTools(): void {}
-
-  send(channel: DownloadChannel, info: DownloadItemInfo): void {
-    if (this.destroyed) return;
-    const expression = `globalThis.__korvaShellDeliver && __korvaShellDeliver(${JSON.stringify(channel)}, ${JSON.stringify(info)})`;
-    this.cdp.send('Runtime.evaluate', { expression }, this.sessionId).catch(() => undefined);
-  }
-
-  onClosed(listener: () => void) {
-    this.closed.push(listener);
-  }
-  onDownload(listener: (d: HostDownload) => void) {
-    this.downloads.push(listener);
-  }
-  handlePageCalls(calls: PageCalls) {
-    this.calls = calls;
-  }
-  guardNavigation(rules: NavigationRules) {
-    this.rules = rules;
-  }
-
-  startDownload(download: HostDownload) {
-    this.downloads.forEach((l) => l(download));
-  }
-
-  /** A page opened a window: it goes to the system browser instead. */
-  leave(url: string) {
-    this.rules?.leave(url);
-  }
-
-  markClosed(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.closed.forEach((l) => l());
-  }
-
-  private async setSize(width: number, height?: number): Promise<void> {
-    const { windowId, bounds } = await this.cdp.send('Browser.getWindowForTarget', {
-      targetId: this.targetId,
-    });
-    if (bounds.windowState !== 'normal') return;
-    await this.cdp.send('Browser.setWindowBounds', {
-      windowId,
-      bounds: { width, height: height ?? bounds.height },
-    });
-  }
-
-  private async pageCall(payload: string): Promise<void> {
-    let request: { id: number; call: string; args: unknown[] };
-    try {
-      request = JSON.parse(payload);
-    } catch {
-      return;
-    }
-    const args = Array.isArray(request.args) ? request.args : [];
-    let result: unknown = false;
-    try {
-      if (request.call === 'resized') {
-        const { bounds } = await this.cdp.send('Browser.getWindowForTarget', {
-          targetId: this.targetId,
-        });
-        if (bounds.width < this.options.minWidth) await this.setSize(this.options.minWidth);
-        return;
-      }
-      if (!this.calls) return;
-      if (request.call === 'openPath') result = await this.calls.openPath(args[0]);
-      else if (request.call === 'showItemInFolder')
-        result = await this.calls.showItemInFolder(args[0]);
-      else if (request.call === 'showErrorBox')
-        result = await this.calls.showErrorBox(args[0], args[1]);
-      else return;
-    } catch {
-      result = false;
-    }
-    if (this.destroyed) return;
-    const expression = `globalThis.__korvaShellDeliver && __korvaShellDeliver("reply", ${JSON.stringify({ id: request.id, result: result ?? null })})`;
-    this.cdp.send('Runtime.evaluate', { expression }, this.sessionId).catch(() => undefined);
-  }
-
-  /**
-   * The main frame stays on the interface page: any other address is answered with 204, which leaves
-   * the window where it is, and goes to the system browser. Frames inside the page load as they like.
-   */
-  private async navigation(params: any): Promise<void> {
-    const { requestId, request, frameId } = params;
-    try {
-      if (frameId !== this.targetId || !this.rules || this.rules.isInterfacePage(request.url)) {
-        await this.cdp.send('Fetch.continueRequest', { requestId }, this.sessionId);
-        return;
-      }
-      await this.cdp.send(
-        'Fetch.fulfillRequest',
-        { requestId, responseCode: 204, responseHeaders: [] },
-        this.sessionId,
-      );
-      this.rules.leave(request.url);
-    } catch {
-      // The request or the window went away meanwhile.
-    }
-  }
-
-  /** Whether a frame belongs to this window's page (downloads name the frame that started them). */
-  hasFrame(frameId: string): boolean {
-    return frameId === this.targetId || this.frames.has(frameId);
-  }
+interface PausedRequest {
+  requestId: string;
+  request: { url: string };
+  frameId: string;
+  resourceType: string;
+  responseStatusCode?: number;
+  responseErrorReason?: string;
+  responseHeaders?: { name: string; value: string }[];
 }
 
 export class ChromiumHost implements Host {
@@ -259,12 +84,14 @@ export class ChromiumHost implements Host {
   readonly args: readonly string[];
   readonly execPath: string;
   readonly settings: ChromiumSettings;
+  readonly pageOrigin = PAGE_ORIGIN;
   browser?: Promise<Browser>;
   readonly windows: ChromiumWindow[] = [];
   private readonly readyHandlers: (() => unknown)[] = [];
   private readonly allClosed: (() => void)[] = [];
   private readyScheduled = false;
   private downloadAddOn = false;
+  private packageAnswer?: PackageAnswer;
   private readonly downloads = new Map<string, ChromiumDownload>();
   private readonly reserved = new Set<string>();
   private quitting = false;
@@ -305,18 +132,28 @@ export class ChromiumHost implements Host {
     this.downloadAddOn = true;
   }
 
+  servePackage(answer: PackageAnswer): void {
+    this.packageAnswer = answer;
+  }
+
   async createWindow(options: WindowOptions): Promise<HostWindow> {
-    const browser = await this.launch(options.devTools);
-    const targetId =
-      browser.spare ??
-      (await browser.cdp.send('Target.createTarget', { url: 'about:blank', newWindow: true }))
-        .targetId;
-    browser.spare = undefined;
+    const browser = await this.launch(options.devTools, options.page);
+    let targetId: string;
+    if (browser.app && browser.spare) {
+      targetId = await browser.spare;
+      browser.spare = undefined;
+    } else {
+      // The browser is already up without an application window (a box came first): a plain one.
+      ({ targetId } = await browser.cdp.send('Target.createTarget', {
+        url: 'about:blank',
+        newWindow: true,
+      }));
+    }
     const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
       targetId,
       flatten: true,
     });
-    const window = new ChromiumWindow(this, browser.cdp, targetId, sessionId, options);
+    const window = new ChromiumWindow(browser.cdp, targetId, sessionId, options);
     this.windows.push(window);
     await window.setUp();
     return window;
@@ -399,8 +236,8 @@ export class ChromiumHost implements Host {
     const browser = await this.launch(false);
     const url = messageBoxPage(title, text);
     let targetId: string;
-    if (browser.spare) {
-      targetId = browser.spare;
+    if (!browser.app && browser.spare) {
+      targetId = await browser.spare;
       browser.spare = undefined;
       const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
         targetId,
@@ -427,14 +264,16 @@ export class ChromiumHost implements Host {
     });
   }
 
-  private launch(devTools: boolean): Promise<Browser> {
-    this.browser ??= this.startBrowser(devTools);
+  /** The browser, started on first use: in app mode on the page when a window asks first. */
+  private launch(devTools: boolean, page?: string): Promise<Browser> {
+    this.browser ??= this.startBrowser(devTools, page);
     return this.browser;
   }
 
-  private async startBrowser(devTools: boolean): Promise<Browser> {
+  private async startBrowser(devTools: boolean, page?: string): Promise<Browser> {
     const profile = join(this.settings.dataDir, 'chromium');
     mkdirSync(profile, { recursive: true });
+    const root = process.getuid?.() === 0;
     const args = [
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
@@ -446,14 +285,13 @@ export class ChromiumHost implements Host {
       '--password-store=basic',
       '--disable-features=Translate,MediaRouter,DownloadBubble,DownloadBubbleV2',
       '--window-size=1024,768',
-      '--app=about:blank',
+      // An application window (no tab strip, no address bar) opens only on a real address.
+      page ? `--app=${page}` : 'about:blank',
     ];
-    // The interface page is a local file whose scripts are modules; Chromium refuses module
-    // scripts between file addresses unless file pages may read files.
-    args.push('--allow-file-access-from-files');
     if (devTools) args.push('--auto-open-devtools-for-tabs');
-    // Chromium refuses to run as root with its sandbox; only then is it turned off.
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    // Chromium refuses to run as root with its sandbox; only then is it turned off, and the warning
+    // bar about that switch (meant for a browser, not for this window) is not shown.
+    if (root) args.push('--no-sandbox', '--test-type');
     const child = spawn(this.settings.chromium, args, {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
       env: this.processEnv(),
@@ -462,28 +300,107 @@ export class ChromiumHost implements Host {
       child.once('error', (e) => fail(new Error(`${this.settings.chromium}: ${e.message}`))),
     );
     const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
-    process.once('exit', () => child.kill());
-    // Ending the shell from a terminal closes its browser too.
-    for (const signal of ['SIGINT', 'SIGTERM'] as const)
-      process.once(signal, () => void this.end(0));
-    child.once('exit', () => this.browserGone());
+    // Ending the shell, also from a terminal, closes its browser too; the hooks go with the browser.
+    const killBrowser = () => child.kill();
+    const endShell = () => void this.end(0);
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+    process.once('exit', killBrowser);
+    for (const signal of signals) process.once(signal, endShell);
+    child.once('exit', () => {
+      process.off('exit', killBrowser);
+      for (const signal of signals) process.off(signal, endShell);
+      this.browserGone();
+    });
 
-    const browser: Browser = { process: child, cdp };
+    const browser: Browser = { process: child, cdp, app: page !== undefined };
+    browser.spare = this.firstPage(cdp);
+    browser.spare.catch(() => undefined);
     this.watchTargets(browser);
-    await Promise.race([failed, cdp.send('Target.setDiscoverTargets', { discover: true })]);
-    browser.spare = await this.firstPage(cdp);
+    cdp.on('Fetch.requestPaused', (params: PausedRequest) => void this.paused(cdp, params));
+    // Sent before anything else, so that the launch window's first request is already held.
+    await Promise.race([
+      failed,
+      Promise.all([
+        cdp.send('Fetch.enable', {
+          patterns: [
+            { urlPattern: `${PAGE_ORIGIN}/*`, requestStage: 'Request' },
+            { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+          ],
+        }),
+        cdp.send('Target.setDiscoverTargets', { discover: true }),
+        ...PAGE_PERMISSIONS.map((name) =>
+          // A name this browser does not know is no error: it asks nothing for it then.
+          cdp
+            .send('Browser.setPermission', {
+              origin: PAGE_ORIGIN,
+              permission: { name },
+              setting: 'granted',
+            })
+            .catch(() => undefined),
+        ),
+      ]),
+    ]);
     if (this.downloadAddOn) await this.startDownloads(cdp);
     return browser;
   }
 
-  private async firstPage(cdp: CdpConnection): Promise<string> {
-    for (let i = 0; i < 100; i += 1) {
-      const { targetInfos } = await cdp.send('Target.getTargets');
-      const page = targetInfos.find((t: any) => t.type === 'page');
-      if (page) return page.targetId;
-      await new Promise((r) => setTimeout(r, 50));
+  /**
+   * Every request for the private origin, and the answer to every document from elsewhere. The
+   * package answers its own origin. A main window's top document may be the interface page alone,
+   * and only once its bridge and guard are in place; a web document there goes on only when it is a
+   * download (the navigation rules decide). Other windows' documents are not the package's to serve.
+   */
+  private async paused(cdp: CdpConnection, params: PausedRequest): Promise<void> {
+    const { requestId, request, frameId, resourceType } = params;
+    const window = this.windows.find((w) => !w.destroyed && w.targetId === frameId);
+    // A 204 answer, or an aborted one for a request that failed already, leaves the page where it is.
+    const keepOut = () =>
+      params.responseErrorReason
+        ? cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' })
+        : cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: [] });
+    try {
+      const answered = params.responseStatusCode !== undefined || !!params.responseErrorReason;
+      if (answered) {
+        // A web document for the main window (one that failed to load too): only a download goes on.
+        if (resourceType === 'Document' && window?.ready && window.rules) {
+          const headers = Object.fromEntries(
+            (params.responseHeaders ?? []).map((h) => [h.name.toLowerCase(), h.value]),
+          );
+          if (window.rules.answerArrived(request.url, headers) === 'refused')
+            return void (await keepOut());
+        }
+        await cdp.send('Fetch.continueRequest', { requestId });
+        return;
+      }
+      if (resourceType === 'Document') {
+        const own =
+          window?.ready && window.rules?.isInterfacePage(request.url)
+            ? true
+            : this.windows.some((w) => !w.destroyed && w.ready && w.isSubframe(frameId));
+        if (!own) return void (await keepOut());
+      }
+      await fulfil(cdp, requestId, await this.answer(request.url));
+    } catch {
+      // The request or the browser went away meanwhile.
     }
-    throw new Error('the browser opened no window');
+  }
+
+  private answer(url: string): Promise<PackageReply> {
+    if (!this.packageAnswer)
+      return Promise.resolve({ status: 404, headers: {}, body: new Uint8Array() });
+    return this.packageAnswer(url);
+  }
+
+  /** The first page the browser shows, as soon as it is reported. */
+  private firstPage(cdp: CdpConnection): Promise<string> {
+    return new Promise<string>((done, fail) => {
+      const off = cdp.on('Target.targetCreated', ({ targetInfo }) => {
+        if (targetInfo.type !== 'page' || String(targetInfo.url).startsWith('devtools:')) return;
+        off();
+        done(targetInfo.targetId);
+      });
+      cdp.on('closed', () => fail(new Error('the browser opened no window')));
+    });
   }
 
   private watchTargets({ cdp }: Browser): void {
@@ -521,7 +438,7 @@ export class ChromiumHost implements Host {
     });
   }
 
-  /** This host's download add-on: files land, under unique names, in the downloads folder. */
+  /** This host's download add-on: files land, under unique and safe names, in the downloads folder. */
   private async startDownloads(cdp: CdpConnection): Promise<void> {
     const incoming = join(this.settings.dataDir, 'incoming');
     rmSync(incoming, { recursive: true, force: true });
@@ -530,7 +447,7 @@ export class ChromiumHost implements Host {
     // The browser tells the size only with its first progress report: the download is reported then.
     const starting = new Map<string, ChromiumWindow | undefined>();
     cdp.on('Browser.downloadWillBegin', ({ frameId, guid, suggestedFilename }) => {
-      const name = safeFileName(String(suggestedFilename ?? ''));
+      const name = downloadFileName(String(suggestedFilename ?? ''));
       const path = uniquePath(this.settings.downloadDir, name, this.reserved);
       this.reserved.add(path);
       this.downloads.set(guid, new ChromiumDownload(guid, name, path));
@@ -605,9 +522,9 @@ export class ChromiumHost implements Host {
         if (browser.process.exitCode === null) {
           await Promise.race([
             browser.cdp.send('Browser.close').catch(() => undefined),
-            new Promise((r) => setTimeout(r, 2000)),
+            new Promise((r) => setTimeout(r, QUIT_WAIT_MS)),
           ]);
-          await Promise.race([exited, new Promise((r) => setTimeout(r, 2000))]);
+          await Promise.race([exited, new Promise((r) => setTimeout(r, QUIT_WAIT_MS))]);
           browser.process.kill();
         }
       } catch {
@@ -616,6 +533,15 @@ export class ChromiumHost implements Host {
     }
     this.exitProcess(code);
   }
+}
+
+async function fulfil(cdp: CdpConnection, requestId: string, reply: PackageReply): Promise<void> {
+  await cdp.send('Fetch.fulfillRequest', {
+    requestId,
+    responseCode: reply.status,
+    responseHeaders: Object.entries(reply.headers).map(([name, value]) => ({ name, value })),
+    body: Buffer.from(reply.body).toString('base64'),
+  });
 }
 
 async function isFile(path: string): Promise<boolean> {

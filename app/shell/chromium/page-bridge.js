@@ -2,7 +2,10 @@
 // Installed into the window's page before the interface loads (Chromium host): `window.korvaShell`,
 // the same bridge that the Electron preload exposes. The host delivers messages and replies through
 // `__korvaShellDeliver`; calls go out through the binding the host added, which is then hidden.
-(function installKorvaShell(/** @type {string} */ bindingName) {
+// The host appends the call `installKorvaShell(<binding name>)` and runs both inside one function.
+
+/** @param {string} bindingName */
+function installKorvaShell(bindingName) {
   var g = /** @type {any} */ (globalThis);
   var call = g[bindingName];
   if (typeof call !== 'function' || g.korvaShell) return;
@@ -67,4 +70,4 @@
   g.addEventListener('resize', function () {
     if (g.outerWidth < 1024) call(JSON.stringify({ id: 0, call: 'resized', args: [] }));
   });
-});
+}

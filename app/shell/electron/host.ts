@@ -1,7 +1,7 @@
 // The Electron binding of the host: what the Windows release ships. Thin on purpose; the shell's
 // logic lives in the modules that take a Host. Nothing else may load 'electron'.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   app,
@@ -9,11 +9,15 @@ import {
   BrowserWindow,
   dialog,
   ipcMain,
+  protocol,
   shell,
   type DownloadItem,
   type IpcMainInvokeEvent,
+  type OnHeadersReceivedListenerDetails,
 } from 'electron';
 
+import { PAGE_CALLS, IPC_PREFIX } from '../bridge.js';
+import { downloadFileName, uniquePath } from '../download-name.js';
 import type {
   DownloadChannel,
   DownloadItemInfo,
@@ -22,11 +26,25 @@ import type {
   HostUpdater,
   HostWindow,
   NavigationRules,
+  PackageAnswer,
   PageCalls,
   WindowOptions,
 } from '../host.js';
-import { PAGE_CALLS, IPC_PREFIX } from '../bridge.js';
 import { spawnDetached } from '../spawn-detached.js';
+
+/** The page's private origin: a scheme of our own that answers from the package and nothing else. */
+export const PAGE_SCHEME = 'korva';
+export const PAGE_ORIGIN = `${PAGE_SCHEME}://app`;
+
+/**
+ * The scheme is registered before the application is ready, as Electron requires: a standard scheme
+ * (relative addresses, storage of its own) that counts as secure and may be fetched by the page.
+ */
+export function registerPageScheme(): void {
+  protocol.registerSchemesAsPrivileged([
+    { scheme: PAGE_SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true } },
+  ]);
+}
 
 function wrapDownload(item: DownloadItem): HostDownload {
   return {
@@ -40,11 +58,21 @@ function wrapDownload(item: DownloadItem): HostDownload {
   };
 }
 
-class ElectronWindow implements HostWindow {
+/** Header lists as Electron reports them, one value per name. */
+function flatHeaders(headers: Record<string, string[]> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).map(([name, values]) => [name.toLowerCase(), values.join(', ')]),
+  );
+}
+
+/** Save paths taken by running downloads, so that two of the same name never share a file. */
+const reservedPaths = new Set<string>();
+
+export class ElectronWindow implements HostWindow {
   constructor(private readonly win: BrowserWindow) {}
 
   isDestroyed = () => this.win.isDestroyed();
-  loadFile = (path: string) => this.win.loadFile(path);
+  loadPage = (url: string) => this.win.loadURL(url);
   openDevTools = () => this.win.webContents.openDevTools();
   onClosed = (listener: () => void) => void this.win.on('closed', listener);
 
@@ -61,7 +89,14 @@ class ElectronWindow implements HostWindow {
       item: DownloadItem,
       from: Electron.WebContents,
     ) => {
-      if (from === contents) listener(wrapDownload(item));
+      if (from !== contents) return;
+      // The add-on chose the folder; the name is made safe and short here, before the file exists.
+      const folder = item.getSavePath() ? dirname(item.getSavePath()) : app.getPath('downloads');
+      const path = uniquePath(folder, downloadFileName(item.getFilename()), reservedPaths);
+      reservedPaths.add(path);
+      item.setSavePath(path);
+      item.once('done', () => reservedPaths.delete(path));
+      listener(wrapDownload(item));
     };
     session.on('will-download', onWillDownload);
     this.win.once('closed', () => session.removeListener('will-download', onWillDownload));
@@ -85,19 +120,40 @@ class ElectronWindow implements HostWindow {
     );
   }
 
+  /**
+   * The window stays on the interface page: other addresses are refused before they start, a web
+   * address's answer decides (an attachment downloads, anything else goes to the system browser),
+   * and should the page still end up elsewhere, it is shown again.
+   */
   guardNavigation(rules: NavigationRules): void {
     const contents = this.win.webContents;
     contents.setWindowOpenHandler(({ url }) => {
       rules.leave(url);
       return { action: 'deny' };
     });
-    const stay = (event: Electron.Event, url: string) => {
-      if (rules.isInterfacePage(url)) return;
-      event.preventDefault();
-      rules.leave(url);
+    const refuseOthers = (event: Electron.Event, url: string) => {
+      if (rules.beforeNavigation(url) === 'refuse') event.preventDefault();
     };
-    contents.on('will-navigate', stay);
-    contents.on('will-redirect', stay);
+    contents.on('will-navigate', refuseOthers);
+    contents.on('will-redirect', refuseOthers);
+    contents.session.webRequest.onHeadersReceived(
+      { urls: ['http://*/*', 'https://*/*'] },
+      (details: OnHeadersReceivedListenerDetails, callback) => {
+        const top = details.resourceType === 'mainFrame' && details.webContentsId === contents.id;
+        if (
+          top &&
+          rules.answerArrived(details.url, flatHeaders(details.responseHeaders)) === 'refused'
+        ) {
+          // A 204 answer leaves the page where it is.
+          callback({ statusLine: 'HTTP/1.1 204 No Content', responseHeaders: {} });
+          return;
+        }
+        callback({});
+      },
+    );
+    contents.on('did-navigate', (_event: Electron.Event, url: string) => {
+      if (!rules.isInterfacePage(url)) void this.win.loadURL(rules.page);
+    });
   }
 }
 
@@ -114,20 +170,35 @@ function electronUpdater(): HostUpdater {
 }
 
 export function createElectronHost(appDir: string): Host {
+  registerPageScheme();
   return {
     platform: process.platform,
     args: process.argv.slice(1),
     execPath: process.execPath,
     env: process.env,
     appDir,
+    pageOrigin: PAGE_ORIGIN,
     onReady: (handler) => void app.whenReady().then(handler),
     onWindowAllClosed: (handler) => void app.on('window-all-closed', handler),
     onActivate: (handler) => void app.on('activate', handler),
+    servePackage(answer: PackageAnswer) {
+      void app.whenReady().then(() => {
+        if (protocol.isProtocolHandled(PAGE_SCHEME)) protocol.unhandle(PAGE_SCHEME);
+        protocol.handle(PAGE_SCHEME, async (request) => {
+          const reply = await answer(request.url);
+          return new Response(reply.status === 204 ? null : new Uint8Array(reply.body), {
+            status: reply.status,
+            headers: reply.headers,
+          });
+        });
+      });
+    },
     async createWindow(options: WindowOptions) {
       const win = new BrowserWindow({
         width: options.width,
         height: options.height,
         minWidth: options.minWidth,
+        icon: options.icon,
         webPreferences: {
           preload: join(appDir, 'shell', 'electron', 'preload.cjs'),
           contextIsolation: true,

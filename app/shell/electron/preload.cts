@@ -9,7 +9,8 @@ contextBridge.exposeInMainWorld('korvaShell', {
     if (!CHANNELS.includes(channel) || typeof listener !== 'function') return;
     ipcRenderer.on(channel, (_event, info: unknown) => listener(info));
   },
-  openPath: (path: unknown): Promise<boolean> => ipcRenderer.invoke('korva:openPath', String(path)),
+  openPath: (path: unknown): Promise<boolean | 'refused'> =>
+    ipcRenderer.invoke('korva:openPath', String(path)),
   showItemInFolder: (path: unknown): Promise<boolean> =>
     ipcRenderer.invoke('korva:showItemInFolder', String(path)),
   showErrorBox: (title: unknown, text: unknown): Promise<void> =>

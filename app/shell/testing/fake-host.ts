@@ -8,6 +8,7 @@ import type {
   HostUpdater,
   HostWindow,
   NavigationRules,
+  PackageAnswer,
   PageCalls,
   WindowOptions,
 } from '../host.js';
@@ -61,8 +62,8 @@ export class FakeWindow implements HostWindow {
   constructor(public options: WindowOptions) {}
 
   isDestroyed = () => this.destroyed;
-  async loadFile(path: string) {
-    this.loaded.push(path);
+  async loadPage(url: string) {
+    this.loaded.push(url);
   }
   openDevTools() {
     this.devToolsOpened = true;
@@ -130,6 +131,9 @@ export class FakeHost implements Host {
   readonly updaterInstance = new FakeUpdater();
   existing = new Set<string>();
   spawnFails = false;
+  readonly pageOrigin = 'korva://app';
+  /** What the private origin answers with, once the shell has set it. */
+  packageAnswer?: PackageAnswer;
   private readyHandlers: (() => unknown)[] = [];
   private allClosed: (() => void)[] = [];
   private activate: (() => void)[] = [];
@@ -153,6 +157,10 @@ export class FakeHost implements Host {
   onActivate(handler: () => void) {
     this.events.push('onActivate');
     this.activate.push(handler);
+  }
+  servePackage(answer: PackageAnswer) {
+    this.events.push('servePackage');
+    this.packageAnswer = answer;
   }
   async createWindow(options: WindowOptions) {
     this.events.push('createWindow');

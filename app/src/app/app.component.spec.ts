@@ -5,16 +5,22 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
-import { AppComponent, localDay, readInstant } from './app.component';
+import { AppComponent } from './app.component';
+import { localDay, readInstant } from './services/local-date';
 import { CustomIconService } from './services/custom-icon.service';
 import { fakeMessages, filterChainProviders } from './testing/filter-chain';
 
 registerLocaleData(localeEnIn);
 
+/** The host facts the root screen reads through overridable methods. */
+interface HostFacts {
+  isOnline(): boolean;
+  platformName(): string;
+}
+
 const DATE_URL = `${environment.baseUrl}zila/api/korva_collection/get_global_time`;
 
 function setup(online = true) {
-  localStorage.clear();
   TestBed.resetTestingModule();
   const messages = fakeMessages();
   TestBed.configureTestingModule({
@@ -27,7 +33,7 @@ function setup(online = true) {
   });
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
-  vi.spyOn(app as any, 'isOnline').mockReturnValue(online);
+  vi.spyOn(app as unknown as HostFacts, 'isOnline').mockReturnValue(online);
   return { fixture, app, messages, backend: TestBed.inject(HttpTestingController) };
 }
 
@@ -41,10 +47,7 @@ const shown = (fixture: ComponentFixture<AppComponent>) => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppComponent gate', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    localStorage.clear();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('shows what each of the four states asks for', () => {
     const { fixture, app } = setup();
@@ -138,9 +141,9 @@ describe('AppComponent gate', () => {
     const { app, backend } = setup();
     let position = 50;
     vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => position);
-    const scrollTo = vi
-      .spyOn(window, 'scrollTo')
-      .mockImplementation(((_x: number, y: number) => (position = y)) as any);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+      position = y;
+    }) as unknown as typeof window.scrollTo);
     app.onActivate();
     backend.expectOne(DATE_URL);
     const positions: number[] = [];
@@ -156,7 +159,7 @@ describe('AppComponent gate', () => {
   it('opens the clock help that matches the platform, and nothing elsewhere', () => {
     const { app } = setup();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const platform = vi.spyOn(app as any, 'platformName');
+    const platform = vi.spyOn(app as unknown as HostFacts, 'platformName');
     for (const [name, address] of [
       ['Linux x86_64', environment.clockHelpLinux],
       ['Win32', environment.clockHelpWindows],

@@ -1,29 +1,14 @@
-import { formatDate } from '@angular/common';
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 
 import { environment } from '../environments/environment';
 import { RestService } from './services/rest.service';
 import { CustomIconService } from './services/custom-icon.service';
+import { localDay, readInstant } from './services/local-date';
 import { MessageService } from './services/message.service';
 import { UtilsService } from './services/utils.service';
 
-const DAY_PATTERN = 'dd/MM/yyyy';
-const DAY_LOCALE = 'en-IN';
 const SCROLL_STEP_PX = 20;
 const SCROLL_TICK_MS = 16;
-
-/** The server's `data` as an instant; null when it is missing or no date. */
-export function readInstant(value: unknown): Date | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const instant = new Date(value);
-  return Number.isNaN(instant.getTime()) ? null : instant;
-}
-
-/** The calendar day of an instant in the machine's time zone. */
-export function localDay(instant: Date): string {
-  return formatDate(instant, DAY_PATTERN, DAY_LOCALE);
-}
 
 /**
  * The frame around every screen. It gates the screen area: each screen opening and each click on
@@ -41,13 +26,12 @@ export class AppComponent implements OnDestroy {
 
   private scrollTimers = new Set<ReturnType<typeof setInterval>>();
 
-  constructor(
-    customIcons: CustomIconService,
-    public utils: UtilsService,
-    private rest: RestService,
-    private messages: MessageService,
-  ) {
-    customIcons.init();
+  readonly utils = inject(UtilsService);
+  private readonly rest = inject(RestService);
+  private readonly messages = inject(MessageService);
+
+  constructor() {
+    inject(CustomIconService).init();
   }
 
   /** Runs on every screen opening (the screen itself is not used) and on the refresh icons. */

@@ -1,18 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router } from '@angular/router';
 
-import { AppConstants } from './app.constants';
-import { readStored } from './services/storage';
+import { SessionStore } from './services/session-store.service';
 
 /** Lets a route with its own segments open only while the stored signed-in flag is exactly "true". */
 @Injectable()
 export class AuthGuard implements CanActivate {
-  constructor(private router: Router) {}
+  private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
 
   canActivate(route: ActivatedRouteSnapshot): boolean {
     // Empty-path routes (sign-in, empty children) rely on their parent's guard.
     if (route.url.length === 0) return true;
-    if (readStored(AppConstants.AUTH_STATUS) === 'true') return true;
+    if (this.session.isSignedIn()) return true;
     this.router.navigate(['/']);
     return false;
   }

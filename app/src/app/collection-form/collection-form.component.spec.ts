@@ -15,6 +15,7 @@ import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { CollectionFormComponent } from './collection-form.component';
 import { EXPECTED_DATA_KEYS } from '../testing/donation-data-keys';
+import { StoredTexts, provideStoredSession } from '../testing/stored-session';
 
 /** What a save sends, as the tests read it. */
 interface SaveBody {
@@ -27,13 +28,15 @@ interface ScreenParts {
   rest: FakeRest;
   message: unknown;
   router?: unknown;
+  /** The stored session the screen reads its role and rights from. */
+  stored?: StoredTexts;
 }
 
 /**
  * The screen as its route would create it, over the given stand-ins; `close()` ends its life as
  * leaving the route does.
  */
-function createScreen({ route, rest, message, router = {} }: ScreenParts) {
+function createScreen({ route, rest, message, router = {}, stored = {} }: ScreenParts) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -43,6 +46,7 @@ function createScreen({ route, rest, message, router = {} }: ScreenParts) {
       { provide: RestService, useValue: rest },
       { provide: MessageService, useValue: message },
       { provide: Router, useValue: router },
+      provideStoredSession(stored),
     ],
   });
   const life = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
@@ -121,12 +125,12 @@ function open({
   params = {},
   breadcrumb = 'Indian Donation Form',
 }: Setup = {}) {
-  localStorage.clear();
-  localStorage.setItem('userRole', role);
-  localStorage.setItem(
-    'permissions',
-    JSON.stringify(permissions.map(([permission_name, action]) => ({ permission_name, action }))),
-  );
+  const stored = {
+    userRole: role,
+    permissions: JSON.stringify(
+      permissions.map(([permission_name, action]) => ({ permission_name, action })),
+    ),
+  };
   const rest = new FakeRest();
   const failures: (string | null | undefined)[] = [];
   const notices: (string | null | undefined)[] = [];
@@ -139,7 +143,7 @@ function open({
     navigate: (commands: unknown[], extras: unknown) => navigations.push({ commands, extras }),
   };
   const route = { snapshot: { paramMap: convertToParamMap(params), data: { breadcrumb } } };
-  const { form, utils, close } = createScreen({ route, rest, message, router });
+  const { form, utils, close } = createScreen({ route, rest, message, router, stored });
   utils.filterQueryParams.type_id = '4';
   form.ngOnInit();
   rest.answer('getPaymentModes', MODES);
@@ -719,7 +723,6 @@ describe('CollectionFormComponent loading and updating', () => {
 
   it('a failed load, or failed modes, lock the form and leave no usable Update', () => {
     for (const fail of ['getTransaction', 'getPaymentModes']) {
-      localStorage.clear();
       const rest = new FakeRest();
       const message = { somethingWentWrong: () => {} };
       const route = {

@@ -26,7 +26,9 @@ import {
   TransactionDetails,
   YearSlab,
 } from '../models/payment.model';
-import { LocationOption, PaymentModeModel } from '../models/session.model';
+import { LocationOption } from '../models/location.model';
+import { BankLookupReply } from '../models/lookup.model';
+import { PaymentModeModel } from '../models/payment-mode.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
@@ -62,7 +64,7 @@ import {
 } from './donation-save';
 import { DonorRecord, DonorSearch } from './donor-search';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
-import { BankLookupReply, IfscLookup } from './ifsc-lookup';
+import { IfscLookup } from './ifsc-lookup';
 import { FlowTargets, KeyboardFlow } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
@@ -739,7 +741,8 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
       // A reply without its record is a failed load: nothing could be shown or updated.
       valid: (reply) => !!reply?.data?.data,
       next: (reply) => {
-        const details: TransactionDetails = reply.data;
+        // `valid` above has checked that the record is there.
+        const details = reply.data as TransactionDetails;
         this.showLoader = false;
         this.transactionDetails = details;
         this.setTransactionDetailsValues(details.data);

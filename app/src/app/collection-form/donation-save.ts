@@ -1,6 +1,6 @@
 import { AppConstants } from '../app.constants';
 import { DONATION_FORM_KEYS, DonationFormValue, PanData } from '../models/payment.model';
-import { FilterQueryParams } from '../models/session.model';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { withinCashLimit } from './amount';
 import { DonationControlValues, PhotoKey } from './donation-form';
 import { isValidDate } from './financial-year';

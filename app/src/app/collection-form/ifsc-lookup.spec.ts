@@ -1,13 +1,8 @@
 import { Subject } from 'rxjs';
 
+import { BankLookupReply } from '../models/lookup.model';
 import { DonationForm } from './donation-form';
-import {
-  BankLookupReply,
-  IfscLookup,
-  evaluateIfsc,
-  hasBankSuggestion,
-  ifscFailureMessage,
-} from './ifsc-lookup';
+import { IfscLookup, evaluateIfsc, hasBankSuggestion, ifscFailureMessage } from './ifsc-lookup';
 import { TestDestroyRef, lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 
 describe('IFSC lookup', () => {

@@ -2,20 +2,13 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, Subscription, debounceTime } from 'rxjs';
 
+import { BankLookupReply } from '../models/lookup.model';
 import { ScreenCalls } from '../services/screen-calls';
 import { setRules } from '../shared/required-rule';
 import { DonationForm } from './donation-form';
 import { ifscChecks, modeKind } from './payment-mode-rules';
 
 /** The IFSC lookup: how a settled IFSC value is evaluated and how the bank service's answers read. */
-
-/** What the bank service answers; only these three texts are used. */
-export interface BankLookupReply {
-  BANK?: string;
-  BRANCH?: string;
-  ADDRESS?: string;
-  [key: string]: unknown;
-}
 
 export interface IfscEvaluation {
   /** The value begins or ends with a blank: "Space not allowed" is shown, and evaluation goes on. */

@@ -132,10 +132,13 @@ export function modeChecks(kind: ModeKind, p: SharedPatterns): ModeChecks {
   }
 }
 
-/** The IFSC checks set while the user types a code: required only for a cheque. */
+/**
+ * The IFSC checks each key press in the IFSC field sets: for a cheque the code is required and must
+ * fit the pattern; for every other mode an empty code passes, a malformed one does not.
+ */
 export function ifscChecks(kind: ModeKind): ValidatorFn[] {
-  const shape = [Validators.pattern(IFSC_PATTERN), Validators.maxLength(11)];
-  return kind === 'cheque' ? [Validators.required, ...shape] : shape;
+  const pattern = Validators.pattern(IFSC_PATTERN);
+  return kind === 'cheque' ? [Validators.required, pattern] : [pattern];
 }
 
 /** The instrument date whose window a save checks, and how far ahead of the opening day it may lie. */

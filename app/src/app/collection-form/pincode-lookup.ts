@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
+import { PinCodeReplyItem } from '../models/lookup.model';
 import { ScreenCalls } from '../services/screen-calls';
 import { DonationForm } from './donation-form';
 
@@ -14,14 +15,6 @@ export interface PinCodeEntry {
   District: string;
   State: string;
 }
-
-/** What the postal service answers: a list whose first element is read. */
-export interface PinCodeReplyItem {
-  Status?: string;
-  Message?: string;
-  PostOffice?: { District?: string; State?: string; [key: string]: unknown }[] | null;
-}
-export type PinCodeReply = PinCodeReplyItem[];
 
 /** The service's spellings of three states, replaced by the names the server's state list uses. */
 const STATE_NAMES: Readonly<Record<string, string>> = {

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
+import { screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 
 /** One dashboard tile: its picture, when it is drawn and what a click does. */
@@ -25,6 +25,7 @@ const icon = (name: string) => `assets/icons/${name}.svg`;
   standalone: false,
 })
 export class DashboardComponent implements OnInit {
+  readonly utils = inject(UtilsService);
   total: number | undefined = 0;
   readonly version = '1.0.1';
   /** No value until edited: an untouched box searches without a `query`. */
@@ -102,14 +103,10 @@ export class DashboardComponent implements OnInit {
     },
   ];
 
-  private readonly destroyRef = inject(DestroyRef);
-
-  constructor(
-    private rest: RestService,
-    private router: Router,
-    private messages: MessageService,
-    public utils: UtilsService,
-  ) {}
+  private readonly rest = inject(RestService);
+  private readonly router = inject(Router);
+  private readonly messages = inject(MessageService);
+  private readonly calls = screenCalls();
 
   ngOnInit(): void {
     this.utils.filterQueryParams.type_id = '';
@@ -122,13 +119,8 @@ export class DashboardComponent implements OnInit {
   }
 
   getTotal(): void {
-    this.rest
-      .getTotalCount()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => (this.total = reply?.data),
-        error: (text: string) => this.messages.somethingWentWrong(text),
-      });
+    // A reply without `data` shows an empty number; a failure keeps the number shown.
+    this.calls.run(this.rest.getTotalCount(), { next: (reply) => (this.total = reply.data) });
   }
 
   collectionDataSearch(): void {

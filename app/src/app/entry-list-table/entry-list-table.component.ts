@@ -16,9 +16,11 @@ import {
   PaymentUpdateDialogData,
   PaymentUpdateRequest,
 } from '../models/donation-list.model';
+import { ApiResponse } from '../models/api.model';
+import { DialogData } from '../models/dialog.model';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { DateValue, PaymentModel } from '../models/payment.model';
-import { ApiResponse, DialogData, FilterQueryParams } from '../models/session.model';
-import { localDateTimeText } from '../services/append-url.service';
+import { localDateTimeText } from '../services/local-date';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { screenCalls } from '../services/screen-calls';

@@ -7,7 +7,7 @@ import {
   ListRefreshRequest,
   PaymentModeIds,
 } from '../models/donation-list.model';
-import { PaymentModeModel } from '../models/session.model';
+import { PaymentModeModel } from '../models/payment-mode.model';
 import { AppendUrlService } from '../services/append-url.service';
 import { RestService } from '../services/rest.service';
 import { hasList, screenCalls } from '../services/screen-calls';

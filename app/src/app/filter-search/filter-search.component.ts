@@ -3,7 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 
 import { MasterDownloadComponent } from '../master-download/master-download.component';
 import { ListFilterValues, MasterDownloadData } from '../models/donation-list.model';
-import { LocationOption } from '../models/session.model';
+import { LocationOption } from '../models/location.model';
 import { AppConstants } from '../app.constants';
 import { AppendUrlService } from '../services/append-url.service';
 import { RestService } from '../services/rest.service';

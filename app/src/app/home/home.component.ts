@@ -1,25 +1,25 @@
 import {
   AfterViewInit,
   Component,
-  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
   ViewChild,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
 
+import { LoginResponse, SignInApp } from '../models/session.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
+import { screenCalls } from '../services/screen-calls';
+import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
-import { LoginResponse, countdownText, isSignedInReply, sessionEntries } from './session-record';
+import { countdownText, isSignedInReply, sessionEntries } from './session-record';
 
-const APP = 'KORVA_COLLECTION';
+const APP: SignInApp = 'KORVA_COLLECTION';
 const EMAIL_PATTERN = '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,10}$';
 export const ACCOUNT_DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
@@ -63,14 +63,12 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('emailInput') emailInput?: ElementRef<HTMLInputElement>;
   @ViewChild('otpInput') otpInput?: ElementRef<HTMLInputElement>;
 
-  private readonly destroyRef = inject(DestroyRef);
-
-  constructor(
-    private rest: RestService,
-    private router: Router,
-    private messages: MessageService,
-    public utils: UtilsService,
-  ) {}
+  private readonly rest = inject(RestService);
+  private readonly router = inject(Router);
+  private readonly messages = inject(MessageService);
+  private readonly session = inject(SessionStore);
+  readonly utils = inject(UtilsService);
+  private readonly calls = screenCalls();
 
   get email() {
     return this.model.controls.email;
@@ -83,15 +81,13 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.send(
-      this.rest.twoFactorEnabled(),
-      (reply) => {
-        if (reply?.data === true) this.loginButtonText = 'Send OTP';
+    // On a failure the label stays "Login" and nothing is shown.
+    this.calls.run(this.rest.twoFactorEnabled(), {
+      next: (reply) => {
+        if (reply.data === true) this.loginButtonText = 'Send OTP';
       },
-      () => {
-        // The label stays "Login".
-      },
-    );
+      quiet: true,
+    });
     if (this.utils.isLoggedIn()) this.router.navigate(['/dashboard']);
   }
 
@@ -115,50 +111,48 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
 
   otpClicked(): void {
     const body = { email: this.email.value, password: this.password.value, app: APP };
-    this.send(this.rest.login(body), (reply: LoginResponse) => {
-      if (typeof reply?.auth_token === 'string' && reply.auth_token !== '') {
-        this.loginSuccessful(reply);
-      } else if (
-        typeof reply?.identification_token === 'string' &&
-        reply.identification_token !== ''
-      ) {
-        this.startTimer();
-        this.otpToken = reply.identification_token;
-        this.showOTPButton = false;
-        this.later(500, () => this.otpInput?.nativeElement.focus());
-      } else {
-        this.messages.somethingWentWrong(reply?.message);
-      }
+    this.calls.run(this.rest.login(body), {
+      next: (reply) => {
+        if (typeof reply.auth_token === 'string' && reply.auth_token !== '') {
+          this.loginSuccessful(reply);
+        } else if (
+          typeof reply.identification_token === 'string' &&
+          reply.identification_token !== ''
+        ) {
+          this.startTimer();
+          this.otpToken = reply.identification_token;
+          this.showOTPButton = false;
+          this.later(500, () => this.otpInput?.nativeElement.focus());
+        } else {
+          this.messages.somethingWentWrong(reply.message);
+        }
+      },
     });
   }
 
   loginClicked(): void {
     const body = { identification_token: this.otpToken, otp: this.otp.value, app: APP };
-    this.send(
-      this.rest.submit_otp(body),
-      (reply: LoginResponse) => this.loginSuccessful(reply),
-      (text) => {
+    this.calls.run(this.rest.submit_otp(body), {
+      next: (reply) => this.loginSuccessful(reply),
+      error: (text) => {
         if (text === ACCOUNT_DEACTIVATED) {
           this.showOTPButton = true;
           this.model.patchValue({ password: '', otp: '' });
         }
-        this.messages.somethingWentWrong(text);
       },
-    );
+    });
   }
 
   resend(): void {
     this.disabled = false;
-    this.send(
-      this.rest.resend_otp({ identification_token: this.otpToken }),
-      () => {
+    this.calls.run(this.rest.resend_otp({ identification_token: this.otpToken }), {
+      next: () => {
         this.disabled = false;
       },
-      (text) => {
+      error: () => {
         this.disabled = true;
-        this.messages.somethingWentWrong(text);
       },
-    );
+    });
     this.startTimer();
   }
 
@@ -168,7 +162,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
       this.messages.somethingWentWrong(reply?.message);
       return;
     }
-    for (const [key, value] of sessionEntries(reply)) localStorage.setItem(key, value);
+    this.session.begin(sessionEntries(reply));
     this.later(1000, () => this.router.navigate(['/dashboard']));
   }
 
@@ -194,16 +188,5 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private later(ms: number, action: () => void): void {
     this.timers.push(setTimeout(action, ms));
-  }
-
-  private send<T>(
-    request: Observable<T>,
-    next: (reply: T) => void,
-    error?: (text: string) => void,
-  ): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next,
-      error: error ?? ((text: string) => this.messages.somethingWentWrong(text)),
-    });
   }
 }

@@ -1,4 +1,5 @@
-import { SessionUser, countdownText, isSignedInReply, sessionEntries } from './session-record';
+import { SessionUser } from '../models/session.model';
+import { countdownText, isSignedInReply, sessionEntries } from './session-record';
 
 const user = {
   id: 7,

@@ -1,33 +1,5 @@
 import { AppConstants } from '../app.constants';
-
-/** The user record of a sign-in reply. */
-export interface SessionUser {
-  id: number | string;
-  email: string;
-  phone: string;
-  permissions: { permission_name: string; action: string }[];
-  role: string;
-  calling_role: unknown;
-  call_center: unknown;
-  name: string;
-  countryState: unknown;
-  isCallingEnable: unknown;
-  isTeamLead: unknown;
-  manualCallingEnabled: unknown;
-  assignedStates: { id: number | string; name: string }[];
-  locale: string;
-  isStateZoneAvailable: unknown;
-  stateDeletionAllowed: unknown;
-}
-
-/** Reply of `login` and `submit_otp`: signed in, or (from `login`) a request for a code. */
-export interface LoginResponse {
-  auth_token?: string;
-  refresh_token?: string;
-  user?: SessionUser;
-  identification_token?: string;
-  message?: string;
-}
+import { LoginResponse, SessionUser } from '../models/session.model';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

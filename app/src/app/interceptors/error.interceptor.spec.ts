@@ -8,6 +8,7 @@ import { LoaderService } from '../services/loader.service';
 import { RestService } from '../services/rest.service';
 import { ErrorInterceptor } from './error.interceptor';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
+import { storedSession } from '../testing/stored-session';
 
 const SERVER = environment.baseUrl;
 const RENEWAL = `${SERVER}zila/api/refresh_token`;
@@ -22,17 +23,17 @@ interface Outcome {
 function setup(
   stored: Record<string, string> = { authStatus: 'true', authToken: 'a1', refreshToken: 'r1' },
 ) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
   const messages = fakeMessages();
-  TestBed.configureTestingModule({ providers: filterChainProviders(messages) });
+  TestBed.configureTestingModule({ providers: filterChainProviders(messages, stored) });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const filter = TestBed.inject(HTTP_INTERCEPTORS).find(
     (i) => i instanceof ErrorInterceptor,
   ) as ErrorInterceptor;
-  const reload = vi.spyOn(filter as any, 'reloadPage').mockImplementation(() => undefined);
+  const reload = vi
+    .spyOn(filter as unknown as { reloadPage(): void }, 'reloadPage')
+    .mockImplementation(() => undefined);
   return {
     http: TestBed.inject(HttpClient),
     rest: TestBed.inject(RestService),
@@ -59,12 +60,10 @@ function track(source: { subscribe: (o: object) => unknown }): Outcome {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const unauthorized = (req: TestRequest, body: unknown) =>
-  req.flush(body as any, { status: 401, statusText: 'Unauthorized' });
+  req.flush(body as object | null, { status: 401, statusText: 'Unauthorized' });
 const expired = (req: TestRequest) => unauthorized(req, { errors: 'Token Expired.' });
 
 describe('ErrorInterceptor failure texts', () => {
-  afterEach(() => localStorage.clear());
-
   const cases: [
     string,
     { body: unknown; status: number; statusText: string; blob?: boolean },
@@ -132,7 +131,7 @@ describe('ErrorInterceptor failure texts', () => {
         : reply.body;
       backend
         .expectOne(() => true)
-        .flush(body as any, { status: reply.status, statusText: reply.statusText });
+        .flush(body as object | null, { status: reply.status, statusText: reply.statusText });
       expect(outcome.error).toBe(text);
     });
   }
@@ -148,8 +147,6 @@ describe('ErrorInterceptor failure texts', () => {
 });
 
 describe('ErrorInterceptor 401 phrases', () => {
-  afterEach(() => localStorage.clear());
-
   type Action = 'renew' | 'end session' | 'nothing';
   const cases: [unknown, Action, string][] = [
     [{ errors: 'Token Expired.' }, 'renew', 'Token Expired.'],
@@ -197,7 +194,7 @@ describe('ErrorInterceptor 401 phrases', () => {
         expect(renewals.length).toBe(action === 'renew' ? 1 : 0);
         if (action === 'renew') return;
         expect(outcome.error).toBe(text);
-        expect(localStorage.length).toBe(action === 'end session' ? 0 : 3);
+        expect(storedSession().length).toBe(action === 'end session' ? 0 : 3);
         expect(router.navigate).toHaveBeenCalledTimes(action === 'end session' ? 1 : 0);
         expect(messages.somethingWentWrong).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(2000);
@@ -212,8 +209,6 @@ describe('ErrorInterceptor 401 phrases', () => {
 });
 
 describe('ErrorInterceptor renewal queue', () => {
-  afterEach(() => localStorage.clear());
-
   const get = (http: HttpClient, path: string) =>
     http.get(`${SERVER}api/v1/korva_collection/${path}`);
   const pathOf = (r: TestRequest) => r.request.url.split('/').pop();
@@ -239,8 +234,8 @@ describe('ErrorInterceptor renewal queue', () => {
       token: { access_token: 'a2', refresh_token: 'r2' },
       message: 'Token refreshed',
     });
-    expect(localStorage.getItem('authToken')).toBe('a2');
-    expect(localStorage.getItem('refreshToken')).toBe('r2');
+    expect(storedSession().getItem('authToken')).toBe('a2');
+    expect(storedSession().getItem('refreshToken')).toBe('r2');
     expect(filter.isRefreshing).toBe(false);
 
     const copies = backend.match(() => true);
@@ -253,7 +248,11 @@ describe('ErrorInterceptor renewal queue', () => {
     // The copies still pass the inner filter.
     expect(busy.filter((v) => v)).toHaveLength(3);
     copies.forEach((c) => c.flush({ data: pathOf(c) }));
-    expect(outcomes.map((o) => (o.value as any).data)).toEqual(['first', 'second', 'third']);
+    expect(outcomes.map((o) => (o.value as { data: unknown }).data)).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
     backend.verify();
   });
 
@@ -307,7 +306,7 @@ describe('ErrorInterceptor renewal queue', () => {
       'Token Expired.',
       'Duplicate receipt',
     ]);
-    expect(localStorage.getItem('authToken')).toBe('a2');
+    expect(storedSession().getItem('authToken')).toBe('a2');
   });
 
   const failedRenewals: [string, (r: TestRequest) => void, string][] = [
@@ -334,7 +333,7 @@ describe('ErrorInterceptor renewal queue', () => {
       await settle();
       expect(outcomes.map((o) => o.error)).toEqual([text, text, text]);
       expect(filter.isRefreshing).toBe(false);
-      expect(localStorage.getItem('authToken')).toBe('a1');
+      expect(storedSession().getItem('authToken')).toBe('a1');
       backend.verify();
     });
   }
@@ -349,7 +348,7 @@ describe('ErrorInterceptor renewal queue', () => {
       unauthorized(backend.expectOne(isRenewal), { errors: 'Invalid Refresh Token.' });
       await vi.advanceTimersByTimeAsync(0);
       expect(outcome.error).toBe('Invalid Refresh Token.');
-      expect(localStorage.length).toBe(0);
+      expect(storedSession().length).toBe(0);
       expect(router.navigate).toHaveBeenCalledWith(['/']);
       await vi.advanceTimersByTimeAsync(1999);
       expect(messages.somethingWentWrong).not.toHaveBeenCalled();
@@ -373,7 +372,7 @@ describe('ErrorInterceptor renewal queue', () => {
     const copy = backend.expectOne((r) => r.url.endsWith('late'));
     expect(copy.request.headers.get('Authorization')).toBe('Bearer a3');
     copy.flush({ data: 'late' });
-    expect((late.value as any).data).toBe('late');
+    expect((late.value as { data: unknown }).data).toBe('late');
     expect(outcomes.every((o) => o.value)).toBe(true);
   });
 
@@ -388,9 +387,9 @@ describe('ErrorInterceptor renewal queue', () => {
   it('drops tokens of a renewal that completes after sign-out, and fails the requests', async () => {
     const { backend, outcomes } = await threeExpired();
     const renewal = backend.expectOne(isRenewal);
-    localStorage.clear();
+    storedSession().clear();
     renewal.flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(outcomes.map((o) => o.error)).toEqual([
       'Something went wrong',
       'Something went wrong',
@@ -410,7 +409,7 @@ describe('ErrorInterceptor renewal queue', () => {
     first.unsubscribe();
     backend.expectOne(isRenewal).flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
     backend.expectOne((r) => r.url.endsWith('second')).flush({ data: 2 });
-    expect((second.value as any).data).toBe(2);
+    expect((second.value as { data: unknown }).data).toBe(2);
   });
 
   it('never renews, re-sends or ends the session for a public lookup', async () => {
@@ -422,7 +421,7 @@ describe('ErrorInterceptor renewal queue', () => {
     await settle();
     backend.verify();
     expect([expiredLookup.error, invalidLookup.error]).toEqual(['Token Expired.', 'Invalid user.']);
-    expect(localStorage.getItem('authToken')).toBe('a1');
+    expect(storedSession().getItem('authToken')).toBe('a1');
     expect(router.navigate).not.toHaveBeenCalled();
     expect(messages.somethingWentWrong).not.toHaveBeenCalled();
   });
@@ -430,14 +429,13 @@ describe('ErrorInterceptor renewal queue', () => {
 
 describe('ErrorInterceptor "Invalid user."', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
-  afterEach(() => {
-    vi.useRealTimers();
-    localStorage.clear();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('signed out: shows the text at once, clears storage, reloads 2000 ms later and notices again', async () => {
     const { rest, backend, messages, router, reload } = setup({ systemLanguage: 'en' });
-    const outcome = track(rest.login({ email: 'x@korva.test', password: 'wrong' }));
+    const outcome = track(
+      rest.login({ email: 'x@korva.test', password: 'wrong', app: 'KORVA_COLLECTION' }),
+    );
     unauthorized(
       backend.expectOne(() => true),
       { errors: 'Invalid user.' },
@@ -445,7 +443,7 @@ describe('ErrorInterceptor "Invalid user."', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(messages.somethingWentWrong).toHaveBeenCalledTimes(1);
     expect(messages.somethingWentWrong).toHaveBeenCalledWith('Invalid user.');
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(router.navigate).toHaveBeenCalledWith(['/']);
     expect(outcome.error).toBe('Invalid user.');
     await vi.advanceTimersByTimeAsync(1999);
@@ -467,7 +465,7 @@ describe('ErrorInterceptor "Invalid user."', () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(messages.somethingWentWrong).not.toHaveBeenCalled();
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(router.navigate).toHaveBeenCalledWith(['/']);
     expect(outcome.error).toBe('Invalid user.');
     await vi.advanceTimersByTimeAsync(2000);

@@ -6,7 +6,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Inject, Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   BehaviorSubject,
@@ -24,10 +24,9 @@ import {
   throwError,
 } from 'rxjs';
 
-import { AppConstants } from '../app.constants';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { readStored } from '../services/storage';
+import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import {
   EXPIRED_TOKEN_PHRASES,
@@ -58,14 +57,13 @@ export class ErrorInterceptor implements HttpInterceptor {
   /** Fails the waiting requests when a renewal ends without a usable token. */
   private readonly renewalFailed = new Subject<string>();
 
-  constructor(
-    // RestService needs HttpClient, which needs this filter: resolve it on first use.
-    private injector: Injector,
-    private router: Router,
-    private messages: MessageService,
-    private utils: UtilsService,
-    @Inject(DOCUMENT) private document: Document,
-  ) {}
+  // RestService needs HttpClient, which needs this filter: resolve it on first use.
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly messages = inject(MessageService);
+  private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionStore);
+  private readonly document = inject(DOCUMENT);
 
   private get rest(): RestService {
     return this.injector.get(RestService);
@@ -99,7 +97,7 @@ export class ErrorInterceptor implements HttpInterceptor {
 
     if (mentions(text, [INVALID_USER]) && !this.hasStoredTokenKey()) {
       this.messages.somethingWentWrong(text);
-      localStorage.clear();
+      this.session.end();
       setTimeout(() => this.reloadPage(), NOTICE_DELAY_MS);
     }
     // The renewal request itself never waits for a renewal: its failure ends the renewal instead.
@@ -107,7 +105,7 @@ export class ErrorInterceptor implements HttpInterceptor {
       return this.isRefreshing ? this.awaitRenewal(req, next) : this.renewAndResend(req, next);
     }
     if (mentions(text, INVALID_SESSION_PHRASES)) {
-      localStorage.clear();
+      this.session.end();
       this.router.navigate(['/']);
       setTimeout(() => this.messages.somethingWentWrong(text), NOTICE_DELAY_MS);
     }
@@ -116,7 +114,7 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   /** A stored key counts even when its value is empty. */
   private hasStoredTokenKey(): boolean {
-    return readStored(AppConstants.AUTH_TOKEN) !== null;
+    return this.session.accessToken() !== null;
   }
 
   /** Starts the one renewal; the request that started it is sent again after every waiting one. */
@@ -161,14 +159,13 @@ export class ErrorInterceptor implements HttpInterceptor {
       outcome.next({ failure: text });
     };
     this.rest.refreshToken({ refresh_token: this.utils.getRefreshToken() }).subscribe({
-      next: (reply: any) => {
+      next: (reply) => {
         const pair = reply?.token;
         const access = pair?.access_token;
         if (typeof access !== 'string' || !access) return fail(FALLBACK_TEXT);
         // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
         if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
-        localStorage.setItem(AppConstants.AUTH_TOKEN, access);
-        localStorage.setItem(AppConstants.REFRESH_TOKEN, String(pair.refresh_token ?? ''));
+        this.session.renew(access, String(pair?.refresh_token ?? ''));
         this.isRefreshing = false;
         this.refreshTokenSubject.next(access);
         outcome.next({ token: access });
@@ -180,10 +177,7 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   /** Identifies the stored session: sign-out clears both values, a new sign-in replaces them. */
   private sessionMark(): string {
-    return JSON.stringify([
-      readStored(AppConstants.AUTH_STATUS),
-      readStored(AppConstants.REFRESH_TOKEN),
-    ]);
+    return JSON.stringify([this.session.isSignedIn(), this.session.refreshToken()]);
   }
 
   /** A renewal's outcome for one request: its re-sent copy, or the renewal's failure. */

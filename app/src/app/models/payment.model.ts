@@ -162,3 +162,14 @@ export interface YearSlab {
   id: number | string;
   slab: string;
 }
+
+/** Body of `korva_collection/add`: the form's values and its PAN outcome; an empty `data.id` creates. */
+export interface DonationSaveRequest {
+  data: DonationFormValue;
+  pan_data: PanData;
+}
+
+/** `data` of the photo upload reply: the stored file's reference under `data`. */
+export interface StoredFile {
+  data: string;
+}

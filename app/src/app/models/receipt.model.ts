@@ -1,4 +1,4 @@
-import { FilterQueryParams } from './session.model';
+import { FilterQueryParams } from './list-filter.model';
 
 /**
  * The one argument of the receipt requests, sent as the JSON text of the `data` query value: the

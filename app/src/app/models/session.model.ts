@@ -1,41 +1,72 @@
+import { LocationOption } from './location.model';
+
 /** One stored right: a user holds it when both texts match exactly. */
 export interface PermissionEntry {
   permission_name: string;
   action: string;
 }
 
-/** An organisational unit (country state, zila or mandal) as the server lists it. */
-export interface LocationOption {
+/** The application name every sign-in request carries. */
+export type SignInApp = 'KORVA_COLLECTION';
+
+/** Body of `login`. */
+export interface SignInRequest {
+  email: string;
+  password: string;
+  app: SignInApp;
+}
+
+/** Body of `submit_otp`: the code typed for the code request of a `login` reply. */
+export interface OtpSubmitRequest {
+  identification_token: string;
+  otp: string;
+  app: SignInApp;
+}
+
+/** Body of `resend_otp`. */
+export interface OtpResendRequest {
+  identification_token: string;
+}
+
+/** The user record of a sign-in reply; the fields without a reader are stored as sent. */
+export interface SessionUser {
   id: number | string;
+  email: string;
+  phone: string;
+  permissions: PermissionEntry[];
+  role: string;
+  calling_role: unknown;
+  call_center: unknown;
   name: string;
+  countryState: unknown;
+  isCallingEnable: unknown;
+  isTeamLead: unknown;
+  manualCallingEnabled: unknown;
+  assignedStates: LocationOption[];
+  locale: string;
+  isStateZoneAvailable: unknown;
+  stateDeletionAllowed: unknown;
 }
 
-/** A payment mode as the server lists it; every per-mode rule keys on `name`. */
-export interface PaymentModeModel {
-  id: number;
-  name: string;
-  description: string;
-  count: string;
-}
-
-/** The server's usual JSON envelope. */
-export interface ApiResponse<T = any> {
-  data?: T;
+/** Reply of `login` and `submit_otp` (no envelope): signed in, or (from `login`) a code request. */
+export interface LoginResponse {
+  auth_token?: string;
+  refresh_token?: string;
+  user?: SessionUser;
+  identification_token?: string;
   message?: string;
-  [key: string]: any;
 }
 
-/** The shared list filter held by UtilsService for the whole run. */
-export interface FilterQueryParams {
-  query?: string | null;
-  start_date?: Date | string | null;
-  end_date?: Date | string | null;
-  state_id?: number | string | null;
-  type_id?: string | null;
+/** Body of `refresh_token`. */
+export interface RefreshTokenRequest {
+  refresh_token: string;
 }
 
-/** What the shared yes/no dialog is opened with; only `title` is shown. */
-export interface DialogData {
-  title: string;
+/** Reply of `refresh_token` (no envelope): the new token pair under `token`. */
+export interface RefreshTokenReply {
+  token?: {
+    access_token?: string;
+    refresh_token?: string;
+  };
   message?: string;
 }

@@ -1,5 +1,5 @@
 import { RoleCode } from '../app.constants';
-import { LocationOption } from './session.model';
+import { LocationOption } from './location.model';
 
 /** A user id as the server sends it: sometimes a number, sometimes a text. */
 export type UserId = number | string;

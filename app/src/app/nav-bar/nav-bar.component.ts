@@ -1,27 +1,12 @@
-import { Location } from '@angular/common';
-import { Component, Injectable, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { AppConstants } from '../app.constants';
 import { LogoutService } from '../services/logout.service';
+import { sharedNavigationService } from '../services/navigation-history.service';
 import { NavigationService } from '../services/navigation.service';
-import { readStored } from '../services/storage';
+import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
-
-/**
- * Holds the run's one back history. Each sign-in creates a new bar, but the history must begin
- * with the first bar and survive the later ones.
- */
-@Injectable({ providedIn: 'root' })
-export class NavigationHistoryHolder {
-  service?: NavigationService;
-}
-
-export function sharedNavigationService(): NavigationService {
-  const holder = inject(NavigationHistoryHolder);
-  return (holder.service ??= new NavigationService(inject(Router), inject(Location)));
-}
 
 @Component({
   selector: 'app-nav-bar',
@@ -35,16 +20,17 @@ export class NavBarComponent implements OnInit, OnDestroy {
   username = '';
   private events?: Subscription;
 
-  constructor(
-    public navigation: NavigationService,
-    private router: Router,
-    private logoutService: LogoutService,
-    private utils: UtilsService,
-  ) {
+  readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly logoutService = inject(LogoutService);
+  private readonly utils = inject(UtilsService);
+  private readonly session = inject(SessionStore);
+
+  constructor() {
     // The name is taken from router events only: none shows until the next navigation begins.
     this.events = this.router.events.subscribe(() => {
       this.loggedIn = this.utils.isLoggedIn();
-      if (this.loggedIn) this.username = readStored(AppConstants.USERNAME) || '';
+      if (this.loggedIn) this.username = this.session.userName();
     });
   }
 

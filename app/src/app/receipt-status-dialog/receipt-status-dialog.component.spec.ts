@@ -9,13 +9,12 @@ import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
+import { provideStoredSession } from '../testing/stored-session';
 import { ReceiptStatusDialogComponent } from './receipt-status-dialog.component';
 
 const PRINT = { permission_name: 'IndianDonationForm', action: 'Allow Receipt Print' };
 
 function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) {
-  localStorage.clear();
-  localStorage.setItem('permissions', JSON.stringify(permissions));
   const replies: Subject<unknown>[] = [];
   const asked: unknown[] = [];
   const rest = {
@@ -46,6 +45,7 @@ function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) 
       { provide: MessageService, useValue: messages },
       { provide: MatDialogRef, useValue: { close } },
       { provide: MAT_DIALOG_DATA, useValue: { data: record } },
+      provideStoredSession({ permissions: JSON.stringify(permissions) }),
     ],
   });
   const fixture = TestBed.createComponent(ReceiptStatusDialogComponent);
@@ -64,8 +64,6 @@ function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) 
 }
 
 describe('ReceiptStatusDialogComponent', () => {
-  afterEach(() => localStorage.clear());
-
   it('shows each reason row only under its own condition, in order', () => {
     const cases: [string, Record<string, unknown>, object[], string[]][] = [
       [

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { FilterQueryParams } from '../models/session.model';
+import { FilterQueryParams } from '../models/list-filter.model';
+import { localDateTimeText } from './local-date';
 import { UtilsService } from './utils.service';
 
 function isSet(value: unknown): boolean {
@@ -14,18 +15,11 @@ function part(key: string, value: unknown): string {
   return `${key}=${encodeURIComponent(String(value))}&`;
 }
 
-/** The long local date-and-time text of an instant, e.g. "Wed May 15 2024 00:00:00 GMT+0530 (India Standard Time)". */
-export function localDateTimeText(value: Date | string | number): string {
-  return new Date(value).toString();
-}
-
 /** Rewrites the current address of a list screen in place: no navigation, no new history entry. */
 @Injectable({ providedIn: 'root' })
 export class AppendUrlService {
-  constructor(
-    private location: Location,
-    private utils: UtilsService,
-  ) {}
+  private readonly location = inject(Location);
+  private readonly utils = inject(UtilsService);
 
   filtersUrl(value: FilterQueryParams): string {
     let url = '/dashboard/list?';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { localDateTimeText } from './append-url.service';
+import { localDateTimeText } from './local-date';
 
 // Characters Windows refuses in file names, plus control characters.
 const FORBIDDEN = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;

@@ -3,15 +3,18 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { provideStoredSession, storedSession } from '../testing/stored-session';
 import { LogoutService } from './logout.service';
 
 function setup() {
-  localStorage.clear();
-  localStorage.setItem('authStatus', 'true');
-  localStorage.setItem('authToken', 'tok');
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideStoredSession({ authStatus: 'true', authToken: 'tok', baseUrl: 'http://other/' }),
+    ],
   });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
@@ -23,16 +26,13 @@ function setup() {
 }
 
 const signIn = () => {
-  localStorage.setItem('authStatus', 'true');
-  localStorage.setItem('authToken', 'newer');
+  storedSession().setItem('authStatus', 'true');
+  storedSession().setItem('authToken', 'newer');
 };
 
 describe('LogoutService', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    localStorage.clear();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('clears the session when the server confirms, and sends one request for quick double clicks', () => {
     const { service, http, router } = setup();
@@ -40,7 +40,7 @@ describe('LogoutService', () => {
     service.logout();
     const req = http.expectOne((r) => r.url.endsWith('zila/api/logout'));
     req.flush({ message: 'bye' });
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(router.navigate).toHaveBeenCalledWith(['/']);
   });
 
@@ -49,9 +49,9 @@ describe('LogoutService', () => {
     service.logout();
     http.expectOne(() => true);
     vi.advanceTimersByTime(999);
-    expect(localStorage.getItem('authStatus')).toBe('true');
+    expect(storedSession().getItem('authStatus')).toBe('true');
     vi.advanceTimersByTime(1);
-    expect(localStorage.length).toBe(0);
+    expect(storedSession().length).toBe(0);
     expect(service.requestInProgress).toBe(false);
   });
 
@@ -62,13 +62,13 @@ describe('LogoutService', () => {
     vi.advanceTimersByTime(1000);
     signIn();
     req.flush({ message: 'late' });
-    expect(localStorage.getItem('authToken')).toBe('newer');
+    expect(storedSession().getItem('authToken')).toBe('newer');
   });
 
   it('still signs out later when the failed request found the session already ended', () => {
     const { service, http } = setup();
     service.logout();
-    localStorage.clear(); // ended meanwhile, e.g. by the error filter
+    storedSession().clear(); // ended meanwhile, e.g. by the error filter
     http
       .expectOne(() => true)
       .flush({ errors: 'Invalid user.' }, { status: 401, statusText: 'Unauthorized' });

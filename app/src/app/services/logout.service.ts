@@ -1,21 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppConstants } from '../app.constants';
 import { RestService } from './rest.service';
-import { readStored } from './storage';
+import { SessionStore } from './session-store.service';
 
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
   requestInProgress = false;
 
-  constructor(
-    private rest: RestService,
-    private router: Router,
-  ) {}
+  private readonly rest = inject(RestService);
+  private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
 
   isLoggedIn(): boolean {
-    return readStored(AppConstants.AUTH_STATUS) === 'true';
+    return this.session.isSignedIn();
   }
 
   /**
@@ -47,6 +45,6 @@ export class LogoutService {
   clearLocalStorage(): void {
     this.requestInProgress = false;
     this.router.navigate(['/']);
-    localStorage.clear();
+    this.session.end();
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 
 const TOP_RIGHT: MatSnackBarConfig = { horizontalPosition: 'right', verticalPosition: 'top' };
@@ -6,7 +6,7 @@ const TOP_RIGHT: MatSnackBarConfig = { horizontalPosition: 'right', verticalPosi
 /** Short notices at the top right with the action "Okay"; a new notice replaces the one on screen. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
-  constructor(private snackBar: MatSnackBar) {}
+  private readonly snackBar = inject(MatSnackBar);
 
   closableSnackBar(message?: string | null, duration = 5000): void {
     this.snackBar.open(message ?? '', 'Okay', { ...TOP_RIGHT, duration });

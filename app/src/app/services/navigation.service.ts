@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -10,11 +10,10 @@ import { filter } from 'rxjs';
 @Injectable()
 export class NavigationService {
   readonly history: string[] = [];
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
 
-  constructor(
-    private router: Router,
-    private location: Location,
-  ) {
+  constructor() {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => this.history.push(event.urlAfterRedirects));

@@ -1,15 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { provideStoredSession, storedSession } from '../testing/stored-session';
 import { chooseServerBase, RestService } from './rest.service';
 
 function setup(stored: Record<string, string> = {}) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideStoredSession(stored)],
+  });
   return { rest: TestBed.inject(RestService), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -25,8 +27,6 @@ function sentQuery(url: string): [string, string][] {
 }
 
 describe('RestService addresses', () => {
-  afterEach(() => localStorage.clear());
-
   it('sends a search text holding & # + % = / blanks and a line break as one whole value', () => {
     const { rest, http } = setup({ authToken: 't' });
     const text = 'A&B #1 +91 50% a=b c/d\nnext';
@@ -77,17 +77,15 @@ describe('RestService addresses', () => {
 });
 
 describe('RestService header sets', () => {
-  afterEach(() => localStorage.clear());
-
   const cases: {
     name: string;
-    call: (r: RestService) => any;
+    call: (r: RestService) => Observable<unknown>;
     token: string | null;
     expected: Record<string, string | null>;
   }[] = [
     {
       name: 'sign-in',
-      call: (r) => r.login({}),
+      call: (r) => r.login({ email: 'a@korva.test', password: 'x', app: 'KORVA_COLLECTION' }),
       token: 'abc',
       expected: { 'Content-Type': 'application/json', Authorization: null, Accept: null },
     },
@@ -155,7 +153,7 @@ describe('RestService header sets', () => {
 
   it('reads the token anew for every call', () => {
     const { rest, http } = setup({ authToken: 'old' });
-    localStorage.setItem('authToken', 'new');
+    storedSession().setItem('authToken', 'new');
     rest.logout().subscribe();
     expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('new');
   });
@@ -181,14 +179,12 @@ describe('server base', () => {
 
   it('is read once at creation: a later change waits for the next start', () => {
     const { rest } = setup({ baseUrl: 'http://stored.example/' });
-    localStorage.removeItem('baseUrl');
+    storedSession().removeItem('baseUrl');
     expect(rest.baseUrl).toBe('http://stored.example/zila/api/');
   });
 });
 
 describe('RestService receipt operations', () => {
-  afterEach(() => localStorage.clear());
-
   it('sends the count, waiting-period and e-mail requests as the server reads them', () => {
     const { rest, http } = setup({ authToken: 'tok' });
     let count: unknown;

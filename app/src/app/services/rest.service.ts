@@ -1,22 +1,53 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { AppConstants } from '../app.constants';
-import { ExcelExportRequest } from '../models/export.model';
+import { ApiResponse, MessageReply } from '../models/api.model';
+import {
+  ArchiveCountRequest,
+  ArchiveCounts,
+  ArchiveDownloadRequest,
+  ArchiveListReply,
+  ArchiveListRequest,
+} from '../models/archive.model';
 import {
   FetchRecordsReply,
   FetchRecordsRequest,
   ModeCountsRequest,
   PaymentUpdateRequest,
 } from '../models/donation-list.model';
+import { ExcelExportRequest } from '../models/export.model';
+import { LocationOption } from '../models/location.model';
+import { BankLookupReply, PinCodeReply } from '../models/lookup.model';
+import {
+  PanExcelRequest,
+  PanReviewListReply,
+  PanReviewListRequest,
+  PanReviewUpdateRequest,
+} from '../models/pan-review.model';
+import { PaymentModeModel } from '../models/payment-mode.model';
+import {
+  DonationSaveRequest,
+  PaymentModel,
+  StoredFile,
+  TransactionDetails,
+  YearSlab,
+} from '../models/payment.model';
 import {
   ReceiptEmailRequest,
   ReceiptFilterArgument,
   ReceiptGenerationInfo,
 } from '../models/receipt.model';
-import { ApiResponse } from '../models/session.model';
+import {
+  LoginResponse,
+  OtpResendRequest,
+  OtpSubmitRequest,
+  RefreshTokenReply,
+  RefreshTokenRequest,
+  SignInRequest,
+} from '../models/session.model';
 import {
   FileActionReply,
   FileStateRequest,
@@ -35,6 +66,7 @@ import {
   UserListRequest,
 } from '../models/user.model';
 import { QueryValue, withPathComponent, withQuery } from './query-string';
+import { BROWSER_STORAGE, SessionStore } from './session-store.service';
 
 type HeaderSet = 'signIn' | 'token' | 'upload' | 'pdf' | 'excel' | 'none';
 type Query = readonly (readonly [string, QueryValue])[];
@@ -44,10 +76,10 @@ const PDF_TYPE = 'application/pdf';
 const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** Reads the server base once: a non-empty stored override wins over the build's address. */
-export function chooseServerBase(storage: Storage, buildBase: string): string {
+export function chooseServerBase(storage: Storage | null, buildBase: string): string {
   let stored: string | null = null;
   try {
-    stored = storage.getItem(AppConstants.BASE_URL_OVERRIDE);
+    stored = storage?.getItem(AppConstants.BASE_URL_OVERRIDE) ?? null;
   } catch {
     stored = null;
   }
@@ -56,21 +88,19 @@ export function chooseServerBase(storage: Storage, buildBase: string): string {
 
 /**
  * The only code that knows server paths. Every operation returns a cold request: it is sent when
- * the caller subscribes, and the token is read from storage at call time.
+ * the caller subscribes, and the token is read from the session at call time.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
-  readonly serverBase: string;
-  readonly baseUrl: string;
-  readonly apiUrl: string;
+  private readonly http = inject(HttpClient);
+  private readonly session = inject(SessionStore);
+
+  /** The stored override is the one storage value read outside the session store. */
+  readonly serverBase = chooseServerBase(inject(BROWSER_STORAGE), environment.baseUrl);
+  readonly baseUrl = `${this.serverBase}zila/api/`;
+  readonly apiUrl = `${this.serverBase}api/v1/`;
   readonly pinCodeUrl = environment.pinCodeUrl;
   readonly ifscUrl = environment.ifscUrl;
-
-  constructor(private http: HttpClient) {
-    this.serverBase = chooseServerBase(localStorage, environment.baseUrl);
-    this.baseUrl = `${this.serverBase}zila/api/`;
-    this.apiUrl = `${this.serverBase}api/v1/`;
-  }
 
   /** True for addresses of our own server (both prefixes); false for the public lookups. */
   isServerAddress(url: string): boolean {
@@ -83,7 +113,7 @@ export class RestService {
   }
 
   headersFor(set: HeaderSet): HttpHeaders {
-    const token = localStorage.getItem(AppConstants.AUTH_TOKEN);
+    const token = this.session.accessToken();
     switch (set) {
       case 'signIn':
         return new HttpHeaders({ 'Content-Type': JSON_TYPE });
@@ -112,7 +142,7 @@ export class RestService {
     }
   }
 
-  private getJson<T = any>(
+  private getJson<T>(
     address: string,
     set: HeaderSet,
     query: Query = [],
@@ -122,7 +152,7 @@ export class RestService {
     });
   }
 
-  private postJson<T = any>(
+  private postJson<T>(
     address: string,
     body: unknown,
     set: HeaderSet = 'token',
@@ -131,6 +161,11 @@ export class RestService {
     return this.http.post<ApiResponse<T>>(withQuery(address, query), body, {
       headers: this.headersFor(set),
     });
+  }
+
+  /** A JSON reply without the usual envelope. */
+  private postBare<R>(address: string, body: unknown, set: HeaderSet): Observable<R> {
+    return this.http.post<R>(address, body, { headers: this.headersFor(set) });
   }
 
   private getFile(address: string, set: 'pdf' | 'excel', query: Query): Observable<Blob> {
@@ -153,93 +188,97 @@ export class RestService {
   }
 
   // --- sign-in and session ---
-  twoFactorEnabled() {
+  twoFactorEnabled(): Observable<ApiResponse<boolean>> {
     return this.getJson(this.zila('two_factor_enabled'), 'signIn', [['render_json', 'true']]);
   }
-  login(credentials: object) {
-    return this.postJson(this.zila('login'), JSON.stringify(credentials), 'signIn');
+  login(credentials: SignInRequest): Observable<LoginResponse> {
+    return this.postBare(this.zila('login'), JSON.stringify(credentials), 'signIn');
   }
-  submit_otp(code: object) {
-    return this.postJson(this.zila('submit_otp'), JSON.stringify(code), 'signIn');
+  submit_otp(code: OtpSubmitRequest): Observable<LoginResponse> {
+    return this.postBare(this.zila('submit_otp'), JSON.stringify(code), 'signIn');
   }
-  resend_otp(record: object) {
+  resend_otp(record: OtpResendRequest): Observable<MessageReply> {
     return this.postJson(this.zila('resend_otp'), JSON.stringify(record), 'signIn');
   }
-  refreshToken(record: { refresh_token: string }) {
-    return this.postJson(this.zila('refresh_token'), JSON.stringify(record), 'token');
+  refreshToken(record: RefreshTokenRequest): Observable<RefreshTokenReply> {
+    return this.postBare(this.zila('refresh_token'), JSON.stringify(record), 'token');
   }
-  logout() {
+  logout(): Observable<MessageReply> {
     return this.getJson(this.zila('logout'), 'token');
   }
-  getGlobalTimeZone() {
+  /** Reply `data`: the server's current date and time. */
+  getGlobalTimeZone(): Observable<ApiResponse<string | number>> {
     return this.getJson(this.zila('korva_collection/get_global_time'), 'none');
   }
-  getTotalCount() {
+  /** Reply `data`: the number of donations entered. */
+  getTotalCount(): Observable<ApiResponse<number>> {
     return this.getJson(this.api('korva_collection/total_count'), 'token');
   }
 
   // --- entry form ---
-  getPaymentModes() {
+  getPaymentModes(): Observable<ApiResponse<PaymentModeModel[]>> {
     return this.getJson(this.api('korva_collection/get_mop'), 'token');
   }
-  getYearsSlab() {
+  getYearsSlab(): Observable<ApiResponse<YearSlab[]>> {
     return this.getJson(this.api('korva_collection/get_years'), 'token');
   }
-  getDonorList(searchText: string) {
+  getDonorList(searchText: string): Observable<ApiResponse<PaymentModel[]>> {
     return this.getJson(this.api('korva_collection/get_donor_list'), 'token', [
       ['query', searchText],
     ]);
   }
-  getTransaction(transactionId: string | number) {
+  getTransaction(transactionId: string | number): Observable<ApiResponse<TransactionDetails>> {
     return this.getJson(this.api('korva_collection/get_transaction'), 'token', [
       ['transaction_id', transactionId],
     ]);
   }
-  submitForm(record: object) {
+  submitForm(record: DonationSaveRequest): Observable<MessageReply> {
     return this.postJson(this.zila('korva_collection/add'), record);
   }
-  updateTransaction(record: object) {
+  updateTransaction(record: DonationSaveRequest): Observable<MessageReply> {
     return this.postJson(this.zila('korva_collection/add'), record);
   }
-  uploadKorvaFile(formData: FormData) {
+  /** Reply `data.data`: the stored photo's reference. */
+  uploadKorvaFile(formData: FormData): Observable<ApiResponse<StoredFile>> {
     return this.postJson(this.api('korva_collection/add_file'), formData, 'upload');
   }
-  getAllStates() {
+  /** Reply `data`: the states of a postal address. */
+  getAllStates(): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.zila('events/get_all_states'), 'token');
   }
-  getAllottedCountryStates() {
+  getAllottedCountryStates(): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.zila('data/get_allotted_country_states'), 'token');
   }
-  getAllottedZilas(isTalvoKorva: boolean) {
+  getAllottedZilas(isTalvoKorva: boolean): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.zila('data/get_allotted_zilas'), 'token', [
       ['is_talvo_korva', isTalvoKorva],
     ]);
   }
-  getAllottedMandals(isTalvoKorva: boolean) {
+  getAllottedMandals(isTalvoKorva: boolean): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.zila('data/get_allotted_mandals'), 'token', [
       ['is_talvo_korva', isTalvoKorva],
     ]);
   }
-  getZilasForState(stateId: string | number) {
+  getZilasForState(stateId: string | number): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.api('korva_collection/zilas'), 'token', [
       ['country_state_id', stateId],
     ]);
   }
-  getMandalsForZila(zilaId: string | number) {
+  getMandalsForZila(zilaId: string | number): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.api('korva_collection/zila_mandals'), 'token', [['zila_id', zilaId]]);
   }
-  getMandalsForState(stateId: string | number) {
+  getMandalsForState(stateId: string | number): Observable<ApiResponse<LocationOption[]>> {
     return this.getJson(this.api('korva_collection/mandals'), 'token', [
       ['country_state_id', stateId],
     ]);
   }
-  getPinCodeDetails(pin: string) {
-    return this.http.get<any>(withPathComponent(this.pinCodeUrl, pin), {
+  getPinCodeDetails(pin: string): Observable<PinCodeReply> {
+    return this.http.get<PinCodeReply>(withPathComponent(this.pinCodeUrl, pin), {
       headers: this.headersFor('none'),
     });
   }
-  getBankDetails(ifsc: string) {
-    return this.http.get<any>(withPathComponent(this.ifscUrl, ifsc), {
+  getBankDetails(ifsc: string): Observable<BankLookupReply> {
+    return this.http.get<BankLookupReply>(withPathComponent(this.ifscUrl, ifsc), {
       headers: this.headersFor('none'),
     });
   }
@@ -289,7 +328,7 @@ export class RestService {
   updateCollectionPayment(record: PaymentUpdateRequest) {
     return this.postJson<never>(this.zila('korva_collection/update_collection_payment'), record);
   }
-  downloadTransactionList(record: object) {
+  downloadTransactionList(record: ArchiveDownloadRequest): Observable<Blob> {
     return this.postFile(
       this.zila('korva_collection/download_korva_collection_data'),
       record,
@@ -298,23 +337,32 @@ export class RestService {
   }
 
   // --- PAN follow-up and archive ---
-  getPanRequiredData(record: object) {
-    return this.postJson(this.api('korva_collection/pan_required_records'), record);
+  getPanRequiredData(record: PanReviewListRequest) {
+    return this.postJson<PanReviewListReply>(
+      this.api('korva_collection/pan_required_records'),
+      record,
+    );
   }
-  updatePanData(record: object) {
-    return this.postJson(this.zila('korva_collection/update_pan_status'), record);
+  updatePanData(record: PanReviewUpdateRequest) {
+    return this.postJson<never>(this.zila('korva_collection/update_pan_status'), record);
   }
-  downloadActionPanData(record: object) {
+  downloadActionPanData(record: PanExcelRequest) {
     return this.postFile(this.zila('korva_collection/download_action_pan_data'), record, 'excel');
   }
-  getArchivedCounts(record: object) {
-    return this.postJson(this.api('korva_collection/mode_wise_archive_count'), record);
+  getArchivedCounts(record: ArchiveCountRequest) {
+    return this.postJson<ArchiveCounts>(
+      this.api('korva_collection/mode_wise_archive_count'),
+      record,
+    );
   }
-  archiveTransactionList(record: object) {
-    return this.postJson(this.api('korva_collection/archive_transaction_list'), record);
+  archiveTransactionList(record: ArchiveListRequest) {
+    return this.postJson<ArchiveListReply>(
+      this.api('korva_collection/archive_transaction_list'),
+      record,
+    );
   }
   unarchiveTransaction(id: string | number) {
-    return this.getJson(this.zila('korva_collection/unarchived_transaction'), 'token', [
+    return this.getJson<never>(this.zila('korva_collection/unarchived_transaction'), 'token', [
       ['id', id],
     ]);
   }

@@ -5,12 +5,14 @@ import { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { environment } from '../../environments/environment';
+import { provideStoredSession } from '../testing/stored-session';
 import { RestService } from './rest.service';
 
 function setup() {
-  localStorage.clear();
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideStoredSession()],
+  });
   return { rest: TestBed.inject(RestService), http: TestBed.inject(HttpTestingController) };
 }
 

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { AppConstants, RoleCode } from '../app.constants';
-import { LocationOption, PermissionEntry } from '../models/session.model';
+import { LocationOption } from '../models/location.model';
+import { PermissionEntry } from '../models/session.model';
 
 /** The stored session as [key, text] pairs, in the order sign-in writes them. */
 export type SessionEntries = readonly (readonly [string, string])[];
@@ -9,11 +10,28 @@ export type SessionEntries = readonly (readonly [string, string])[];
 const ROLE_CODES: readonly string[] = Object.values(AppConstants.ROLES);
 
 /**
+ * The browser's persistent storage, or null where the page may not use it (a blocked or
+ * sandboxed page throws on the first touch). Unit tests put an in-memory one in its place.
+ */
+export const BROWSER_STORAGE = new InjectionToken<Storage | null>('browser storage', {
+  providedIn: 'root',
+  factory: () => {
+    try {
+      return localStorage;
+    } catch {
+      return null;
+    }
+  },
+});
+
+/**
  * The only reader and writer of the stored session. Storage that cannot be read, a missing key
  * and a malformed value all read as absent: no right, no role, an empty list, never a crash.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
+  private readonly storage = inject(BROWSER_STORAGE);
+
   /** Writes a whole session, as a successful sign-in does. */
   begin(entries: SessionEntries): void {
     for (const [key, value] of entries) this.write(key, value);
@@ -28,7 +46,7 @@ export class SessionStore {
   /** Ends the session: the whole storage is cleared, the stored server override included. */
   end(): void {
     try {
-      localStorage.clear();
+      this.storage?.clear();
     } catch {
       // Storage that cannot be cleared cannot hold a session either.
     }
@@ -110,7 +128,7 @@ export class SessionStore {
 
   private read(key: string): string | null {
     try {
-      return localStorage.getItem(key);
+      return this.storage?.getItem(key) ?? null;
     } catch {
       return null;
     }
@@ -118,7 +136,7 @@ export class SessionStore {
 
   private write(key: string, value: string): void {
     try {
-      localStorage.setItem(key, value);
+      this.storage?.setItem(key, value);
     } catch {
       // A full or locked storage keeps its old value; the next read shows what is there.
     }

@@ -3,22 +3,21 @@ import { DatePipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 
+import { provideStoredSession } from '../testing/stored-session';
 import { UtilsService } from './utils.service';
 
 const perms = (...pairs: [string, string][]) =>
   JSON.stringify(pairs.map(([permission_name, action]) => ({ permission_name, action })));
 
 function utils(stored: Record<string, string> = {}): UtilsService {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [DatePipe, provideHttpClient(), provideRouter([])] });
+  TestBed.configureTestingModule({
+    providers: [DatePipe, provideHttpClient(), provideRouter([]), provideStoredSession(stored)],
+  });
   return TestBed.inject(UtilsService);
 }
 
 describe('UtilsService rights and roles', () => {
-  afterEach(() => localStorage.clear());
-
   it('matches both texts of a right exactly', () => {
     const u = utils({
       permissions: perms(['IndianDonationForm', 'Create'], ['PartyUnit', 'Zila']),

@@ -1,27 +1,23 @@
 import { DatePipe } from '@angular/common';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { AppConstants } from '../app.constants';
-import { FilterQueryParams, PermissionEntry } from '../models/session.model';
+import { AppConstants, RoleCode } from '../app.constants';
+import { FilterQueryParams } from '../models/list-filter.model';
 import { LogoutService } from './logout.service';
-import { readStored } from './storage';
-
-/** The stored permission list, or an empty list when it is missing or not a JSON list. */
-export function storedPermissions(): PermissionEntry[] {
-  const text = readStored(AppConstants.PERMISSIONS);
-  if (!text) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as PermissionEntry[]) : [];
-  } catch {
-    return [];
-  }
-}
+import { SessionStore } from './session-store.service';
 
 /** Characters a key press types; keys without one (arrows, Backspace, Tab…) have a longer name. */
 function typedCharacter(event: KeyboardEvent): string | null {
   if (event.key === 'Enter') return '\n';
   return event.key && event.key.length === 1 ? event.key : null;
+}
+
+/** The instrument numbers of a donation's `data`, in the order `displayInstrumentNo` tries them. */
+const INSTRUMENT_NUMBER_KEYS = ['utr_number', 'draft_number', 'cheque_number'] as const;
+type InstrumentNumbers = Partial<Record<(typeof INSTRUMENT_NUMBER_KEYS)[number], unknown>>;
+
+function isIndexable(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -41,13 +37,12 @@ export class UtilsService {
     type_id: '',
   };
 
-  constructor(
-    private datePipe: DatePipe,
-    private logoutService: LogoutService,
-  ) {}
+  private readonly datePipe = inject(DatePipe);
+  private readonly logoutService = inject(LogoutService);
+  private readonly session = inject(SessionStore);
 
-  private hasRole(code: string): boolean {
-    return readStored(AppConstants.USERROLE) === code;
+  private hasRole(code: RoleCode): boolean {
+    return this.session.hasRole(code);
   }
 
   isNationalTreasurer(): boolean {
@@ -70,9 +65,7 @@ export class UtilsService {
   }
 
   checkPermission(permissionName: string, action: string): boolean {
-    return storedPermissions().some(
-      (entry) => !!entry && entry.permission_name === permissionName && entry.action === action,
-    );
+    return this.session.hasPermission(permissionName, action);
   }
 
   isAnyPartyUnit(): boolean {
@@ -84,7 +77,7 @@ export class UtilsService {
   }
 
   getRefreshToken(): string {
-    return readStored(AppConstants.REFRESH_TOKEN) || '';
+    return this.session.refreshToken();
   }
 
   /** Key filter for number fields: only the digits 0 to 9 get through. */
@@ -107,9 +100,9 @@ export class UtilsService {
     return true;
   }
 
-  displayInstrumentNo(record: { data?: Record<string, any> | null } | null | undefined): string {
-    const data = record?.data ?? {};
-    for (const key of ['utr_number', 'draft_number', 'cheque_number']) {
+  displayInstrumentNo(record: { data?: InstrumentNumbers | null } | null | undefined): string {
+    const data: InstrumentNumbers = record?.data ?? {};
+    for (const key of INSTRUMENT_NUMBER_KEYS) {
       const value = data[key];
       if (value !== undefined && value !== null && value !== '') return String(value);
     }
@@ -137,19 +130,23 @@ export class UtilsService {
     return Number(text);
   }
 
-  pluck(list: readonly any[] | null | undefined, keyDrillDown: string | readonly string[]): any[] {
+  /** The values under a key (or a path of keys) of each entry, lists spread; `T` is what the caller expects there. */
+  pluck<T = unknown>(
+    list: readonly unknown[] | null | undefined,
+    keyDrillDown: string | readonly string[],
+  ): T[] {
     const keys = typeof keyDrillDown === 'string' ? [keyDrillDown] : keyDrillDown;
-    const result: any[] = [];
+    const result: unknown[] = [];
     for (const item of list ?? []) {
-      let value: any = item;
-      for (const key of keys) value = value?.[key];
+      let value: unknown = item;
+      for (const key of keys) value = isIndexable(value) ? value[key] : undefined;
       if (Array.isArray(value)) result.push(...value);
       else result.push(value);
     }
-    return result;
+    return result as T[];
   }
 
-  toFormData(record: Record<string, any>): FormData {
+  toFormData(record: Readonly<Record<string, unknown>>): FormData {
     const form = new FormData();
     for (const [key, value] of Object.entries(record)) {
       if (value instanceof File) form.append(key, value, value.name);

@@ -7,17 +7,20 @@ import { provideRouter } from '@angular/router';
 import { ErrorInterceptor } from '../interceptors/error.interceptor';
 import { LoaderInterceptor } from '../interceptors/loader.interceptor';
 import { MessageService } from '../services/message.service';
+import { StoredTexts, provideStoredSession } from './stored-session';
 
 /** A notice service that records instead of drawing. */
 export function fakeMessages() {
   return { somethingWentWrong: vi.fn(), closableSnackBar: vi.fn() };
 }
 
-/** The real request filters, in the module's order, over the testing back end. */
+/** The real request filters, in the module's order, over the testing back end, with this session. */
 export function filterChainProviders(
   messages: ReturnType<typeof fakeMessages>,
+  stored: StoredTexts = {},
 ): (Provider | EnvironmentProviders)[] {
   return [
+    provideStoredSession(stored),
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     provideRouter([]),

@@ -1,7 +1,7 @@
-import { Component, Inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
-import { DialogData } from '../../models/session.model';
+import { DialogData } from '../../models/dialog.model';
 
 /** The shared yes/no question: "Yes" answers true, "No" false, any other close nothing. */
 @Component({
@@ -11,10 +11,8 @@ import { DialogData } from '../../models/session.model';
   standalone: false,
 })
 export class ConfirmDialogComponent {
-  constructor(
-    public dialogRef: MatDialogRef<ConfirmDialogComponent, boolean>,
-    @Inject(MAT_DIALOG_DATA) public data: DialogData,
-  ) {}
+  readonly dialogRef: MatDialogRef<ConfirmDialogComponent, boolean> = inject(MatDialogRef);
+  readonly data: DialogData = inject(MAT_DIALOG_DATA);
 
   onConfirm(): void {
     this.dialogRef.close(true);

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { LocationOption } from '../../models/session.model';
+import { LocationOption } from '../../models/location.model';
 
 /**
  * A filter bar's state select: the label above an outlined select with a search box over its

@@ -1,4 +1,4 @@
-import { PaymentModeModel } from '../../models/session.model';
+import { PaymentModeModel } from '../../models/payment-mode.model';
 
 /**
  * One payment-mode tab: a mode as the server lists it, or the "All" tab, whose id is a list

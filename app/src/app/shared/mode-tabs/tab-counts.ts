@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiResponse } from '../../models/session.model';
+import { ApiResponse } from '../../models/api.model';
 import { MessageService } from '../../services/message.service';
 import { ScreenCalls, hasList } from '../../services/screen-calls';
 

@@ -6,7 +6,8 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
 
-import { ApiResponse, LocationOption } from '../../models/session.model';
+import { ApiResponse } from '../../models/api.model';
+import { LocationOption } from '../../models/location.model';
 import {
   AccountantDetails,
   LocationType,

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { LocationOption } from '../../models/session.model';
+import { LocationOption } from '../../models/location.model';
 import { UserDownloadRequest, UserFilter, UserTab } from '../../models/user.model';
 import { emptyFailureAs } from '../../services/failure-fallback';
 import { FileDownloadService } from '../../services/file-download.service';

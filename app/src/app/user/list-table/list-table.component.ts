@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { ChangePasswordBottomSheetComponent } from '../../change-password-bottom-sheet/change-password-bottom-sheet.component';
-import { ApiResponse } from '../../models/session.model';
+import { ApiResponse } from '../../models/api.model';
 import { UserListEntry } from '../../models/user.model';
 import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';

@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { Host, HostDownload, PackageReply } from '../host.js';
+import { navigationRules } from '../navigation.js';
+import {
+  electronState,
+  FakeDownloadItem,
+  FakeEvent,
+  type BrowserWindow,
+} from '../testing/fake-electron.js';
+import { createElectronHost } from './host.js';
+
+vi.mock('electron', () => import('../testing/fake-electron.js'));
+
+const PAGE = 'korva://app/index.html';
+
+let host: Host;
+beforeEach(() => {
+  electronState.reset();
+  host = createElectronHost('/opt/korva');
+});
+
+async function window() {
+  const win = await host.createWindow({
+    width: 1024,
+    height: 768,
+    minWidth: 1024,
+    devTools: false,
+    page: PAGE,
+    icon: '/opt/korva/korva_logo.ico',
+  });
+  const native = electronState.windows.at(-1) as BrowserWindow;
+  return { win, native, contents: native.webContents };
+}
+
+describe('the Electron binding', () => {
+  it('registers its page scheme as a standard, secure, fetchable origin before the window opens', () => {
+    expect(host.pageOrigin).toBe('korva://app');
+    expect(electronState.privileged).toEqual([
+      { scheme: 'korva', privileges: { standard: true, secure: true, supportFetchAPI: true } },
+    ]);
+  });
+
+  it('answers its page scheme with what the package answers, status and headers included', async () => {
+    const asked: string[] = [];
+    host.servePackage(async (address): Promise<PackageReply> => {
+      asked.push(address);
+      return address.endsWith('/index.html')
+        ? {
+            status: 200,
+            headers: { 'Content-Type': 'text/html; charset=utf-8' },
+            body: new TextEncoder().encode('<title>Korva Collection</title>'),
+          }
+        : { status: 404, headers: {}, body: new TextEncoder().encode('Not Found') };
+    });
+    await vi.waitFor(() => expect(electronState.handlers.has('korva')).toBe(true));
+    const handler = electronState.handlers.get('korva')!;
+    const page = await handler({ url: PAGE });
+    expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<title>Korva Collection</title>',
+    ]);
+    const missing = await handler({ url: 'korva://app/../config.json' });
+    expect(missing.status).toBe(404);
+    expect(asked).toEqual([PAGE, 'korva://app/../config.json']);
+  });
+
+  it('opens a sandboxed, isolated window with the program icon and shows the page address', async () => {
+    const { win, native } = await window();
+    expect(native.options).toMatchObject({
+      width: 1024,
+      height: 768,
+      minWidth: 1024,
+      icon: '/opt/korva/korva_logo.ico',
+      webPreferences: {
+        contextIsolation: true,
+        sandbox: true,
+        nodeIntegration: false,
+        webSecurity: true,
+      },
+    });
+    await win.loadPage(PAGE);
+    expect(native.loaded).toEqual([PAGE]);
+  });
+});
+
+describe('the Electron navigation guard', () => {
+  async function guarded() {
+    const w = await window();
+    w.win.guardNavigation(navigationRules(host, PAGE));
+    return w;
+  }
+
+  it.each([
+    ['will-navigate', 'about:blank', true],
+    ['will-navigate', 'blob:korva://app/3f1c9a52-7b2e-4c1d-9a0e-51f3b1c2d4e5', true],
+    ['will-navigate', 'data:text/html,<h1>x</h1>', true],
+    ['will-navigate', 'file:///C:/Windows/System32/calc.exe', true],
+    ['will-navigate', 'korva://app/assets/icons/kez.png', true],
+    ['will-navigate', `${PAGE}#/dashboard`, false],
+    ['will-navigate', 'https://help.korva.test/clock', false],
+    ['will-redirect', 'file:///etc/passwd', true],
+    ['will-redirect', 'https://files.korva.test/receipt.pdf', false],
+  ])('%s to %s is refused before it starts: %s', async (event, url, refused) => {
+    const { contents } = await guarded();
+    const e = new FakeEvent();
+    contents.emit(event, e, url);
+    expect(e.defaultPrevented).toBe(refused);
+    expect(electronState.external).toEqual([]);
+  });
+
+  it('lets a web attachment download, and turns any other web answer into the system browser', async () => {
+    const { contents } = await guarded();
+    const session = electronState.session;
+    expect(session.headersFilter).toEqual({ urls: ['http://*/*', 'https://*/*'] });
+    const answer = (details: Record<string, unknown>) =>
+      new Promise<Record<string, unknown>>((done) => session.headersListener!(details, done));
+    const top = { resourceType: 'mainFrame', webContentsId: contents.id };
+
+    expect(
+      await answer({
+        ...top,
+        url: 'http://127.0.0.1:4300/receipt',
+        responseHeaders: { 'Content-Disposition': ['attachment; filename="Receipt.pdf"'] },
+      }),
+    ).toEqual({});
+    expect(
+      await answer({
+        ...top,
+        url: 'https://help.korva.test/clock',
+        responseHeaders: { 'Content-Type': ['text/html'] },
+      }),
+    ).toEqual({ statusLine: 'HTTP/1.1 204 No Content', responseHeaders: {} });
+    // Not the main window's top document: left alone.
+    expect(
+      await answer({
+        resourceType: 'subFrame',
+        webContentsId: contents.id,
+        url: 'https://a.test/',
+      }),
+    ).toEqual({});
+    expect(
+      await answer({ resourceType: 'mainFrame', webContentsId: 999, url: 'https://b.test/' }),
+    ).toEqual({});
+    expect(electronState.external).toEqual(['https://help.korva.test/clock']);
+  });
+
+  it('shows the page again should the window still end up elsewhere', async () => {
+    const { contents, native } = await guarded();
+    contents.emit('did-navigate', new FakeEvent(), `${PAGE}#/dashboard`);
+    contents.emit('did-navigate', new FakeEvent(), 'about:blank');
+    expect(native.loaded).toEqual([PAGE]);
+  });
+
+  it('denies every new window, sending web addresses to the system browser', async () => {
+    const { contents } = await guarded();
+    expect(contents.openHandler!({ url: 'https://help.korva.test/clock' })).toEqual({
+      action: 'deny',
+    });
+    expect(contents.openHandler!({ url: 'file:///etc/passwd' })).toEqual({ action: 'deny' });
+    expect(electronState.external).toEqual(['https://help.korva.test/clock']);
+  });
+});
+
+describe('Electron downloads', () => {
+  it('saves a download of this window under a cut, cleaned, unused name in the chosen folder', async () => {
+    const { win, contents } = await window();
+    const seen: HostDownload[] = [];
+    win.onDownload((d) => seen.push(d));
+    const donor = 'Shri '.repeat(66);
+    const long = new FakeDownloadItem(
+      `${donor}\u202E-Tue Sep 23 2025 10-19-44 G.pdf`,
+      '/home/user/Downloads/x.pdf',
+    );
+    electronState.session.emit('will-download', new FakeEvent(), long, contents);
+    expect(long.savePath).toBe(`/home/user/Downloads/${donor.slice(0, 150).trimEnd()}.pdf`);
+    const twin = new FakeDownloadItem(long.filename, '/home/user/Downloads/x.pdf');
+    electronState.session.emit('will-download', new FakeEvent(), twin, contents);
+    expect(twin.savePath).toBe(`/home/user/Downloads/${donor.slice(0, 150).trimEnd()} (1).pdf`);
+    const unset = new FakeDownloadItem('list.xlsx');
+    electronState.session.emit('will-download', new FakeEvent(), unset, contents);
+    expect(unset.savePath).toBe('/home/user/Downloads/list.xlsx');
+    expect(seen.map((d) => d.savePath())).toEqual([long.savePath, twin.savePath, unset.savePath]);
+    long.emit('done', new FakeEvent(), 'completed');
+    twin.emit('done', new FakeEvent(), 'completed');
+    unset.emit('done', new FakeEvent(), 'completed');
+  });
+
+  it('leaves the downloads of other pages alone', async () => {
+    const { win } = await window();
+    const seen: HostDownload[] = [];
+    win.onDownload((d) => seen.push(d));
+    const other = await window();
+    const item = new FakeDownloadItem('a.pdf', '/home/user/Downloads/a.pdf');
+    electronState.session.emit('will-download', new FakeEvent(), item, other.contents);
+    expect(seen).toEqual([]);
+    expect(item.savePath).toBe('/home/user/Downloads/a.pdf');
+  });
+});

@@ -1,0 +1,152 @@
+// Stands in for the parts of 'electron' that the Electron binding uses, so that the binding itself can
+// be driven in a test (the Electron binary cannot run here). Tests reach the recorded state through
+// `electronState` and fire events with `emit`.
+type Listener = (...args: any[]) => unknown;
+
+class Emitter {
+  private readonly listeners = new Map<string, Listener[]>();
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return this;
+  }
+  once(event: string, listener: Listener) {
+    const once: Listener = (...args) => {
+      this.removeListener(event, once);
+      return listener(...args);
+    };
+    return this.on(event, once);
+  }
+  removeListener(event: string, listener: Listener) {
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+    );
+    return this;
+  }
+  emit(event: string, ...args: unknown[]) {
+    for (const l of [...(this.listeners.get(event) ?? [])]) l(...args);
+  }
+  listenerCount(event: string) {
+    return (this.listeners.get(event) ?? []).length;
+  }
+}
+
+type HeadersListener = (
+  details: Record<string, unknown>,
+  callback: (answer: Record<string, unknown>) => void,
+) => void;
+
+class FakeSession extends Emitter {
+  headersListener?: HeadersListener;
+  headersFilter?: { urls: string[] };
+  readonly webRequest = {
+    onHeadersReceived: (filter: { urls: string[] }, listener: HeadersListener) => {
+      this.headersFilter = filter;
+      this.headersListener = listener;
+    },
+  };
+}
+
+export class FakeEvent {
+  defaultPrevented = false;
+  preventDefault() {
+    this.defaultPrevented = true;
+  }
+}
+
+let nextContentsId = 1;
+
+class FakeWebContents extends Emitter {
+  readonly id = nextContentsId++;
+  readonly session = electronState.session;
+  readonly mainFrame = { name: 'main frame' };
+  openHandler?: (details: { url: string }) => { action: string };
+  sent: { channel: string; payload: unknown }[] = [];
+  setWindowOpenHandler(handler: (details: { url: string }) => { action: string }) {
+    this.openHandler = handler;
+  }
+  openDevTools() {}
+  send(channel: string, payload: unknown) {
+    this.sent.push({ channel, payload });
+  }
+}
+
+export class BrowserWindow extends Emitter {
+  readonly webContents = new FakeWebContents();
+  loaded: string[] = [];
+  destroyed = false;
+  constructor(readonly options: Record<string, unknown>) {
+    super();
+    electronState.windows.push(this);
+  }
+  isDestroyed() {
+    return this.destroyed;
+  }
+  async loadURL(url: string) {
+    this.loaded.push(url);
+  }
+}
+
+export class FakeDownloadItem extends Emitter {
+  savePath: string;
+  constructor(
+    readonly filename: string,
+    savePath = '',
+  ) {
+    super();
+    this.savePath = savePath;
+  }
+  getFilename = () => this.filename;
+  getSavePath = () => this.savePath;
+  setSavePath = (path: string) => void (this.savePath = path);
+  getTotalBytes = () => 0;
+  getReceivedBytes = () => 0;
+  isPaused = () => false;
+}
+
+export const electronState = {
+  session: new FakeSession(),
+  windows: [] as BrowserWindow[],
+  privileged: [] as unknown[],
+  handlers: new Map<string, (request: { url: string }) => Promise<Response>>(),
+  external: [] as string[],
+  downloads: '/home/user/Downloads',
+  reset() {
+    this.session = new FakeSession();
+    this.windows = [];
+    this.privileged = [];
+    this.handlers.clear();
+    this.external = [];
+  },
+};
+
+export const app = Object.assign(new Emitter(), {
+  whenReady: () => Promise.resolve(),
+  getPath: (name: string) => (name === 'downloads' ? electronState.downloads : `/tmp/${name}`),
+  quit() {},
+  exit() {},
+});
+
+export const protocol = {
+  registerSchemesAsPrivileged(schemes: unknown[]) {
+    electronState.privileged.push(...schemes);
+  },
+  handle(scheme: string, handler: (request: { url: string }) => Promise<Response>) {
+    if (electronState.handlers.has(scheme)) throw new Error(`${scheme} is handled already`);
+    electronState.handlers.set(scheme, handler);
+  },
+  unhandle(scheme: string) {
+    electronState.handlers.delete(scheme);
+  },
+  isProtocolHandled: (scheme: string) => electronState.handlers.has(scheme),
+};
+
+export const shell = {
+  openPath: async () => '',
+  showItemInFolder() {},
+  openExternal: async (url: string) => void electronState.external.push(url),
+};
+
+export const ipcMain = { handle() {}, removeHandler() {} };
+export const dialog = { showMessageBox: async () => ({ response: 0 }), showErrorBox() {} };
+export const autoUpdater = Object.assign(new Emitter(), { setFeedURL() {}, checkForUpdates() {} });
