@@ -109,7 +109,7 @@ test.describe('donation table: columns and cells', () => {
       'Amount(₹)',
       'PAN',
     ];
-    const tail = ['Party Unit', 'Location', 'Action'];
+    const tail = ['Party Unit', 'Location', 'Action', 'Receipt'];
     await openLoaded(page, sandbox, { email: 'nt@korva.test' });
     expect(await headers(page)).toEqual([...base, 'State', ...tail]);
     await openLoaded(page, sandbox, { email: 'st@korva.test' });

@@ -64,7 +64,7 @@ async function openList(page: Page, sandbox: Parameters<typeof seedSession>[1], 
 }
 
 async function openExport(page: Page) {
-  await page.getByRole('button', { name: 'Download' }).click();
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(dialog(page).getByRole('heading')).toHaveText('Donation Lists Download');
 }
 

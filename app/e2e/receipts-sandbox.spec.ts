@@ -130,9 +130,9 @@ test.describe('receipt PDFs', () => {
           'Rupees Twelve Lakh Fifty Thousand and Seventy Five Paise Only',
           'RTGS',
           'UTR No.:',
-          'RTGSB26051100098',
+          'RTGSB26061100098',
           'Date of Transaction:',
-          '11/05/2026',
+          '11/06/2026',
           'Bank:',
           'ICICI BANK, HAZRATGANJ',
         ],
@@ -172,24 +172,44 @@ test.describe('receipt PDFs', () => {
   }) => {
     const na = await tokenOf(sandbox, 'na@korva.test');
     const st = await tokenOf(sandbox, 'st@korva.test');
+    // Donors named AGARWAL, BAPAT and CHAVAN are the forty printable seeds, ten each, one every
+    // five days from 1 June 2026, the modes in turn from Cash.
     const cases: [string, string, object, number][] = [
-      ['everything a national user sees', na, {}, 50],
-      ['only the records a state treasurer entered', st, {}, 15],
-      ['a payment mode as text', na, { type_id: '2' }, 7],
-      ['the list of all mode ids inside a list', na, { type_id: [[1, 2, 3, 4, 5, 6, 7]] }, 50],
-      ['a search text', na, { query: 'desai' }, 10],
-      ['a state', na, { state_id: 3 }, 10],
+      ['a search text', na, { query: 'agarwal' }, 10],
+      ['only the records a state treasurer entered', st, { query: 'agarwal' }, 3],
+      ['a payment mode as text', na, { query: 'agarwal', type_id: '1' }, 2],
+      [
+        'the list of all mode ids inside a list',
+        na,
+        { query: 'agarwal', type_id: [[1, 2, 3, 4, 5, 6, 7]] },
+        10,
+      ],
+      ['a state', na, { query: 'bapat', state_id: 3 }, 2],
       [
         'a day range whose last day counts whole',
         na,
-        { start_date: '2026-04-01T00:00:00.000Z', end_date: '2026-04-06T00:00:00.000Z' },
+        {
+          query: 'agarwal',
+          start_date: '2026-06-01T00:00:00.000Z',
+          end_date: '2026-06-06T00:00:00.000Z',
+        },
         2,
+      ],
+      [
+        'a day range ending the day before',
+        na,
+        {
+          query: 'agarwal',
+          start_date: '2026-06-01T00:00:00.000Z',
+          end_date: '2026-06-05T00:00:00.000Z',
+        },
+        1,
       ],
       [
         'cleared values',
         na,
-        { query: null, start_date: null, end_date: null, state_id: null, type_id: '' },
-        50,
+        { query: 'chavan', start_date: null, end_date: null, state_id: null, type_id: '' },
+        10,
       ],
     ];
     for (const [name, token, filters, expected] of cases) {
@@ -200,17 +220,13 @@ test.describe('receipt PDFs', () => {
       const bytes = await (await getPdf(request, token, '', 'true', filterData(filters))).body();
       expect(pdfPageCount(bytes), name).toBe(expected);
     }
-    const cheques = await (
-      await getPdf(request, na, '', 'true', filterData({ type_id: '2' }))
+    const bapat = await (
+      await getPdf(request, na, '', 'true', filterData({ query: 'bapat', type_id: [2, 3] }))
     ).body();
-    expect(receiptNumbers(cheques)).toEqual([
-      'KC/2024-25/000102',
-      'KC/2026-27/000513',
+    expect(receiptNumbers(bapat)).toEqual([
       'KC/2026-27/000520',
+      'KC/2026-27/000523',
       'KC/2026-27/000527',
-      'KC/2026-27/000534',
-      'KC/2026-27/000541',
-      'KC/2026-27/000548',
     ]);
   });
 

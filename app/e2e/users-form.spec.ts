@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, passwordDigest, screen, seedSession, test } from './support';
+import { Sandbox, expect, passwordDigest, notice, screen, seedSession, test } from './support';
 
 const DETAILS = '/api/v1/korva_collection/accountant_details';
 const CATALOGUE = '/api/v1/korva_collection/user_permissions';
@@ -18,8 +18,6 @@ const group = (page: Page, name: string) => page.getByRole('group', { name, exac
 const box = (page: Page, groupName: string, action: string) =>
   group(page, groupName).getByRole('checkbox', { name: action });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const dialog = (page: Page) => page.locator('app-role-verification');
 const saved = async (sandbox: Sandbox) =>
   (await sandbox.requests(SAVE)).map((r) => JSON.parse(r.body));
@@ -228,6 +226,21 @@ test.describe('user form, create mode', () => {
     expect(await sandbox.requests(LOOKUP)).toHaveLength(1);
     expect(await saved(sandbox)).toHaveLength(1);
   });
+
+  const withoutOwner: [string, unknown][] = [
+    ['roles without an owner id', { roles: ['state_accountant'], userId: null }],
+    ['an owner id with no roles', { roles: [], userId: 4 }],
+  ];
+  for (const [kind, json] of withoutOwner) {
+    test(`a lookup naming ${kind} saves without asking`, async ({ page, sandbox }) => {
+      await openForm(page, sandbox, 'nt@korva.test');
+      await fillStateAccountant(page, '9123456780');
+      await sandbox.fault({ path: LOOKUP, json: { data: { json } }, times: 1 });
+      await submit(page).click();
+      await expect(page).toHaveURL(/#\/dashboard\/users$/);
+      expect(await saved(sandbox)).toHaveLength(1);
+    });
+  }
 
   test('no party unit picked: "Please select any party unit", after the dialog too', async ({
     page,
@@ -465,6 +478,33 @@ test.describe('user form, edit mode', () => {
       },
     ]);
     expect((await sandbox.loginReply('sa@korva.test')).status).toBe(200);
+  });
+
+  test('an account of a role that cannot be given: "Select Locations", no catalogue, no Submit', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      path: DETAILS,
+      json: {
+        data: {
+          id: 9,
+          name: 'Top Treasurer',
+          phone: '9876500099',
+          email: 'top@korva.test',
+          role: 'national_treasurer',
+          location: [1],
+          permissions: [11],
+        },
+      },
+      times: 1,
+    });
+    await openForm(page, sandbox, 'nt@korva.test', 'dashboard/users/add?id=9');
+    await expect(field(page, 'Full Name')).toHaveValue('Top Treasurer');
+    await expect(locations(page, 'Select Locations')).toBeVisible();
+    await expect(page.locator('mat-button-toggle.mat-button-toggle-checked')).toHaveCount(0);
+    await expect(submit(page)).toBeDisabled();
+    expect(await sandbox.requests(CATALOGUE)).toHaveLength(0);
   });
 
   test('an empty id opens create mode', async ({ page, sandbox }) => {

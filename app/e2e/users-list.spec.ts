@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 
-import { Sandbox, expect, screen, seedSession, test } from './support';
+import { Sandbox, expect, notice, screen, seedSession, test } from './support';
 
 const LIST = '/api/v1/korva_collection/treasurers_list';
 const STATES = '/zila/api/data/get_allotted_country_states';
@@ -14,8 +14,6 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const cell = (page: Page, name: string, column: string) =>
   row(page, name).locator(`td.mat-column-${column}`);
 const actions = (page: Page, name: string) => cell(page, name, 'action').locator('a');
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const bodies = async (sandbox: Sandbox, path: string) =>
   (await sandbox.requests(path)).map((r) => JSON.parse(r.body));
 
@@ -129,7 +127,7 @@ test.describe('user list', () => {
     await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
     await openList(page, sandbox);
     await expect(notice(page, 'List is down')).toBeVisible();
-    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
     await page.clock.install();
     await page.clock.fastForward(60_000);
     await expect(notice(page, 'List is down')).toBeVisible();
@@ -143,9 +141,9 @@ test.describe('user list', () => {
   test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
     await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
     await openList(page, sandbox);
-    await expect(page.locator('.busy-overlay')).toBeVisible();
+    await expect(page.locator('.list-busy-overlay')).toBeVisible();
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
   });
 });
 
@@ -405,7 +403,7 @@ test.describe('user filter bar', () => {
     page.on('download', () => (saved = true));
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(notice(page, 'No Records Found')).toBeVisible();
-    await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
     await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('nobody-matches');
     expect(saved).toBe(false);
     expect(await sandbox.requests(DOWNLOAD)).toHaveLength(1);

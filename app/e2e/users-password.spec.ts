@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, passwordDigest, screen, seedSession, test } from './support';
+import { Sandbox, expect, passwordDigest, notice, screen, seedSession, test } from './support';
 
 const UPDATE = '/zila/api/zila_manager/update_password';
 const LIST = '/api/v1/korva_collection/treasurers_list';
@@ -12,8 +12,6 @@ const password = (page: Page) => sheet(page).getByLabel('Password', { exact: tru
 const confirm = (page: Page) => sheet(page).getByLabel('Confirm Password');
 const button = (page: Page) => sheet(page).getByRole('button', { name: 'Update Password' });
 const errors = (page: Page) => sheet(page).locator('mat-error');
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 
 async function openSheet(page: Page, sandbox: Sandbox): Promise<void> {
   await seedSession(page, sandbox, 'nt@korva.test');

@@ -1,4 +1,5 @@
-// npm test: build for the end-to-end run, then unit, end-to-end (and shell) tests; the summary line last.
+// npm test: the format, lint and type gate, the build for the end-to-end run, then unit, end-to-end and
+// shell tests; the summary line last.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,8 @@ const run = (cmd, args, extra = {}) =>
   spawnSync(cmd, args, { cwd: app, stdio: 'inherit', env: { ...env, ...extra } }).status;
 
 // Each step runs even when an earlier one failed, so that one report never hides another.
+// The format, lint and type gate comes first.
+run('timeout', ['900', 'node', 'scripts/gate.mjs']);
 const built = run('timeout', ['600', 'node', 'scripts/build-e2e.mjs']) === 0;
 run('timeout', ['600', 'npx', 'ng', 'test', '--watch=false']);
 if (built) run('timeout', ['2400', 'npx', 'playwright', 'test']);

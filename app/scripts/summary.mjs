@@ -24,7 +24,18 @@ function playwright(file) {
   };
 }
 
+/** The gate's checks (format, lint, types), each counted once. */
+function gate(file) {
+  const checks = JSON.parse(readFileSync(file, 'utf8')).checks ?? [];
+  for (const check of checks) if (!check.ok) console.error(`gate check failed: ${check.name}`);
+  return {
+    passed: checks.filter((c) => c.ok).length,
+    failed: checks.filter((c) => !c.ok).length,
+  };
+}
+
 const expected = [
+  ['gate.json', gate],
   ['unit.json', vitest],
   ['e2e.json', playwright],
   ...(existsSync(join(reports, 'shell.json')) || process.env.EXPECT_SHELL

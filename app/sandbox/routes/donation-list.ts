@@ -451,7 +451,7 @@ export function badFilter(filters: unknown): string | null {
 }
 
 /** The mode ids a `type_id` names: "3", [1, 2, 3] or [[1, 2, 3]]; null when it is malformed. */
-function modeIdsOf(typeId: unknown): number[] | null {
+export function modeIdsOf(typeId: unknown): number[] | null {
   if (typeof typeId === 'string') return /^\d+$/.test(typeId) ? [Number(typeId)] : null;
   if (typeof typeId === 'number') return [typeId];
   if (!Array.isArray(typeId)) return null;

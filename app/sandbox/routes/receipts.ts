@@ -12,9 +12,9 @@ import {
   cheque,
   draft,
   transfer,
-  unitPlace,
   visibleDonations,
 } from './donations';
+import { ListFilter, badFilter, matching, modeIdsOf } from './donation-list';
 
 /** How many days after the date of transaction a receipt number is issued. */
 export const RECEIPT_GENERATION_DAYS = 7;
@@ -48,7 +48,7 @@ const RULE_SEEDS: DonationSeed[] = [
     valid: false,
     receipt: false,
     data: {
-      name: 'HARISH NAIK',
+      name: 'YOGESH NERURKAR',
       category: 'individual',
       is_proprietorship: 'false',
       ...address('44, Ganga Vihar', 'College Road', '422005', 'Nashik', 'Maharashtra'),
@@ -89,7 +89,7 @@ const RULE_SEEDS: DonationSeed[] = [
     valid: true,
     receipt: true,
     data: {
-      name: 'OMKAR SATHE',
+      name: 'VINAYAK SAPRE',
       category: 'individual',
       is_proprietorship: 'false',
       ...address('17, Shivneri', 'Tilak Road', '411030', 'Pune', 'Maharashtra'),
@@ -207,7 +207,7 @@ const RULE_SEEDS: DonationSeed[] = [
       name: 'BHARAT INFRA PVT LTD',
       category: 'corporation',
       amount: '1250000.75',
-      ...transfer('2026-05-11T00:30:00.000Z', 'RTGSB26051100098'),
+      ...transfer('2026-06-11T00:30:00.000Z', 'RTGSB26061100098'),
       nature_of_donation: 'Voluntary Contribution',
     },
   },
@@ -252,12 +252,12 @@ const BULK_UNITS: DonationSeed['unit'][] = [
   ['Zila', 102],
 ];
 
-/** Forty printable donations, 510 to 549, one every five days from April 2026. */
+/** Forty printable donations, 510 to 549, one every five days from June 2026. */
 function bulkSeeds(): DonationSeed[] {
   return Array.from({ length: 40 }, (_, k) => {
     const id = 510 + k;
     const mode = BULK_MODES[k % BULK_MODES.length];
-    const day = new Date(Date.UTC(2026, 3, 1 + 5 * k, 0, 30)).toISOString();
+    const day = new Date(Date.UTC(2026, 5, 1 + 5 * k, 0, 30)).toISOString();
     const name = `${FIRST_NAMES[k % 10]} ${LAST_NAMES[Math.floor(k / 10)]}`;
     const instrument =
       mode === 'Cheque'
@@ -334,53 +334,11 @@ const holdsPrintRight = (user: SandboxUser) =>
     (p) => p.permission_name === PRINT_RIGHT.permission_name && p.action === PRINT_RIGHT.action,
   );
 
-/** The state id above a record's party unit. */
-function stateIdOf(store: Store, d: any): number | null {
-  if (d.location_type === 'CountryState') return Number(d.data?.location_id);
-  const place = unitPlace(store, [d.location_type, Number(d.data?.location_id)]);
-  return place.country_state_id;
-}
-
-const flatIds = (value: unknown): string[] =>
-  Array.isArray(value) ? value.flatMap(flatIds) : [String(value)];
-
 const dateOf = (value: unknown): number | null => {
   if (!present(value)) return null;
   const time = new Date(String(value)).getTime();
   return Number.isNaN(time) ? null : time;
 };
-
-/** The list filter as the table sends it: search text, day range, state and payment mode(s). */
-export function matchesFilters(store: Store, d: any, filters: Record<string, unknown>): boolean {
-  const query = String(filters['query'] ?? '')
-    .trim()
-    .toLowerCase();
-  if (query) {
-    const fields = [
-      d.data?.name,
-      d.data?.phone,
-      d.data?.email,
-      d.pan_card,
-      d.data?.utr_number,
-      d.data?.cheque_number,
-      d.data?.draft_number,
-    ];
-    if (!fields.some((v) => present(v) && String(v).toLowerCase().includes(query))) return false;
-  }
-  const paid = dateOf(d.data?.date_of_transaction);
-  const start = dateOf(filters['start_date']);
-  const end = dateOf(filters['end_date']);
-  if (start !== null && (paid === null || paid < start)) return false;
-  // The last day counts whole.
-  if (end !== null && (paid === null || paid >= end + DAY_MS)) return false;
-  if (present(filters['state_id']) && String(stateIdOf(store, d)) !== String(filters['state_id']))
-    return false;
-  const type = filters['type_id'];
-  if (present(type) && !(Array.isArray(type) && flatIds(type).length === 0)) {
-    if (!flatIds(type).includes(String(d.mode_of_payment?.id))) return false;
-  }
-  return true;
-}
 
 export function receiptNumber(store: Store, d: any): string {
   const slabs: YearSlabSeed[] = store.extra['yearSlabs'] ?? [];
@@ -460,23 +418,31 @@ export function receiptFacts(store: Store, d: any): ReceiptFacts {
   };
 }
 
-/** The `data` query value: the JSON text of {filters}; null when it is not. */
-function readFilters(req: SandboxRequest): Record<string, unknown> | null {
+/** The `data` query value, the JSON text of {filters}, read as the list reads its filter. */
+function readFilters(req: SandboxRequest): { filters: ListFilter } | { problem: string } {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(req.query['data'] ?? '');
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    const filters = (parsed as Record<string, unknown>)['filters'] ?? {};
-    return filters && typeof filters === 'object' && !Array.isArray(filters)
-      ? (filters as Record<string, unknown>)
-      : null;
+    parsed = JSON.parse(req.query['data'] ?? '');
   } catch {
-    return null;
+    return { problem: 'data must be the JSON text of {filters}' };
   }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    return { problem: 'data must be the JSON text of {filters}' };
+  const filters = (parsed as Record<string, unknown>)['filters'] ?? {};
+  const problem = badFilter(filters);
+  if (problem) return { problem };
+  const typeId = (filters as ListFilter).type_id;
+  if (typeId !== undefined && typeId !== null && typeId !== '' && modeIdsOf(typeId) === null)
+    return { problem: 'type_id must name payment modes' };
+  return { filters: filters as ListFilter };
 }
 
-function printableOfFilter(store: Store, user: SandboxUser, filters: Record<string, unknown>) {
-  return visibleDonations(store, user)
-    .filter((d) => hasPrintableReceipt(d) && matchesFilters(store, d, filters))
+/** Every valid receipt that the list shows for the filter (and its mode, when it names one). */
+function printableOfFilter(store: Store, user: SandboxUser, filters: ListFilter) {
+  const typeId = filters.type_id;
+  const modes = typeId === undefined || typeId === null || typeId === '' ? null : modeIdsOf(typeId);
+  return matching(store, user, filters)
+    .filter((d) => hasPrintableReceipt(d) && (!modes || modes.includes(d.mode_of_payment.id)))
     .sort((a, b) => a.id - b.id);
 }
 
@@ -498,8 +464,8 @@ export function registerReceipts(ctx: SandboxContext): void {
     `${ZILA}korva_collection/get_receipt_pdf`,
     authed(async (req, user) => {
       if (!holdsPrintRight(user)) return fail(403, { message: NO_PRINT_RIGHT });
-      const filters = readFilters(req);
-      if (!filters) return fail(400, { message: 'data must be the JSON text of {filters}' });
+      const read = readFilters(req);
+      if ('problem' in read) return fail(400, { message: read.problem });
       const idText = req.query['id'] ?? '';
       let records: any[];
       if (idText !== '') {
@@ -512,7 +478,7 @@ export function registerReceipts(ctx: SandboxContext): void {
           .map((id) => visible.find((d) => String(d.id) === id))
           .filter((d) => d && hasPrintableReceipt(d));
       } else if (req.query['isSelectAll'] === 'true') {
-        records = printableOfFilter(store, user, filters);
+        records = printableOfFilter(store, user, read.filters);
       } else {
         return fail(422, { message: 'Please select a transaction.' });
       }
@@ -531,9 +497,9 @@ export function registerReceipts(ctx: SandboxContext): void {
     `${API}korva_collection/total_receipt_count`,
     authed((req, user) => {
       if (!holdsPrintRight(user)) return fail(403, { message: NO_PRINT_RIGHT });
-      const filters = readFilters(req);
-      if (!filters) return fail(400, { message: 'data must be the JSON text of {filters}' });
-      return ok({ data: printableOfFilter(store, user, filters).length });
+      const read = readFilters(req);
+      if ('problem' in read) return fail(400, { message: read.problem });
+      return ok({ data: printableOfFilter(store, user, read.filters).length });
     }),
   );
 

@@ -16,6 +16,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthGuard } from './auth.guard';
 import { PanBoxesComponent } from './collection-form/pan-boxes/pan-boxes.component';
+import { RECEIPT_CONTROLS } from './entry-list-table/receipt-controls/receipt-controls';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
@@ -49,6 +50,7 @@ registerLocaleData(localeEnIn);
     ...SCREENS,
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,
+    ...RECEIPT_CONTROLS,
     UploadedFilesFrameComponent,
     FileDownloadLinkComponent,
   ],

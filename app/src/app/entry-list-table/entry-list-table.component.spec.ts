@@ -12,6 +12,7 @@ import { UtilsService } from '../services/utils.service';
 import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
 import { LIST_KIT } from '../testing/list-kit';
 import { EntryListTableComponent } from './entry-list-table.component';
+import { RECEIPT_CONTROLS } from './receipt-controls/receipt-controls';
 
 describe('EntryListTableComponent', () => {
   function open({ national = false } = {}) {
@@ -19,7 +20,7 @@ describe('EntryListTableComponent', () => {
     const sent: FetchRecordsRequest[] = [];
     const refresh = new Subject<ListRefreshRequest>();
     TestBed.configureTestingModule({
-      declarations: [EntryListTableComponent, ...SHARED_LIST_PIECES],
+      declarations: [EntryListTableComponent, ...SHARED_LIST_PIECES, ...RECEIPT_CONTROLS],
       imports: [...LIST_KIT, NoopAnimationsModule, RouterModule.forRoot([])],
       providers: [
         DatePipe,
@@ -97,6 +98,7 @@ describe('EntryListTableComponent', () => {
 
   it.each([[true], [false]])('national %s: the State column after the PAN', (national) => {
     const columns = [
+      'receipt_checkbox',
       'sno',
       'date',
       'name',
@@ -108,6 +110,7 @@ describe('EntryListTableComponent', () => {
       'party_unit',
       'location',
       'action',
+      'receipt-print',
     ];
     expect(open({ national }).table.displayedColumns).toEqual(columns);
   });

@@ -43,6 +43,7 @@ import {
   rowMenu,
   statusIcons,
 } from './row-rules';
+import { TableReceipts } from './table-receipts';
 
 const FORM_RIGHTS = 'IndianDonationForm';
 
@@ -62,12 +63,10 @@ export function hasPage(reply: ApiResponse<FetchRecordsReply> | null | undefined
   return !!page && Array.isArray(page.data) && typeof page.length === 'number';
 }
 
-/**
- * The columns by id, in display order; the State column only for national roles. The receipt
- * columns (the row boxes first, the receipt cell last) join once bulk receipts exist.
- */
+/** The columns by id, in display order; the State column only for national roles. */
 export function tableColumns(national: boolean): string[] {
   return [
+    'receipt_checkbox',
     'sno',
     'date',
     'name',
@@ -79,6 +78,7 @@ export function tableColumns(national: boolean): string[] {
     'party_unit',
     'location',
     'action',
+    'receipt-print',
   ];
 }
 
@@ -107,6 +107,8 @@ export class EntryListTableComponent implements OnInit {
   /** The filter values of the bar's latest application, or the shared filter after a refresh. */
   @Input() filters: ListFilterValues | FilterQueryParams | null = null;
   @Input() fetchWithFilters: Observable<ListRefreshRequest> = EMPTY;
+  /** True until "Bulk Receipt": hides the receipt boxes and keeps "Bulk Print" disabled. */
+  @Input() showReceiptColumn = true;
   /** After a record was archived: the page asks for fresh tab counts. */
   @Output() readonly refreshCount = new EventEmitter<void>();
 
@@ -115,6 +117,8 @@ export class EntryListTableComponent implements OnInit {
       this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER),
   );
   readonly paging = new ListPaging();
+  /** Receipt downloads, e-mails, reasons and the bulk selection, with the filter of the rows. */
+  readonly receipts = new TableReceipts(() => this.requestFilters());
   paymentDetails: PaymentModel[] = [];
   length = 0;
   showLoader = false;
@@ -173,6 +177,13 @@ export class EntryListTableComponent implements OnInit {
   /** The paginator moved: the paging already points at the new page. */
   paginationClicked(): void {
     this.getPaymentList();
+  }
+
+  /** The receipt box column takes no room until "Bulk Receipt". */
+  get shownColumns(): string[] {
+    return this.showReceiptColumn
+      ? this.displayedColumns.filter((id) => id !== 'receipt_checkbox')
+      : this.displayedColumns;
   }
 
   serial(position: number): number {

@@ -60,6 +60,8 @@ export class EntryListComponent implements OnInit, AfterViewInit {
   selectedModeOfPayment: string | undefined;
   address: AddressFilter = {};
   filters: ListFilterValues | undefined;
+  /** The table's receipt boxes stay hidden until the first "Bulk Receipt". */
+  showReceiptColumn = true;
 
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private firstLoadSent = false;
@@ -132,6 +134,12 @@ export class EntryListComponent implements OnInit, AfterViewInit {
     shared.type_id = isAllModes(id) ? '' : String(id);
     this.appendUrl.appendFiltersToUrl(shared);
     this.transactionsSubject.next({ id: id as PaymentModeIds, filters: this.filters ?? null });
+  }
+
+  /** "Bulk Receipt": the table shows its receipt boxes from now on, without a reload. */
+  showReceiptBox(flag: boolean): void {
+    this.showReceiptColumn = flag;
+    this.transactionsSubject.next(false);
   }
 
   tabChosen(choice: ModeTabChoice): void {

@@ -54,6 +54,8 @@ export class FilterSearchComponent implements OnInit {
   @Input() endDate: string | undefined;
   @Input() stateId: string | undefined;
   @Output() readonly applyFilter = new EventEmitter<ListFilterValues>();
+  /** False at each "Bulk Receipt". */
+  @Output() readonly showReceiptColumn = new EventEmitter<boolean>();
 
   readonly filterForm = buildFilterForm();
   /** The last day the calendar offers: the day the bar opened. */
@@ -76,6 +78,11 @@ export class FilterSearchComponent implements OnInit {
       this.session.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT) ||
       this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER)
     );
+  }
+
+  /** "Bulk Receipt" leads only to receipts, which need this right. */
+  get canPrint(): boolean {
+    return this.session.hasPermission('IndianDonationForm', 'Allow Receipt Print');
   }
 
   get canDownload(): boolean {
@@ -108,6 +115,10 @@ export class FilterSearchComponent implements OnInit {
   clearInputFields(): void {
     clearFilterForm(this.filterForm);
     this.getFilteredData();
+  }
+
+  enableMultipleReceipt(): void {
+    this.showReceiptColumn.emit(false);
   }
 
   openDownloadDialog(): void {

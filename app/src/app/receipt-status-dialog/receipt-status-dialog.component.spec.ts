@@ -9,6 +9,7 @@ import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
+import { RequiredStarComponent } from '../shared/required-star.component';
 import { provideStoredSession } from '../testing/stored-session';
 import { ReceiptStatusDialogComponent } from './receipt-status-dialog.component';
 
@@ -37,7 +38,7 @@ function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) 
   } as unknown as PaymentModel;
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    declarations: [ReceiptStatusDialogComponent],
+    declarations: [ReceiptStatusDialogComponent, RequiredStarComponent],
     imports: [MatDialogModule, MatIconModule, MatProgressSpinnerModule],
     providers: [
       DatePipe,

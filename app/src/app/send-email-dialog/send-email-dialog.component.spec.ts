@@ -13,6 +13,9 @@ import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
+import { FieldLabelComponent } from '../shared/field-label.component';
+import { ListStatusComponent } from '../shared/list-paging/list-status.component';
+import { RequiredStarComponent } from '../shared/required-star.component';
 import { SendEmailDialogComponent } from './send-email-dialog.component';
 
 function open(data: Record<string, unknown> = {}, id: unknown = 123) {
@@ -30,7 +33,12 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
   const ref = { close: vi.fn(), disableClose: false };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    declarations: [SendEmailDialogComponent],
+    declarations: [
+      SendEmailDialogComponent,
+      FieldLabelComponent,
+      RequiredStarComponent,
+      ListStatusComponent,
+    ],
     imports: [
       ReactiveFormsModule,
       MatDialogModule,
@@ -92,7 +100,10 @@ describe('SendEmailDialogComponent', () => {
   it('shows the title, the field and its buttons', () => {
     const { el, input, submitButton, closeButton } = open();
     expect(el.querySelector('h2')?.textContent?.trim()).toBe('Send Receipt on Email');
-    expect(el.querySelector('mat-label')?.textContent?.trim()).toBe('Enter email');
+    const label = el.querySelector('label[for="receipt-email"]');
+    expect(label?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Enter email *');
+    expect(label?.querySelector('.star')).not.toBeNull();
+    expect(input.id).toBe('receipt-email');
     expect(input.placeholder).toBe('Enter email');
     expect([submitButton.textContent?.trim(), closeButton.textContent?.trim()]).toEqual([
       'Submit',
@@ -151,7 +162,7 @@ describe('SendEmailDialogComponent', () => {
     submit();
     expect(sent).toEqual([{ email_id: 'Donor.Name@Example.in', id: '123' }]);
     expect(JSON.stringify(sent[0])).toBe('{"email_id":"Donor.Name@Example.in","id":"123"}');
-    expect(el.querySelector('.dim mat-spinner')).not.toBeNull();
+    expect(el.querySelector('.list-busy-overlay mat-spinner')).not.toBeNull();
     expect(ref.disableClose).toBe(true);
     // A second click while the request runs sends nothing.
     submit();
@@ -162,7 +173,7 @@ describe('SendEmailDialogComponent', () => {
     fixture.detectChanges();
     expect(ref.close).toHaveBeenCalledWith();
     expect(messages.closableSnackBar).toHaveBeenCalledWith('Email successfully send');
-    expect(el.querySelector('.dim')).toBeNull();
+    expect(el.querySelector('.list-busy-overlay')).toBeNull();
   });
 
   it('an empty reply still counts as accepted', () => {
@@ -191,7 +202,7 @@ describe('SendEmailDialogComponent', () => {
       false,
       false,
     ]);
-    expect(el.querySelector('.dim')).toBeNull();
+    expect(el.querySelector('.list-busy-overlay')).toBeNull();
     submit();
     expect(sent).toHaveLength(2);
   });

@@ -6,7 +6,8 @@ import { LocationOption } from '../../models/location.model';
 /**
  * A filter bar's state select: the label above an outlined select with a search box over its
  * options (each shown by its name; the chosen one's id is the value). Releasing Enter in it
- * emits `enterUp`.
+ * emits `enterUp`. With `clearable`, a mark after a chosen option sets the value to null. Other
+ * lists of `{ id, name }` (the user list's roles) use it with their own search texts.
  */
 @Component({
   selector: 'app-state-select',
@@ -15,20 +16,31 @@ import { LocationOption } from '../../models/location.model';
     <mat-form-field appearance="outline" class="filter-field" subscriptSizing="dynamic">
       <mat-select
         [formControl]="control"
-        [attr.aria-labelledby]="inputId + '-label'"
+        [aria-labelledby]="inputId + '-label'"
         (keyup.enter)="enterUp.emit()"
       >
         <mat-option>
           <ngx-mat-select-search
             [formControl]="search"
-            placeholderLabel="Search state"
-            noEntriesFoundLabel="No state found"
+            [placeholderLabel]="searchLabel"
+            [noEntriesFoundLabel]="noEntriesLabel"
           ></ngx-mat-select-search>
         </mat-option>
         @for (state of shown; track state.id) {
           <mat-option [value]="state.id">{{ state.name }}</mat-option>
         }
       </mat-select>
+      @if (clearable && control.value !== null) {
+        <button
+          matSuffix
+          mat-icon-button
+          type="button"
+          [attr.aria-label]="'Clear ' + label"
+          (click)="$event.stopPropagation(); control.setValue(null)"
+        >
+          <mat-icon>close</mat-icon>
+        </button>
+      }
     </mat-form-field>
   `,
   styleUrl: './filter-bar.scss',
@@ -39,6 +51,9 @@ export class StateSelectComponent implements OnChanges {
   @Input() options: readonly LocationOption[] = [];
   @Input() label = 'Filter by State';
   @Input() inputId = 'filter-state';
+  @Input() searchLabel = 'Search state';
+  @Input() noEntriesLabel = 'No state found';
+  @Input() clearable = false;
   @Output() readonly enterUp = new EventEmitter<void>();
 
   readonly search = new FormControl<string>('', { nonNullable: true });

@@ -28,6 +28,7 @@ import { hasData, hasList, screenCalls } from '../../services/screen-calls';
 import { SessionStore } from '../../services/session-store.service';
 import { UtilsService } from '../../services/utils.service';
 import { PASSWORD_MAX_LENGTH, newPasswordRules } from '../../shared/password-rules';
+import { setRules } from '../../shared/required-rule';
 import { creatableRolesFor, roleLocations } from './creatable-roles';
 import {
   PermissionGroup,
@@ -165,12 +166,18 @@ export class CreateUserComponent implements OnInit {
     return String(option.id);
   }
 
+  /** True while the account, a role's options or its catalogue are on their way. */
+  loading(): boolean {
+    return ['details', 'locations', 'catalogue'].some((kind) => this.calls.isRunning(kind));
+  }
+
   picked(id: PermissionId): boolean {
     return isPicked(this.selectedPermissionIds, id);
   }
 
   getUserDetails(id: string): void {
     this.calls.run(this.rest.getAccountantDetails(id), {
+      kind: 'details',
       valid: hasData,
       next: (reply) => this.fill(reply.data!),
     });
@@ -186,8 +193,7 @@ export class CreateUserComponent implements OnInit {
     // Runs the role step, which empties the locations: they are set after it.
     this.f.role.setValue(details.role);
     this.f.location_ids.setValue((details.location ?? []).map((id) => String(id)));
-    this.f.password.clearValidators();
-    this.f.password.updateValueAndValidity();
+    setRules(this.f.password);
     this.setPicks(details.permissions ?? []);
   }
 
@@ -316,8 +322,11 @@ export class CreateUserComponent implements OnInit {
       kind: 'save',
       next: (reply) => {
         this.showLoader = false;
-        this.messages.closableSnackBar(reply.message);
-        this.router.navigate(['/dashboard/users']);
+        // Shown once the list has opened, so that the list's own opening notice does not hide it.
+        const message = reply.message;
+        this.router
+          .navigate(['/dashboard/users'])
+          .then(() => this.messages.closableSnackBar(message));
       },
       error: () => (this.showLoader = false),
     });

@@ -13,12 +13,6 @@ import { filterRoleChoices } from './role-choices';
 
 const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-/** Narrows case-insensitively by the typed text. */
-function narrowed<T>(items: readonly T[], text: string | null, label: (item: T) => string): T[] {
-  const wanted = (text ?? '').trim().toLowerCase();
-  return wanted ? items.filter((item) => label(item).toLowerCase().includes(wanted)) : [...items];
-}
-
 /** Search text, role and (national roles) state for the user list, and its workbook. */
 @Component({
   selector: 'app-filter-user',
@@ -38,7 +32,10 @@ export class FilterUserComponent implements OnInit {
   @Output() readonly applyFilter = new EventEmitter<UserFilter>();
   @Output() readonly showLoader = new EventEmitter<boolean>();
 
-  readonly roleChoices = filterRoleChoices(this.session.role());
+  /** The role choices as the searchable select lists them: the code is the value. */
+  readonly roleOptions: readonly LocationOption[] = filterRoleChoices(this.session.role()).map(
+    (choice) => ({ id: choice.code, name: choice.label }),
+  );
   readonly showStates =
     this.session.hasRole('national_treasurer') || this.session.hasRole('national_accountant');
   states: LocationOption[] = [];
@@ -48,21 +45,11 @@ export class FilterUserComponent implements OnInit {
     role: new FormControl<string | null>(null),
     state_id: new FormControl<LocationOption['id'] | null>(null),
   });
-  readonly roleSearch = new FormControl<string | null>('');
-  readonly stateSearch = new FormControl<string | null>('');
   downloading = false;
 
   ngOnInit(): void {
     this.filterForm.controls.query.setValue(this.query);
     this.getAllottedStates();
-  }
-
-  shownRoles() {
-    return narrowed(this.roleChoices, this.roleSearch.value, (choice) => choice.label);
-  }
-
-  shownStates() {
-    return narrowed(this.states, this.stateSearch.value, (state) => state.name);
   }
 
   getAllottedStates(): void {
@@ -79,11 +66,6 @@ export class FilterUserComponent implements OnInit {
   clearInputFields(): void {
     this.filterForm.setValue({ query: null, role: null, state_id: null });
     this.getFilteredData();
-  }
-
-  clear(control: 'role' | 'state_id', event: Event): void {
-    event.stopPropagation();
-    this.filterForm.controls[control].setValue(null);
   }
 
   downloadUser(): void {

@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { PageEvent } from '@angular/material/paginator';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 
@@ -33,7 +32,8 @@ export class ListTableComponent {
   private readonly toggling = new Set<string>();
 
   @Input() users: UserListEntry[] = [];
-  @Input() pageEvent: PageEvent | undefined;
+  /** Where the page stands; its index numbers the rows (none: the first page). */
+  @Input() pageEvent: { readonly pageIndex: number } | undefined;
   @Input() pageSize = 10;
   @Input() loaderShow = false;
   @Output() readonly updateUserList = new EventEmitter<void>();

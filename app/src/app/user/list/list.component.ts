@@ -1,6 +1,5 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatPaginator, PageEvent } from '@angular/material/paginator';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -9,8 +8,7 @@ import { UserFilter, UserListEntry, UserListPage, UserTab } from '../../models/u
 import { emptyFailureAs } from '../../services/failure-fallback';
 import { RestService } from '../../services/rest.service';
 import { screenCalls } from '../../services/screen-calls';
-
-const PAGE_SIZE = 10;
+import { ListPaging } from '../../shared/list-paging/list-paging';
 
 /** A list reply carries its page of rows and the total. */
 function hasPage(reply: { data?: UserListPage | null } | null | undefined): boolean {
@@ -35,27 +33,20 @@ export class ListComponent implements OnInit {
   private readonly refilter = new Subject<void>();
 
   readonly tabs: readonly UserTab[] = ['Active', 'Archived'];
-  readonly pageSize = PAGE_SIZE;
-  readonly limit = PAGE_SIZE;
+  /** Page shown, its offset, and the page index the rows are numbered by. */
+  readonly paging = new ListPaging();
 
   users: UserListEntry[] = [];
   length = 0;
-  offset = 0;
   archived: UserTab = 'Active';
   /** The tab the user last chose; unset until the first change. */
   tabStatus: UserTab | undefined;
   filters: UserFilter | undefined;
-  /** The page index the rows are numbered by; unset on opening and after a filter. */
-  pageEvent: PageEvent | undefined;
   showLoader = false;
-
-  @ViewChild(MatPaginator) paginator?: MatPaginator;
 
   ngOnInit(): void {
     this.refilter.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.pageEvent = undefined;
-      if (this.paginator) this.paginator.pageIndex = 0;
-      this.offset = 0;
+      this.paging.toFirstPage();
       this.getUsers();
     });
     this.getUsers();
@@ -65,8 +56,8 @@ export class ListComponent implements OnInit {
     this.showLoader = true;
     const body = {
       filters: this.filters ?? {},
-      limit: this.limit,
-      offset: this.offset,
+      limit: this.paging.limit,
+      offset: this.paging.offset,
       archived: this.archived,
     };
     this.calls.run(
@@ -100,9 +91,8 @@ export class ListComponent implements OnInit {
     this.refilter.next();
   }
 
-  paginationClicked(event: PageEvent): void {
-    this.offset = event.pageIndex === 0 ? 0 : event.pageIndex * this.pageSize;
-    this.pageEvent = event;
+  /** The paginator has moved `paging` already. */
+  paginationClicked(): void {
     this.getUsers();
   }
 
@@ -115,9 +105,7 @@ export class ListComponent implements OnInit {
   }
 
   private resetPagination(): void {
-    this.pageEvent = { pageIndex: 0, pageSize: this.pageSize, length: 0 };
-    this.offset = 0;
+    this.paging.toFirstPage();
     this.length = 0;
-    if (this.paginator) this.paginator.pageIndex = 0;
   }
 }
