@@ -468,14 +468,22 @@ function stateIdOf(store: Store, donation: StoredDonation): number | null {
 
 const SEARCHED_KEYS = ['name', 'phone', 'pan_card', 'utr_number', 'draft_number', 'cheque_number'];
 
-/** The donations a filter keeps: text in name, phone, PAN or instrument number; entry day; state. */
-export function matching(store: Store, user: SandboxUser, filters: ListFilter): StoredDonation[] {
+/**
+ * The donations a filter keeps: text in name, phone, PAN or instrument number; entry day; state.
+ * They are taken from the user's listed donations, or from `pool` (e.g. the archived ones).
+ */
+export function matching(
+  store: Store,
+  user: SandboxUser,
+  filters: ListFilter,
+  pool: StoredDonation[] = listed(store, user),
+): StoredDonation[] {
   const text = isBlank(filters.query) ? '' : String(filters.query).trim().toLowerCase();
   const from = isBlank(filters.start_date) ? -Infinity : Date.parse(String(filters.start_date));
   // The end day counts whole: up to the next midnight.
   const to = isBlank(filters.end_date) ? Infinity : Date.parse(String(filters.end_date)) + DAY;
   const state = isBlank(filters.state_id) ? null : String(filters.state_id);
-  return listed(store, user).filter((d) => {
+  return pool.filter((d) => {
     if (
       text &&
       !SEARCHED_KEYS.some((k) =>

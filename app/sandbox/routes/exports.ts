@@ -6,6 +6,7 @@ import { sheetOf, workbookReply } from '../excel';
 import { fail } from '../http';
 import { Store } from '../store';
 import { badFilter, matching } from './donation-list';
+import { archiveWorkbook } from './pan-archive';
 import { publicRecord } from './donations';
 
 type Cell = string | number | null;
@@ -114,6 +115,10 @@ export function registerExports(ctx: SandboxContext): void {
       const body = req.json;
       if (!body || typeof body !== 'object') {
         return fail(400, { message: 'A JSON body is required' });
+      }
+      // The archive list's download: the archived records of every mode, without a field choice.
+      if (body.is_archive === true) {
+        return archiveWorkbook(store, user, body, String(req.headers['host'] ?? '127.0.0.1'));
       }
       const fields = chosenFields(body.fields, readers);
       if (typeof fields === 'string') return fail(422, { message: fields });

@@ -5,6 +5,7 @@ import { registerExports } from './exports';
 import { registerHelp } from './help';
 import { registerLocations } from './locations';
 import { registerLookups } from './lookups';
+import { registerPanArchive } from './pan-archive';
 import { registerReceipts } from './receipts';
 import { registerSession } from './session';
 import { registerUploads } from './uploads';
@@ -16,6 +17,7 @@ export const FEATURES: ((ctx: SandboxContext) => void)[] = [
   registerLocations,
   registerDonations,
   registerDonationList,
+  registerPanArchive,
   registerReceipts,
   registerLookups,
   registerHelp,

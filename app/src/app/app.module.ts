@@ -26,6 +26,7 @@ import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
 import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
+import { TitleCaseWordsPipe } from './shared/title-case-words.pipe';
 import { TrimValueDirective } from './shared/trim-value.directive';
 import { SHARED_LIST_PIECES } from './shared/shared-pieces';
 import { FileDownloadLinkComponent } from './shared/uploaded-files/file-download-link.component';
@@ -53,6 +54,7 @@ registerLocaleData(localeEnIn);
     ...RECEIPT_CONTROLS,
     UploadedFilesFrameComponent,
     FileDownloadLinkComponent,
+    TitleCaseWordsPipe,
   ],
   imports: [BrowserModule, AppRoutingModule, FormsModule, ReactiveFormsModule, KitModule],
   providers: [

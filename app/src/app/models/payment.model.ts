@@ -147,7 +147,8 @@ export interface PaymentModel {
   transaction_valid: boolean;
   receipt_number_generated: boolean;
   is_editable: boolean;
-  created_by: { email: string };
+  /** Absent when the server no longer knows who entered the record. */
+  created_by?: { email: string } | null;
 }
 
 /** The reply of the query by id: the record and the units above its party unit. */

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { localDateTimeText } from './local-date';
 
+export const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 // Characters Windows refuses in file names, plus control characters.
 const FORBIDDEN = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
 
@@ -35,5 +37,10 @@ export class FileDownloadService {
     anchor.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return name;
+  }
+
+  /** Saves the bytes of an Excel reply as a workbook, whatever type the reply declared. */
+  saveWorkbook(bytes: Blob, prefix: string): string {
+    return this.save(new Blob([bytes], { type: EXCEL_TYPE }), prefix, '.xlsx');
   }
 }

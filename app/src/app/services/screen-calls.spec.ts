@@ -59,6 +59,19 @@ describe('ScreenCalls', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the call's own text for a failure without text, and the failure's text otherwise", () => {
+    const { calls, notices } = fakeScreen();
+    const error = vi.fn();
+    for (const failure of ['', '  ', 'Not Found']) {
+      calls.run(
+        throwError(() => failure),
+        { next: vi.fn(), error, emptyFailure: 'Error Downloading' },
+      );
+    }
+    expect(notices).toEqual(['Error Downloading', 'Error Downloading', 'Not Found']);
+    expect(error.mock.calls).toEqual([['Error Downloading'], ['Error Downloading'], ['Not Found']]);
+  });
+
   it.each([
     ['an empty body', null],
     ['a reply without data', { message: 'ok' }],

@@ -25,6 +25,8 @@ export interface CallHandlers<T> {
    * "Something went wrong". By default any reply but an empty body passes.
    */
   valid?: (reply: T) => boolean;
+  /** The text of a failure that carries none of its own; "Something went wrong" by default. */
+  emptyFailure?: string;
 }
 
 /**
@@ -54,9 +56,9 @@ export function hasBytes(reply: Blob | null | undefined): boolean {
 }
 
 /** One failure text: the filter's text, or the default when there is none. */
-export function failureText(failure: unknown): string {
+export function failureText(failure: unknown, fallback = SOMETHING_WENT_WRONG): string {
   if (typeof failure === 'string' && failure.trim() !== '') return failure;
-  return SOMETHING_WENT_WRONG;
+  return fallback;
 }
 
 /**
@@ -115,7 +117,7 @@ export class ScreenCalls {
           }
         },
         error: (failure: unknown) => {
-          if (end()) fail(failureText(failure));
+          if (end()) fail(failureText(failure, handlers.emptyFailure));
         },
         // A request that completes without a reply is an empty reply.
         complete: () => {

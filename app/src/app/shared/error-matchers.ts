@@ -24,3 +24,10 @@ export class AlwaysErrorMatcher implements ErrorStateMatcher {
     return !!control?.invalid;
   }
 }
+
+/** Shows the error once the field was edited or left: deleting a typed text shows it at once. */
+export class EditedErrorMatcher implements ErrorStateMatcher {
+  isErrorState(control: AbstractControl | null): boolean {
+    return !!control?.invalid && (control.dirty || control.touched);
+  }
+}

@@ -1,0 +1,48 @@
+import { excelRequest, listRequest, listStatusOf, tabCountOf } from './pan-tabs';
+
+describe('PAN review requests', () => {
+  it.each([
+    [null, { query: {} }],
+    ['', { query: {} }],
+    ['ab c', { query: 'ab c' }],
+  ])('a list request for the box %j carries filters %j', (query, filters) => {
+    expect(listRequest(query, 'approved', 20)).toEqual({
+      filters,
+      status: 'approved',
+      limit: 10,
+      offset: 20,
+    });
+  });
+
+  it.each([
+    [null, undefined, { filters: { query: null } }],
+    ['', 'All', { filters: { query: '' }, pan_status: 'All' }],
+    ['ab', 'invalid', { filters: { query: 'ab' }, pan_status: 'invalid' }],
+  ] as const)('a workbook request for %j on %j is %j', (query, tab, body) => {
+    const request = excelRequest(query, tab);
+    expect(request).toEqual(body);
+    expect(Object.keys(request)).toEqual(Object.keys(body));
+  });
+
+  it.each([
+    [undefined, ''],
+    ['All', ''],
+    ['invalid', 'invalid'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+  ] as const)('the tab status %j asks for the list status %j', (tab, status) => {
+    expect(listStatusOf(tab)).toBe(status);
+  });
+
+  it('counts a tab by the entry whose name equals its label exactly, else 0', () => {
+    const tabs = [
+      { tab_name: 'All', tab_count: 12 },
+      { tab_name: 'invalid', tab_count: 5 },
+      { tab_name: 'Approved', tab_count: 'many' as unknown as number },
+    ];
+    expect(['All', 'Invalid', 'Approved', 'Rejected'].map((l) => tabCountOf(tabs, l))).toEqual([
+      12, 0, 0, 0,
+    ]);
+    expect(tabCountOf([], 'All')).toBe(0);
+  });
+});
