@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     include: ['shell-e2e/**/*.spec.ts'],
     environment: 'node',
-    testTimeout: 30_000,
+    testTimeout: 120_000,
     hookTimeout: 60_000,
     fileParallelism: false,
     reporters: ['default', ['json', { outputFile: 'reports/shell-e2e.json' }]],

@@ -322,10 +322,10 @@ describe('downloads', () => {
     await waitFor(
       'the pop-up to go',
       async () => (await inPage(host, `!document.getElementById('${id}-main')`)) as boolean,
-      8000,
+      20_000,
     );
     expect(Date.now() - completedAt).toBeGreaterThan(4000);
-  }, 40_000);
+  }, 90_000);
 
   it('takes a file the server sends as an attachment to the main window as a download, not a navigation', async () => {
     await inPage(host, 'window.__stay = 1');

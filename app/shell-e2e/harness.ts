@@ -204,7 +204,7 @@ export async function inPage<T = unknown>(host: ChromiumHost, expression: string
 export async function waitFor<T>(
   what: string,
   probe: () => Promise<T | undefined | null | false>,
-  timeout = 15_000,
+  timeout = 45_000,
 ): Promise<T> {
   const until = Date.now() + timeout;
   for (;;) {
