@@ -110,10 +110,18 @@ test.describe('donation table: columns and cells', () => {
       'PAN',
     ];
     const tail = ['Party Unit', 'Location', 'Action', 'Receipt'];
-    await openLoaded(page, sandbox, { email: 'nt@korva.test' });
-    expect(await headers(page)).toEqual([...base, 'State', ...tail]);
-    await openLoaded(page, sandbox, { email: 'st@korva.test' });
-    expect(await headers(page)).toEqual([...base, ...tail]);
+    const roles: [string, string[]][] = [
+      ['nt@korva.test', [...base, 'State', ...tail]],
+      ['na@korva.test', [...base, 'State', ...tail]],
+      ['st@korva.test', [...base, ...tail]],
+      ['sa@korva.test', [...base, ...tail]],
+      ['za@korva.test', [...base, ...tail]],
+      ['ma@korva.test', [...base, ...tail]],
+    ];
+    for (const [email, expected] of roles) {
+      await openLoaded(page, sandbox, { email });
+      expect(await headers(page), email).toEqual(expected);
+    }
   });
 
   const cells: [string, string, Record<string, string>][] = [
@@ -146,6 +154,7 @@ test.describe('donation table: columns and cells', () => {
       'EKNATH SAWANT',
       {
         date: 'C: 09/05/2026\nT: 20/05/2026',
+        mode_of_payment: 'Cheque',
         instrument_number: '300101',
         pan_card: 'AAAPS5678M',
       },
@@ -153,12 +162,42 @@ test.describe('donation table: columns and cells', () => {
     [
       'a demand draft: the draft date and number',
       'JAYA KULKARNI',
-      { date: 'C: 03/05/2026\nT: 02/05/2026', instrument_number: '700201' },
+      {
+        date: 'C: 03/05/2026\nT: 02/05/2026',
+        mode_of_payment: 'Demand Draft',
+        instrument_number: '700201',
+      },
+    ],
+    [
+      'NEFT: its date of transaction and UTR',
+      'DEEPA NAIK',
+      {
+        date: 'C: 08/05/2026\nT: 08/05/2026',
+        mode_of_payment: 'NEFT',
+        instrument_number: 'N26050812345678',
+      },
+    ],
+    [
+      'RTGS: its date of transaction and UTR',
+      'NEHA DESAI',
+      {
+        date: 'C: 31/03/2026\nT: 31/03/2026',
+        mode_of_payment: 'RTGS',
+        instrument_number: 'RTGSR26033100077',
+        amount: '300000',
+      },
     ],
     [
       'IMPS in a mandal',
       'OMKAR BHAT',
-      { mode_of_payment: 'IMPS', party_unit: 'Mandal', location: 'Kothrud', state: 'Maharashtra' },
+      {
+        date: 'C: 09/05/2026\nT: 09/05/2026',
+        mode_of_payment: 'IMPS',
+        instrument_number: '612900112233',
+        party_unit: 'Mandal',
+        location: 'Kothrud',
+        state: 'Maharashtra',
+      },
     ],
     ['UPI in a zila', 'CHETAN MORE', { party_unit: 'Zila', location: 'Pune' }],
   ];
