@@ -454,6 +454,21 @@ test.describe('PAN review dialog', () => {
     await expect(remark(page)).toHaveValue('ok');
     await expect(dialog(page).getByRole('button', { name: 'Approve' })).toBeEnabled();
     expect(await listBodies(sandbox)).toEqual([]);
+
+    // Pressed again, it goes through: the row's own texts return as stored, not as shown.
+    await dialog(page).getByRole('button', { name: 'Approve' }).click();
+    await closed(page);
+    const sent = {
+      data: {
+        pan_system_error: 'Category mismatch',
+        accountant_pan_remarks: 'ok',
+        pan_card_status: 'approve',
+        pan_card_remark: 'name as per card',
+      },
+      id: 300,
+    };
+    expect((await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body))).toEqual([sent, sent]);
+    await expect(cells(page, 'HARISH NAIR').nth(9)).toHaveText('Approved');
   });
 });
 

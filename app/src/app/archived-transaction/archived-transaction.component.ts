@@ -1,9 +1,116 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialog } from '@angular/material/dialog';
+import { Observable } from 'rxjs';
 
-// Screen not built yet: a later change fills it in.
+import { ArchiveFilter } from '../models/archive.model';
+import { PaymentModel } from '../models/payment.model';
+import { DialogData } from '../models/dialog.model';
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { hasMessage, screenCalls } from '../services/screen-calls';
+import { UtilsService } from '../services/utils.service';
+import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
+import { ListPaging } from '../shared/list-paging/list-paging';
+import { ModeTab } from '../shared/mode-tabs/mode-tabs';
+import { ARCHIVE_COLUMNS, archiveListRequest, instrumentDay, isArchivePage } from './archive-rows';
+
+export const UNARCHIVE_QUESTION = 'Are you sure to unarchive this transaction?';
+
+/** The archived records of one tab, ten a page, each with its restore action. */
 @Component({
   selector: 'app-archived-transaction',
-  template: '',
+  templateUrl: './archived-transaction.component.html',
+  styleUrl: './archived-transaction.component.scss',
   standalone: false,
 })
-export class ArchivedTransactionComponent {}
+export class ArchivedTransactionComponent implements OnInit {
+  private readonly rest = inject(RestService);
+  private readonly messages = inject(MessageService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly calls = screenCalls();
+  readonly utils = inject(UtilsService);
+
+  /** A mode's id, or on the "All" tab a list holding the list of every mode id. */
+  @Input({ required: true }) paymentModeId!: ModeTab['id'];
+  /** The page's filter record when the table is created; later ones come on the channel. */
+  @Input() filters: ArchiveFilter | undefined;
+  @Input({ required: true }) fetchWithFilters!: Observable<ArchiveFilter | Record<string, never>>;
+  /** Set for a table created after the page's first-load signal went out: it loads by itself. */
+  @Input() loadAtOnce = false;
+  @Output() readonly archiveCount = new EventEmitter<void>();
+
+  readonly columns = ARCHIVE_COLUMNS;
+  readonly paging = new ListPaging();
+  readonly instrumentDay = instrumentDay;
+  transactionList: PaymentModel[] = [];
+  length = 0;
+  busy = false;
+  /** The row whose restore is being asked or sent: one at a time. */
+  restoring: number | null = null;
+  private filter: ArchiveFilter | Record<string, never> | undefined;
+
+  ngOnInit(): void {
+    this.filter = this.filters;
+    this.fetchWithFilters.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((record) => {
+      this.filter = record;
+      this.paging.toFirstPage();
+      this.getArchiveList();
+    });
+    if (this.loadAtOnce) this.getArchiveList();
+  }
+
+  /** Only the newest load is applied: an older page must not land over a newer one. */
+  getArchiveList(): void {
+    this.busy = true;
+    this.calls.run(
+      this.rest.archiveTransactionList(
+        archiveListRequest(this.filter, this.paymentModeId, this.paging.offset),
+      ),
+      {
+        kind: 'list',
+        valid: isArchivePage,
+        next: (reply) => {
+          const page = reply.data!;
+          this.transactionList = page.list;
+          this.length = page.length;
+        },
+        done: () => (this.busy = false),
+      },
+    );
+  }
+
+  /** The paginator has moved the paging; the filter stays. */
+  paginationClicked(): void {
+    this.getArchiveList();
+  }
+
+  clickUnArchive(row: PaymentModel): void {
+    if (this.restoring !== null) return;
+    this.restoring = row.id;
+    this.dialog
+      .open<ConfirmDialogComponent, DialogData, boolean>(ConfirmDialogComponent, {
+        width: '400px',
+        height: '125px',
+        data: { title: UNARCHIVE_QUESTION },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer !== true) {
+          this.restoring = null;
+          return;
+        }
+        this.calls.run(this.rest.unarchiveTransaction(row.id), {
+          valid: hasMessage,
+          next: (reply) => {
+            this.archiveCount.emit();
+            this.getArchiveList();
+            this.messages.closableSnackBar(reply.message);
+          },
+          done: () => (this.restoring = null),
+        });
+      });
+  }
+}

@@ -1,14 +1,11 @@
+import { ListFilterValues } from './donation-list.model';
 import { PaymentModel } from './payment.model';
 
-/** The archive filter bar's record: what Search and Clear hand the page, passed on unchanged. */
-export interface ArchiveFilter {
-  /** The text as typed; null after Clear. */
-  query: string | null;
-  /** A picked or typed day: midnight UTC of that day. */
-  start_date: Date | null;
-  end_date: Date | null;
-  state_id: number | string | null;
-}
+/**
+ * The archive filter bar's record: what Search and Clear hand the page, passed on unchanged. The
+ * bar opens with every member null but the text; a day is midnight UTC of that day.
+ */
+export type ArchiveFilter = ListFilterValues;
 
 /** The body of `korva_collection/mode_wise_archive_count`: no `filters` before the first Search. */
 export interface ArchiveCountRequest {

@@ -3,7 +3,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { MessageService } from './message.service';
-import { ScreenCalls, hasData } from './screen-calls';
+import { ScreenCalls, hasData, hasMessage } from './screen-calls';
 
 /** A screen's life: `close()` runs what the screen registered for its destruction. */
 function fakeScreen() {
@@ -81,6 +81,16 @@ describe('ScreenCalls', () => {
     calls.run(of(body as { data?: number } | null), { next, valid: hasData });
     expect(next).not.toHaveBeenCalled();
     expect(notices).toEqual(['Something went wrong']);
+  });
+
+  it.each([
+    [{ message: 'Done' }, true],
+    [{ message: '' }, true],
+    [{ data: 1 }, false],
+    [{ message: 7 }, false],
+    [null, false],
+  ])('a reply %j carries a message: %s', (reply, expected) => {
+    expect(hasMessage(reply)).toBe(expected);
   });
 
   it('applies only the newest reply of a kind', () => {

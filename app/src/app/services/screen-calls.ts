@@ -50,6 +50,11 @@ export function hasList(reply: { data?: unknown } | null | undefined): boolean {
   return !!reply && Array.isArray(reply.data);
 }
 
+/** A reply that says what the server did: its `message` is a text. */
+export function hasMessage(reply: object | null | undefined): boolean {
+  return !!reply && typeof (reply as { message?: unknown }).message === 'string';
+}
+
 /** A binary reply with content. */
 export function hasBytes(reply: Blob | null | undefined): boolean {
   return !!reply && reply.size > 0;

@@ -4,15 +4,10 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { PanDecision, PanReviewDialogData } from '../models/pan-review.model';
 import { PanData } from '../models/payment.model';
-import { ApiResponse } from '../models/api.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { hasMessage, screenCalls } from '../services/screen-calls';
 import { EditedErrorMatcher } from '../shared/error-matchers';
-
-/** A reply that says what the server did. */
-const hasMessage = (reply: ApiResponse<never> | null | undefined) =>
-  typeof reply?.message === 'string';
 
 /** The reviewer's decision on one donation's PAN, with a required remark. */
 @Component({

@@ -29,7 +29,8 @@ export class TabCounts {
     destroyRef.onDestroy(() => clearTimeout(this.timer));
   }
 
-  load(request: Observable<ApiResponse<number[]>>): void {
+  /** Any list of counts: the server's entries are judged one by one when shown. */
+  load(request: Observable<ApiResponse<readonly unknown[]>>): void {
     const sequence = ++this.newest;
     this.calls.run(request, {
       valid: hasList,

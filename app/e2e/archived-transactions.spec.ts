@@ -1,0 +1,419 @@
+import { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+
+import { expect, LoggedRequest, Sandbox, screen, seedSession, test } from './support';
+
+const MOP = '/api/v1/korva_collection/get_mop';
+const STATES = '/zila/api/data/get_allotted_country_states';
+const COUNTS = '/api/v1/korva_collection/mode_wise_archive_count';
+const LIST = '/api/v1/korva_collection/archive_transaction_list';
+const RESTORE = '/zila/api/korva_collection/unarchived_transaction';
+const DOWNLOAD = '/zila/api/korva_collection/download_korva_collection_data';
+const ALL_MODES = [1, 2, 3, 4, 5, 6, 7];
+const MODE_TABS = ['All', 'Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI'];
+
+/** 20 December 2026, 10:00 in India, on the page and on the server. */
+const TODAY = new Date('2026-12-20T10:00:00+05:30');
+
+/**
+ * The archived records seeded for this page carry phones starting with these digits: a search for
+ * them shows records 400-409 alone, one per payment mode and party unit, whatever else is archived.
+ */
+const SEEDED = '982220040';
+
+const bodies = async (sandbox: Sandbox, path: string) =>
+  (await sandbox.requests(path)).map((r: LoggedRequest) => JSON.parse(r.body));
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab')
+    .filter({ has: page.locator('.mode-tab-name', { hasText: new RegExp(`^${name}$`) }) });
+/** The table of the tab on show (the others are not drawn). */
+const rows = (page: Page) => page.locator('app-archived-transaction tr.mat-mdc-row');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const notice = (page: Page, text: string) =>
+  page.locator('mat-snack-bar-container', { hasText: text }).last();
+const busy = (page: Page) => page.locator('app-list-status mat-spinner');
+const emptyFilter = { query: '', start_date: null, end_date: null, state_id: null };
+const firstPages = (filters: object) => [
+  { filters, payment_mode_id: ALL_MODES, limit: 10, offset: 0 },
+  ...ALL_MODES.map((id) => ({ filters, payment_mode_id: id, limit: 10, offset: 0 })),
+];
+/** The list bodies in the order of their tabs: the tables' requests reach the server in any order. */
+const tabOrder = (list: { payment_mode_id: number | number[] }[]) =>
+  [...list].sort(
+    (a, b) =>
+      (Array.isArray(a.payment_mode_id) ? 0 : a.payment_mode_id) -
+      (Array.isArray(b.payment_mode_id) ? 0 : b.payment_mode_id),
+  );
+const listBodies = async (sandbox: Sandbox) => tabOrder(await bodies(sandbox, LIST));
+
+/**
+ * Opens the dashboard with "today" fixed and then the archive from its tile. With `paused`, the
+ * page's clock stands still from before the tile is clicked, and the test moves its timers.
+ */
+async function openArchive(
+  page: Page,
+  sandbox: Sandbox,
+  { email = 'nt@korva.test', paused = false } = {},
+): Promise<void> {
+  await sandbox.shiftClock(0, TODAY.getTime() - Date.now());
+  await page.clock.install({ time: TODAY });
+  await seedSession(page, sandbox, email);
+  await page.goto(screen('dashboard'));
+  const tile = page.locator('app-dashboard [data-tile="Archived Transactions"]');
+  await expect(tile).toBeVisible();
+  if (paused) await page.clock.pauseAt(TODAY.getTime() + 60_000);
+  await sandbox.clearRequests();
+  await tile.click();
+  await expect(page.locator('app-archive-filter-search')).toBeVisible();
+}
+
+/**
+ * Opens the archive, lets every table load its first page, searches for a text (the seeded records
+ * by default) and waits until the All tab shows a record by that name.
+ */
+async function openSeeded(
+  page: Page,
+  sandbox: Sandbox,
+  { email = 'nt@korva.test', search = SEEDED, shows = 'SUNIL RANE' } = {},
+): Promise<void> {
+  await openArchive(page, sandbox, { email });
+  await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(8);
+  await searchBox(page).fill(search);
+  await button(page, 'Search').click();
+  await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(16);
+  await expect(busy(page)).toHaveCount(0);
+  await expect(row(page, shows)).toBeVisible();
+  await sandbox.clearRequests();
+}
+
+const searchBox = (page: Page) => page.getByLabel('Name/Pan/Phone/Instrument No.');
+
+test.describe('archive page: opening', () => {
+  test('asks for the modes and counts, and 1000 ms after it appears for one first page per tab', async ({
+    page,
+    sandbox,
+  }) => {
+    await openArchive(page, sandbox, { paused: true });
+    await expect(page.getByRole('tab')).toHaveCount(8);
+    await expect(page.locator('.mode-tab-name')).toHaveText(MODE_TABS);
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{}]);
+    expect(await sandbox.requests(MOP)).toHaveLength(1);
+    expect(await sandbox.requests(STATES)).toHaveLength(1);
+    await page.clock.runFor(900);
+    expect(await sandbox.requests(LIST)).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(() => listBodies(sandbox)).toEqual(firstPages({}));
+    await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
+    // Switching tabs only shows another table: nothing is asked again.
+    await tab(page, 'UPI').click();
+    await expect(tab(page, 'UPI')).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(1000);
+    expect(await sandbox.requests(LIST)).toHaveLength(8);
+  });
+
+  test('labels each tab with its count in parentheses; missing and non-positive counts show (0)', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: COUNTS, json: { data: [22, 9, 0, -1, 'x'] }, times: 1 });
+    await openArchive(page, sandbox);
+    await expect(page.locator('.mode-tab-count')).toHaveText([
+      '(22)',
+      '(9)',
+      '(0)',
+      '(0)',
+      '(0)',
+      '(0)',
+      '(0)',
+      '(0)',
+    ]);
+  });
+
+  test('a modes reply later than the first-load signal still gives every table its first page', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: MOP, delayMs: 1500, times: 1 });
+    await openArchive(page, sandbox, { paused: true });
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('tab')).toHaveCount(8);
+    await expect.poll(() => listBodies(sandbox)).toEqual(firstPages({}));
+    await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('leaving before the first-load signal sends nothing more', async ({ page, sandbox }) => {
+    await openArchive(page, sandbox, { paused: true });
+    await expect(page.getByRole('tab')).toHaveCount(8);
+    await page.clock.runFor(500);
+    await page.locator('app-breadcrumb').getByText('Dashboard').click();
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await page.clock.runFor(2000);
+    expect(await sandbox.requests(LIST)).toEqual([]);
+  });
+
+  test('a failed modes request shows its text and no tabs; the bar still counts on Search', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: MOP, status: 500, json: { message: 'Modes unavailable' } });
+    await openArchive(page, sandbox);
+    await expect(notice(page, 'Modes unavailable')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await button(page, 'Search').click();
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: emptyFilter }]);
+    expect(await sandbox.requests(LIST)).toEqual([]);
+  });
+});
+
+test.describe('archive tables', () => {
+  test('cells: two date lines by mode, upper-case name, instrument number, the unit as sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    const cells = async (name: string) =>
+      (await row(page, name).locator('td').allInnerTexts()).map((t) => t.trim());
+    expect(await cells('SUNIL RANE')).toEqual([
+      '1',
+      'C: 03/12/2026\nT: 03/12/2026',
+      'SUNIL RANE',
+      'Cash',
+      '',
+      '4100',
+      '',
+      'CountryState',
+      'Maharashtra',
+      'unarchive',
+    ]);
+    expect(await cells('ASHA KULKARNI')).toEqual([
+      '2',
+      'C: 18/11/2026\nT: 18/11/2026',
+      'ASHA KULKARNI',
+      'Cheque',
+      '401401',
+      '11000',
+      '',
+      'Zila',
+      'Pune',
+      'unarchive',
+    ]);
+    expect((await cells('JIGNESH DESAI')).slice(3, 7)).toEqual([
+      'Demand Draft',
+      '402402',
+      '51000',
+      'AAAPJ1234W',
+    ]);
+    expect((await cells('REKHA PAWAR')).slice(3, 5)).toEqual(['NEFT', 'N260901000403']);
+    await expect(page.locator('app-archived-transaction th')).toHaveText([
+      'S. No.',
+      'Date',
+      'Name',
+      'Mode Of Payment',
+      'Instrument Number',
+      'Amount',
+      'Pan Card No.',
+      'Party Unit',
+      'Location',
+      'Action',
+    ]);
+  });
+
+  test('a typed range is sent as midnight UTC of each day to the counts and to every table', async ({
+    page,
+    sandbox,
+  }) => {
+    await openArchive(page, sandbox);
+    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(8);
+    await sandbox.clearRequests();
+    await page.getByPlaceholder('Start date').fill('03/12/2026');
+    await page.getByPlaceholder('End date').fill('03/12/2026');
+    await page.getByPlaceholder('End date').press('Enter');
+    const filters = {
+      query: '',
+      start_date: '2026-12-03T00:00:00.000Z',
+      end_date: '2026-12-03T00:00:00.000Z',
+      state_id: null,
+    };
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters }]);
+    await expect.poll(() => listBodies(sandbox)).toEqual(firstPages(filters));
+    await expect(row(page, 'SUNIL RANE')).toBeVisible();
+    await expect(row(page, 'ASHA KULKARNI')).toHaveCount(0);
+  });
+
+  test('a national user filters by state; Clear sends every member null and reloads every table', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    const state = page.locator('mat-select[aria-labelledby~="archive-state-label"]');
+    await state.click();
+    await page.getByRole('option', { name: 'Gujarat', exact: true }).click();
+    await button(page, 'Search').click();
+    const gujarat = { query: SEEDED, start_date: null, end_date: null, state_id: 2 };
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: gujarat }]);
+    await expect(rows(page)).toHaveText([/JIGNESH DESAI/, /DEEPA IYER/]);
+
+    await sandbox.clearRequests();
+    await button(page, 'Clear').click();
+    const cleared = { query: null, start_date: null, end_date: null, state_id: null };
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: cleared }]);
+    await expect.poll(() => listBodies(sandbox)).toEqual(firstPages(cleared));
+    await expect(searchBox(page)).toHaveValue('');
+  });
+
+  test('a zila accountant has no state select and no Download; her own archived records only', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox, { email: 'za@korva.test', shows: 'PRAKASH MORE' });
+    await expect(page.locator('app-state-select')).toHaveCount(0);
+    await expect(button(page, 'Download')).toHaveCount(0);
+    await expect(rows(page)).toHaveText([/PRAKASH MORE/]);
+  });
+
+  test('paging asks with offset page × 10 and numbers from 11; a Search returns to the first page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox, { search: '98222004' });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    const filters = { query: '98222004', start_date: null, end_date: null, state_id: null };
+    expect(await bodies(sandbox, LIST)).toEqual([
+      { filters, payment_mode_id: ALL_MODES, limit: 10, offset: 10 },
+    ]);
+    await button(page, 'Search').click();
+    await expect(rows(page).first().locator('td').first()).toHaveText('1');
+    expect((await bodies(sandbox, LIST)).slice(1).map((b) => b.offset)).toEqual(Array(8).fill(0));
+  });
+
+  test('a failed load shows its text and keeps the page on show', async ({ page, sandbox }) => {
+    await openSeeded(page, sandbox);
+    await sandbox.fault({ path: LIST, status: 422, json: { message: 'Filter refused' }, times: 8 });
+    await button(page, 'Search').click();
+    await expect(notice(page, 'Filter refused')).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+    await expect(row(page, 'SUNIL RANE')).toBeVisible();
+  });
+});
+
+test.describe('archive restore', () => {
+  const question = (page: Page) =>
+    page.getByRole('dialog').getByText('Are you sure to unarchive this transaction?');
+  const restoreOf = (page: Page, name: string) =>
+    row(page, name).getByRole('button', { name: 'Unarchive Transaction' });
+
+  test('"No" and Escape send nothing; "Yes" sends the id, counts again and reloads only that table', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await expect(tab(page, 'All').locator('.mode-tab-count')).toHaveText('(10)');
+    await expect(tab(page, 'Cash').locator('.mode-tab-count')).toHaveText('(3)');
+    await tab(page, 'Cash').click();
+    await expect(row(page, 'SUNIL RANE')).toBeVisible();
+    await restoreOf(page, 'SUNIL RANE').click();
+    await expect(question(page)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await restoreOf(page, 'SUNIL RANE').click();
+    await expect(question(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sandbox.requests(RESTORE)).toEqual([]);
+
+    await restoreOf(page, 'SUNIL RANE').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
+    const restores = await sandbox.requests(RESTORE);
+    expect(restores.map((r) => r.rawQuery)).toEqual(['id=400']);
+    const filters = { query: SEEDED, start_date: null, end_date: null, state_id: null };
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters }]);
+    await expect
+      .poll(() => bodies(sandbox, LIST))
+      .toEqual([{ filters, payment_mode_id: 1, limit: 10, offset: 0 }]);
+    await expect(row(page, 'SUNIL RANE')).toHaveCount(0);
+    await expect(tab(page, 'All').locator('.mode-tab-count')).toHaveText('(9)');
+    await expect(tab(page, 'Cash').locator('.mode-tab-count')).toHaveText('(2)');
+    // The All tab's table keeps showing the record until it reloads.
+    await tab(page, 'All').click();
+    await expect(row(page, 'SUNIL RANE')).toBeVisible();
+  });
+
+  test('a failed restore shows its text, keeps the record and counts nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await sandbox.fault({ path: RESTORE, status: 404, json: { message: 'Transaction not found' } });
+    await restoreOf(page, 'ASHA KULKARNI').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'Transaction not found')).toBeVisible();
+    await expect(row(page, 'ASHA KULKARNI')).toBeVisible();
+    expect(await sandbox.requests(COUNTS)).toEqual([]);
+    expect(await sandbox.requests(LIST)).toEqual([]);
+  });
+});
+
+test.describe('archive download', () => {
+  test('saves "Archived Transaction List" as a workbook of the records the controls match', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    await openSeeded(page, sandbox);
+    // The controls as they stand, Search pressed or not, and no payment mode.
+    await page.getByPlaceholder('Start date').fill('01/11/2026');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      button(page, 'Download').click(),
+    ]);
+    expect(await bodies(sandbox, DOWNLOAD)).toEqual([
+      {
+        filters: {
+          query: SEEDED,
+          start_date: '2026-11-01T00:00:00.000Z',
+          end_date: null,
+          state_id: null,
+        },
+        is_archive: true,
+      },
+    ]);
+    expect(download.suggestedFilename()).toMatch(
+      /^Archived Transaction List-Sun Dec 20 2026 10-\d{2}-\d{2}\.xlsx$/,
+    );
+    const file = testInfo.outputPath('archive.xlsx');
+    await download.saveAs(file);
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(file);
+    const sheet = book.worksheets[0];
+    expect(sheet.getRow(1).values).toEqual([
+      undefined,
+      'S. No.',
+      'Date',
+      'Name',
+      'Mode Of Payment',
+      'Instrument Number',
+      'Amount',
+      'Pan Card No.',
+      'Party Unit',
+      'Location',
+    ]);
+    expect(sheet.getColumn(3).values.slice(2)).toEqual(['SUNIL RANE', 'ASHA KULKARNI']);
+  });
+
+  test('a failed download shows its status text, then "No transaction found", and saves nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await sandbox.fault({ path: DOWNLOAD, status: 500, json: { message: 'ignored' }, times: 1 });
+    let saved = false;
+    page.on('download', () => (saved = true));
+    await button(page, 'Download').click();
+    await expect(notice(page, 'No transaction found')).toBeVisible();
+    await expect(button(page, 'Download')).toBeEnabled();
+    expect(saved).toBe(false);
+  });
+});
