@@ -23,7 +23,7 @@ import { DateValue, PaymentModel } from '../models/payment.model';
 import { localDateTimeText } from '../services/local-date';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { hasMessage, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
@@ -288,7 +288,7 @@ export class EntryListTableComponent implements OnInit {
     if (this.archiving.has(id)) return;
     this.archiving.add(id);
     this.calls.run(this.rest.archiveTransaction(id), {
-      valid: (reply) => typeof reply?.message === 'string',
+      valid: hasMessage,
       next: (reply) => {
         this.refreshCount.emit();
         this.getPaymentList();

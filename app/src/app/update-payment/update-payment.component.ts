@@ -13,7 +13,7 @@ import { AppConstants } from '../app.constants';
 import { PaymentUpdateDialogData, PaymentUpdateRequest } from '../models/donation-list.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { hasMessage, screenCalls } from '../services/screen-calls';
 import { UTC_DAY_PICKERS, localDayOfUtc, utcDay } from '../shared/utc-day-date-adapter';
 import { isRequired } from '../shared/required-rule';
 import { instantOf } from '../shared/stored-date';
@@ -121,7 +121,7 @@ export class UpdatePaymentComponent implements OnInit {
     this.sending = true;
     this.dialogRef.disableClose = true;
     this.calls.run(this.rest.updateCollectionPayment(body), {
-      valid: (reply) => typeof reply?.message === 'string',
+      valid: hasMessage,
       next: (reply) => {
         this.messages.closableSnackBar(reply.message);
         this.finish(body);
