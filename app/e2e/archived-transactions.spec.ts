@@ -299,6 +299,41 @@ test.describe('archive tables', () => {
   });
 });
 
+test.describe('archive filter days west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('typed and picked days stay those days in New York, in the boxes and the bodies', async ({
+    page,
+    sandbox,
+  }) => {
+    await openArchive(page, sandbox);
+    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(8);
+    await sandbox.clearRequests();
+    await page.getByPlaceholder('Start date').fill('03/12/2026');
+    await page.getByPlaceholder('Start date').press('Tab');
+    await expect(page.getByPlaceholder('Start date')).toHaveValue('03/12/2026');
+    // "Today" is 19 December in New York: no later day can be picked.
+    await page.getByPlaceholder('End date').click();
+    const day = (name: string) => page.getByRole('button', { name, exact: true });
+    await expect(day('20 December 2026')).toBeDisabled();
+    await day('19 December 2026').click();
+    await expect(page.getByPlaceholder('End date')).toHaveValue('19/12/2026');
+    await button(page, 'Search').click();
+    await expect
+      .poll(() => bodies(sandbox, COUNTS))
+      .toEqual([
+        {
+          filters: {
+            query: '',
+            start_date: '2026-12-03T00:00:00.000Z',
+            end_date: '2026-12-19T00:00:00.000Z',
+            state_id: null,
+          },
+        },
+      ]);
+  });
+});
+
 test.describe('archive restore', () => {
   const question = (page: Page) =>
     page.getByRole('dialog').getByText('Are you sure to unarchive this transaction?');

@@ -257,3 +257,34 @@ test.describe('error filter on file downloads', () => {
     expect(await sandbox.requests('/zila/api/refresh_token')).toHaveLength(1);
   });
 });
+
+test.describe('error filter: a renewal that never answers', () => {
+  test('fails every waiting request with a text after 30 s; the next expired token renews again', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await seedSession(page, sandbox, 'na@korva.test');
+    await sandbox.fault({ path: RENEWAL_PATH, hang: true, times: 1 });
+    await sandbox.expireTokens();
+    await page.goto(screen('dashboard/indian_donation_form'));
+    await expect.poll(async () => (await sandbox.requests(RENEWAL_PATH)).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.requests('korva_collection/get_mop')).length)
+      .toBe(1);
+    await page.clock.runFor(29_000);
+    await expect(notice(page, 'Something went wrong')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    await expect(
+      page.getByRole('radiogroup', { name: 'mode_of_payment' }).getByRole('radio'),
+    ).toHaveCount(0);
+    // Nothing was sent again for the failed renewal.
+    expect(await sandbox.requests('korva_collection/get_mop')).toHaveLength(1);
+
+    // The next request that meets an expired token starts a renewal of its own, which answers.
+    await page.goto(screen('dashboard'));
+    await expect.poll(async () => (await sandbox.requests(RENEWAL_PATH)).length).toBe(2);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+});

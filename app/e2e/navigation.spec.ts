@@ -239,3 +239,22 @@ test.describe('top bar', () => {
     await expect(page).toHaveURL(/#\/$/);
   });
 });
+
+test.describe('top bar layout', () => {
+  test('the user picture, the name and the sign-out icon sit on one line', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'na@korva.test');
+    await page.goto(screen('dashboard'));
+    const middle = async (selector: string) => {
+      const box = (await page.locator(selector).boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    await expect(page.locator('app-nav-bar .username')).toBeVisible();
+    const name = await middle('app-nav-bar .username');
+    for (const part of ['app-nav-bar .user-picture img', 'app-nav-bar .sign-out img']) {
+      expect(Math.abs((await middle(part)) - name)).toBeLessThanOrEqual(1);
+    }
+  });
+});

@@ -459,3 +459,29 @@ test.describe('sign-in: code step', () => {
     await expect(countdown(page)).toHaveText('00:49');
   });
 });
+
+test.describe('sign-in: one request per press', () => {
+  test('a double press sends one login request, and one code request', async ({
+    page,
+    sandbox,
+  }) => {
+    // Slow replies, so that the second press lands while the first request runs.
+    await sandbox.fault([
+      { path: LOGIN, delayMs: 1500, times: 1 },
+      { path: SUBMIT_OTP, delayMs: 1500, times: 1 },
+    ]);
+    await page.goto(screen(''));
+    await fillCredentials(page, 'nt@korva.test');
+    await stepOneButton(page).dblclick();
+    await expect(stepOneButton(page)).toBeDisabled();
+    await expect(codeField(page)).toBeVisible();
+    expect(await sandbox.requests(LOGIN)).toHaveLength(1);
+
+    await codeField(page).fill('246810');
+    const logIn = page.getByRole('button', { name: 'Log In' });
+    await logIn.dblclick();
+    await expect(logIn).toBeDisabled();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    expect(await sandbox.requests(SUBMIT_OTP)).toHaveLength(1);
+  });
+});

@@ -79,7 +79,18 @@ describe('AppComponent gate', () => {
     expect(shown(fixture)).toEqual(['.offline-notice']);
     expect(messages.somethingWentWrong).toHaveBeenCalledWith('Internet not connected');
     expect(messages.closableSnackBar).not.toHaveBeenCalled();
+    expect(messages.passingNotice).not.toHaveBeenCalled();
     backend.verify();
+  });
+
+  it('a screen opening lets the notice of the action that opened it stay; a refresh shows its own', () => {
+    const { app, messages, backend } = setup();
+    app.onActivate({});
+    expect(messages.passingNotice).toHaveBeenCalledWith('New changes reflecting');
+    expect(messages.closableSnackBar).not.toHaveBeenCalled();
+    app.onActivate();
+    expect(messages.closableSnackBar).toHaveBeenCalledWith('New changes reflecting');
+    backend.match(DATE_URL).forEach((r) => r.flush({ data: new Date().toISOString() }));
   });
 
   it('opens on a same-day server date and closes on another day, without a token header', () => {

@@ -34,21 +34,23 @@ export class AppComponent implements OnDestroy {
     inject(CustomIconService).init();
   }
 
-  /** Runs on every screen opening (the screen itself is not used) and on the refresh icons. */
-  onActivate(_screen?: unknown): void {
+  /** Runs on every screen opening (with the screen) and on the refresh icons (without one). */
+  onActivate(screen?: unknown): void {
     if (!this.isOnline()) {
       this.onlineStatus = false;
       this.appVisible = false;
       this.messages.somethingWentWrong('Internet not connected');
       return;
     }
-    this.getGolablTimezone();
+    // A screen change follows an action whose own notice must stay; a refresh is its own action.
+    this.getGolablTimezone(screen !== undefined);
     this.scrollToTop();
   }
 
   /** The server-date half of the check; each reply sets the flags as it arrives, the last one wins. */
-  getGolablTimezone(): void {
-    this.messages.closableSnackBar('New changes reflecting');
+  getGolablTimezone(afterScreenChange = false): void {
+    if (afterScreenChange) this.messages.passingNotice('New changes reflecting');
+    else this.messages.closableSnackBar('New changes reflecting');
     this.rest.getGlobalTimeZone().subscribe({
       next: (reply) => {
         const serverNow = readInstant(reply?.data);

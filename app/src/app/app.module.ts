@@ -10,6 +10,7 @@ import {
   MAT_NATIVE_DATE_FORMATS,
 } from '@angular/material/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -21,6 +22,7 @@ import { ErrorInterceptor } from './interceptors/error.interceptor';
 import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
+import { ScreenReuseStrategy } from './screen-reuse.strategy';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
@@ -71,6 +73,8 @@ registerLocaleData(localeEnIn);
     { provide: MAT_DATE_LOCALE, useValue: 'en-IN' },
     { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
     { provide: DateAdapter, useClass: UtcDateAdapter },
+    // A screen reached with other address parameters opens afresh.
+    { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
   ],
   bootstrap: [AppComponent],
 })

@@ -9,4 +9,6 @@ export const environment = {
   clockHelpLinux: `${sandbox}__help/clock-linux`,
   clockHelpWindows: `${sandbox}__help/clock-windows`,
   sampleWorkbookUrl: `${sandbox}__files/transactions-sample.xlsx`,
+  /** How long a token renewal may take before it counts as failed. */
+  renewalTimeoutMs: 30_000,
 };

@@ -75,13 +75,21 @@ describe('ArchivedTransactionListComponent', () => {
     expect(fixture.componentInstance.counting).toEqual([4, 4, 0]);
   });
 
-  it('sends the first-load signal 1000 ms after it is shown, and nothing once closed', () => {
+  it('sends the first-load signal 1000 ms after it is shown, with a filter searched before it, and nothing once closed', () => {
     const first = setup();
     vi.advanceTimersByTime(999);
     expect(first.signals).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(first.signals).toEqual([{}]);
     expect(first.fixture.componentInstance.firstLoadSent).toBe(true);
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+
+    const searched = setup();
+    const record = { query: 'Rane', start_date: null, end_date: null, state_id: null };
+    searched.fixture.componentInstance.setFilters(record);
+    vi.advanceTimersByTime(1000);
+    expect(searched.signals).toEqual([record, record]);
     vi.useRealTimers();
     TestBed.resetTestingModule();
 

@@ -40,9 +40,10 @@ export class ArchivedTransactionListComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    // A Search made before it keeps its filter: the tables must not fall back to no filter.
     const timer = setTimeout(() => {
       this.firstLoadSent = true;
-      this.fetchWithFilters.next({});
+      this.fetchWithFilters.next(this.filters ?? {});
     }, FIRST_LOAD_DELAY_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }

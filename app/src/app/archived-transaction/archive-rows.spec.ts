@@ -1,5 +1,5 @@
 import { PaymentModel } from '../models/payment.model';
-import { archiveListRequest, instrumentDay, modeIdsOf } from './archive-rows';
+import { archiveListRequest, dayText, instrumentDay, modeIdsOf } from './archive-rows';
 
 const record = (mode: string | null) =>
   ({
@@ -29,6 +29,17 @@ describe('archive rows', () => {
   it('keeps the line with an empty day, so that only its prefix shows', () => {
     const cheque = { mode_of_payment: { id: 2, name: 'Cheque' }, data: {} } as PaymentModel;
     expect(instrumentDay(cheque)).toBeNull();
+  });
+
+  it.each([
+    ['2026-12-03T12:00:00.000Z', '03/12/2026'],
+    ['2026-12-03', '03/12/2026'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['not a day', ''],
+  ])('shows the day %j as %j', (value, shown) => {
+    expect(dayText(value, 'en-US')).toBe(shown);
   });
 
   it.each([

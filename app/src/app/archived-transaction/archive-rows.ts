@@ -1,3 +1,5 @@
+import { formatDate } from '@angular/common';
+
 import { ArchiveFilter, ArchiveListReply, ArchiveListRequest } from '../models/archive.model';
 import { DateValue, PaymentModel } from '../models/payment.model';
 import { ApiResponse } from '../models/api.model';
@@ -34,6 +36,19 @@ export function instrumentDay(record: PaymentModel): DateValue | undefined {
       return data?.date_of_transaction ?? null;
     default:
       return undefined;
+  }
+}
+
+/**
+ * A day as dd/MM/yyyy in local time; empty for an empty value, and for one that is no date, so
+ * that a single unreadable date cannot stop the table from drawing.
+ */
+export function dayText(value: DateValue | undefined, locale: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  try {
+    return formatDate(value, 'dd/MM/yyyy', locale);
+  } catch {
+    return '';
   }
 }
 

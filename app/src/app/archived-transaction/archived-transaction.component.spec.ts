@@ -115,9 +115,14 @@ describe('ArchivedTransactionComponent', () => {
     answers.next(true);
     const restore = http.expectOne((r) => r.url.includes(RESTORE));
     expect(restore.request.urlWithParams.endsWith(`${RESTORE}?id=41`)).toBe(true);
+    expect(table.busy).toBe(true);
     restore.flush({ message: 'Transaction unarchived successfully' });
     expect(counted).toHaveBeenCalledTimes(1);
-    expect(lists().map((r) => r.request.body.offset)).toEqual([10]);
+    expect(table.busy).toBe(true);
+    const [reload] = lists();
+    expect(reload.request.body.offset).toBe(10);
+    reload.flush(page(11));
+    expect(table.busy).toBe(false);
     expect(messages.closableSnackBar).toHaveBeenCalledWith('Transaction unarchived successfully');
   });
 
@@ -130,6 +135,7 @@ describe('ArchivedTransactionComponent', () => {
       .expectOne((r) => r.url.includes(RESTORE))
       .flush({ message: 'Transaction not found' }, { status: 404, statusText: 'Not Found' });
     expect(messages.somethingWentWrong).toHaveBeenCalledWith('Transaction not found');
+    expect(fixture.componentInstance.busy).toBe(false);
     expect(counted).not.toHaveBeenCalled();
     expect(lists()).toEqual([]);
     expect(fixture.componentInstance.restoring).toBeNull();

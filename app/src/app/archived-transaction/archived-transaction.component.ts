@@ -1,10 +1,19 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  LOCALE_ID,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
 import { ArchiveFilter } from '../models/archive.model';
-import { PaymentModel } from '../models/payment.model';
+import { DateValue, PaymentModel } from '../models/payment.model';
 import { DialogData } from '../models/dialog.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
@@ -13,7 +22,13 @@ import { UtilsService } from '../services/utils.service';
 import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
-import { ARCHIVE_COLUMNS, archiveListRequest, instrumentDay, isArchivePage } from './archive-rows';
+import {
+  ARCHIVE_COLUMNS,
+  archiveListRequest,
+  dayText,
+  instrumentDay,
+  isArchivePage,
+} from './archive-rows';
 
 export const UNARCHIVE_QUESTION = 'Are you sure to unarchive this transaction?';
 
@@ -29,6 +44,7 @@ export class ArchivedTransactionComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
   private readonly calls = screenCalls();
   readonly utils = inject(UtilsService);
 
@@ -81,6 +97,10 @@ export class ArchivedTransactionComponent implements OnInit {
     );
   }
 
+  day(value: DateValue | undefined): string {
+    return dayText(value, this.locale);
+  }
+
   /** The paginator has moved the paging; the filter stays. */
   paginationClicked(): void {
     this.getArchiveList();
@@ -102,8 +122,11 @@ export class ArchivedTransactionComponent implements OnInit {
           this.restoring = null;
           return;
         }
+        // The table stays busy from the restore through the reload that follows it.
+        this.busy = true;
         this.calls.run(this.rest.unarchiveTransaction(row.id), {
           valid: hasMessage,
+          error: () => (this.busy = false),
           next: (reply) => {
             this.archiveCount.emit();
             this.getArchiveList();

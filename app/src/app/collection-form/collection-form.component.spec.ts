@@ -117,6 +117,8 @@ interface Setup {
   permissions?: [string, string][];
   params?: Record<string, string>;
   breadcrumb?: string;
+  /** The body the payment-mode request is answered with. */
+  modes?: unknown;
 }
 
 function open({
@@ -124,6 +126,7 @@ function open({
   permissions = [],
   params = {},
   breadcrumb = 'Indian Donation Form',
+  modes = { data: MODES },
 }: Setup = {}) {
   const stored = {
     userRole: role,
@@ -146,7 +149,7 @@ function open({
   const { form, utils, close } = createScreen({ route, rest, message, router, stored });
   utils.filterQueryParams.type_id = '4';
   form.ngOnInit();
-  rest.answer('getPaymentModes', MODES);
+  rest.reply('getPaymentModes', modes);
   return { form, rest, utils, failures, notices, navigations, close };
 }
 
@@ -218,6 +221,64 @@ describe('CollectionFormComponent start-up', () => {
     rest.of('getYearsSlab')[0].reply.error('Server down');
     expect(failures).toEqual(['Server down']);
   });
+
+  it('an empty payment-mode reply is a failure: no modes, no record, and the form stays usable', () => {
+    const { form, rest, failures } = open({
+      params: { id: '103' },
+      breadcrumb: 'Edit',
+      modes: null,
+    });
+    expect(failures).toEqual(['Something went wrong']);
+    expect(form.validPaymentModes).toEqual([]);
+    expect(rest.of('getTransaction').length).toBe(0);
+    expect(form.canUpdate).toBe(false);
+  });
+
+  it.each([
+    ['getAllStates', 'national_accountant', () => {}, (f: CollectionFormComponent) => f.states],
+    ['getYearsSlab', 'national_accountant', () => {}, (f: CollectionFormComponent) => f.yearsSlab],
+    [
+      'getAllottedCountryStates',
+      'national_accountant',
+      (f: CollectionFormComponent) => f.control('party_unit').setValue('CountryState'),
+      (f: CollectionFormComponent) => f.stateUnits,
+    ],
+    [
+      'getAllottedZilas',
+      'zila_accountant',
+      (f: CollectionFormComponent) => f.control('party_unit').setValue('Zila'),
+      (f: CollectionFormComponent) => f.zilaUnits,
+    ],
+    [
+      'getAllottedMandals',
+      'mandal_accountant',
+      (f: CollectionFormComponent) => f.control('party_unit').setValue('Mandal'),
+      (f: CollectionFormComponent) => f.mandalUnits,
+    ],
+    [
+      'getZilasForState',
+      'national_accountant',
+      (f: CollectionFormComponent) => f.stateControl.setValue(1),
+      (f: CollectionFormComponent) => f.zilaUnits,
+    ],
+    [
+      'getMandalsForZila',
+      'national_accountant',
+      (f: CollectionFormComponent) => f.zilaControl.setValue(101),
+      (f: CollectionFormComponent) => f.mandalUnits,
+    ],
+  ])(
+    'an empty body or one without its list for %s shows "Something went wrong"',
+    (op, role, ask, list) => {
+      for (const body of [null, { message: 'ok' }]) {
+        const { form, rest, failures } = open({ role });
+        ask(form);
+        expect(() => rest.reply(op, body)).not.toThrow();
+        expect(failures).toEqual(['Something went wrong']);
+        expect(list(form)).toEqual([]);
+      }
+    },
+  );
 
   it('once closed, applies and shows nothing that arrives: start-up lists, lookups, uploads', () => {
     // The local reading of the picture plays no part here.
@@ -444,12 +505,30 @@ describe('CollectionFormComponent category rules', () => {
     expect(form.isRequiredField('proprietorship_name')).toBe(false);
   });
 
-  it('in edit mode a change to "others" shows the box without requiring it', () => {
+  it('in edit mode a change to "others" asks for its text, as the box is shown', () => {
     const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
     form.control('category').setValue('huf');
     form.allowedValueNull = false;
     form.control('category').setValue('others');
+    expect(form.isRequiredField('other_category')).toBe(true);
+    form.control('category').setValue('trust');
     expect(form.isRequiredField('other_category')).toBe(false);
+  });
+
+  it('in edit mode HUF then Individual with "Yes" asks for the proprietorship name again', () => {
+    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    form.control('category').setValue('huf');
+    form.allowedValueNull = false;
+    // An answer kept from before, hidden under HUF.
+    form.control('is_proprietorship').setValue('true');
+    expect(form.isRequiredField('proprietorship_name')).toBe(false);
+    form.control('category').setValue('individual');
+    expect(form.control('is_proprietorship').value).toBe('true');
+    expect(form.isRequiredField('is_proprietorship')).toBe(true);
+    expect(form.isRequiredField('proprietorship_name')).toBe(true);
+    expect(form.control('proprietorship_name').valid).toBe(false);
+    form.control('proprietorship_name').setValue('Joshi Traders');
+    expect(form.control('proprietorship_name').valid).toBe(true);
   });
 });
 
@@ -650,6 +729,27 @@ describe('CollectionFormComponent saving a new donation', () => {
     expect(rest.of('submitForm').length).toBe(0);
   });
 
+  it.each([
+    ['an empty body', null],
+    ['an empty record', {}],
+  ])(
+    'a save answered with %s may have stored nothing: a failure that keeps every value',
+    (_name, body) => {
+      vi.useFakeTimers();
+      const { form, rest, failures, notices } = open();
+      fillCash(form);
+      form.submitForm();
+      rest.reply('submitForm', body);
+      expect([failures, notices]).toEqual([['Something went wrong'], []]);
+      expect(form.control('amount').value).toBe('1500');
+      expect(form.selectedModeOfPayment.name).toBe('Cash');
+      expect([form.showLoader, form.canSubmit]).toEqual([false, true]);
+      const before = rest.of('getAllottedCountryStates').length;
+      vi.advanceTimersByTime(2000);
+      expect(rest.of('getAllottedCountryStates').length).toBe(before + 1);
+    },
+  );
+
   it('keeps every value after a failure and runs the party-unit rule again 2000 ms later', () => {
     vi.useFakeTimers();
     const { form, rest, failures } = open();
@@ -702,6 +802,32 @@ describe('CollectionFormComponent loading and updating', () => {
     }
     expect(form.control('amount').enabled && form.control('party_unit').enabled).toBe(true);
     expect(form.canUpdate).toBe(true);
+  });
+
+  it("shows no failed PAN check while a reviewer's approval is what Update sends back", () => {
+    vi.useFakeTimers();
+    const { form, rest } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
+    rest.answer('getTransaction', chequeRecord());
+    vi.advanceTimersByTime(500);
+    expect(form.pan.nameMismatch).toBe(true);
+    expect([form.panReviewKept, form.panMessage, form.showPanPhotoBlock]).toEqual([
+      true,
+      null,
+      false,
+    ]);
+    form.control('name').setValue('MOHAN JOSHI');
+    vi.advanceTimersByTime(500);
+    expect(form.panReviewKept).toBe(false);
+    expect(form.panMessage).toBe('Your name does not match your pan card number');
+    expect(form.showPanPhotoBlock).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('an empty record reply is a failed load: the notice, and a locked form', () => {
+    const { form, rest, failures } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
+    rest.reply('getTransaction', { data: { data: null } });
+    expect(failures).toEqual(['Something went wrong']);
+    expect([form.collectionForm.disabled, form.canUpdate]).toEqual([true, false]);
   });
 
   it('view mode disables everything, hides the uploads and keeps the restored unit', () => {

@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroupDirective, ValidatorFn, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatRadioButton } from '@angular/material/radio';
+import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { MatSelect } from '@angular/material/select';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -35,7 +35,7 @@ import { RestService } from '../services/rest.service';
 import { hasList, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { AlwaysErrorMatcher, ImmediateErrorMatcher } from '../shared/error-matchers';
-import { isRequired, setRules } from '../shared/required-rule';
+import { isRequired, requireWhile, setRules } from '../shared/required-rule';
 import { amountInWords, withinCashLimit } from './amount';
 import { buildDonationForm, DonationControls, DonationForm } from './donation-form';
 import {
@@ -53,6 +53,7 @@ import {
   createPanData,
   createRefusal,
   DateLimits,
+  keepsReview,
   listReturnQuery,
   orderedData,
   PanOutcome,
@@ -65,7 +66,7 @@ import {
 import { DonorRecord, DonorSearch } from './donor-search';
 import { addMonths, fiscalYearOf, isValidDate, slabIdFor, slabTextOf } from './financial-year';
 import { IfscLookup } from './ifsc-lookup';
-import { FlowTargets, KeyboardFlow } from './keyboard-flow';
+import { FlowTargets, KeyboardFlow, RadioGroupKey } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
 import { PanEntry } from './pan-entry';
@@ -186,6 +187,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
       this.validPaymentModes.length ? String(this.validPaymentModes[0].id) : null,
     acceptBankSuggestion: () => this.ifscLookup.acceptSuggestion(),
     clearUnitChoice: () => this.clearUnitChoice(),
+    radio: (group, value) => this.radioButton(group, value),
   });
 
   /** The ten PAN boxes. */
@@ -322,12 +324,12 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     this.control('financial_year_id').disable({ emitEvent: false });
     this.amountWord.disable({ emitEvent: false });
 
-    this.watch(this.control('is_proprietorship'), (value) => this.onProprietorshipChange(value));
+    this.watch(this.control('is_proprietorship'), () => this.onProprietorshipChange());
     this.watch(this.control('amount'), (value) => this.setAmountWords(value));
     this.watch(this.control('date_of_cheque'), (value) => this.copyInstrumentDate(value));
     this.watch(this.control('date_of_draft'), (value) => this.copyInstrumentDate(value));
     this.watch(this.control('mode_of_payment'), (value) => this.onModeChange(value));
-    this.watch(this.control('category'), (value) => this.onCategoryChange(value));
+    this.watch(this.control('category'), () => this.onCategoryChange());
     this.watch(this.control('date_of_transaction'), (value) => this.onTransactionDateChange(value));
     this.watch(this.control('party_unit'), (value) => {
       if (!isEmpty(value)) this.requestUnitsForRole();
@@ -402,34 +404,35 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     for (const key of MODE_DEPENDENT_KEYS) this.relax(key, checks[key]);
   }
 
-  private onCategoryChange(category: DonationFormValue['category']): void {
+  /** The category rule empties the follow-up answers while creating; their requirements follow the page always. */
+  private onCategoryChange(): void {
     if (this.allowedValueNull) {
       this.relax('other_category');
       this.control('other_category').setValue(null);
       this.relax('is_proprietorship');
       this.control('is_proprietorship').setValue(null);
-      if (category === 'others') this.relax('other_category', [Validators.required]);
-      if (category === 'individual') this.relax('is_proprietorship', [Validators.required]);
     }
-    this.dropHiddenRequirements(category);
+    this.syncCategoryRequirements();
+  }
+
+  private onProprietorshipChange(): void {
+    const name = this.control('proprietorship_name');
+    name.setValue(name.value);
+    this.syncCategoryRequirements();
   }
 
   /**
-   * A question the page hides carries no required rule: in edit mode the category rule no longer
-   * runs, and a hidden empty answer would otherwise hold back Update with nothing on screen.
+   * The category's follow-up questions are required exactly while the page shows them, in every
+   * mode: a hidden question never holds back a save, and one shown again (in edit mode too, where
+   * answers are not emptied) is asked for again.
    */
-  private dropHiddenRequirements(category: DonationFormValue['category']): void {
-    const hidden: DonationFormKey[] = [];
-    if (category !== 'others') hidden.push('other_category');
-    if (category !== 'individual') hidden.push('is_proprietorship', 'proprietorship_name');
-    for (const key of hidden) if (this.isRequiredField(key)) this.relax(key);
-  }
-
-  private onProprietorshipChange(value: DonationFormValue['is_proprietorship']): void {
-    const name = this.control('proprietorship_name');
-    name.setValue(name.value);
-    const shown = value === 'true' && this.control('category').value === 'individual';
-    this.relax('proprietorship_name', shown ? [Validators.required] : []);
+  private syncCategoryRequirements(): void {
+    const category = this.control('category').value;
+    const individual = category === 'individual';
+    const proprietorship = individual && this.control('is_proprietorship').value === 'true';
+    requireWhile(this.control('other_category'), category === 'others');
+    requireWhile(this.control('is_proprietorship'), individual);
+    requireWhile(this.control('proprietorship_name'), proprietorship);
   }
 
   // --- party unit ---
@@ -729,6 +732,26 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
     });
   }
 
+  /**
+   * In edit mode a reviewer's approval or rejection goes back with Update while the values it
+   * judged are unchanged; the screen then shows no failed check, as that is not what is sent.
+   */
+  get panReviewKept(): boolean {
+    const record = this.transactionDetails.data;
+    if (this.mode !== 'edit' || !record) return false;
+    return keepsReview(record.pan_data, this.loadedPanValues(record), this.formData());
+  }
+
+  /** The message beside the PAN boxes, as Update would send the outcome. */
+  get panMessage(): string | null {
+    return this.panReviewKept ? null : this.pan.message;
+  }
+
+  /** The PAN photo and remark block, shown while a failed check is what a save sends. */
+  get showPanPhotoBlock(): boolean {
+    return !this.panReviewKept && this.pan.showPhotoBlock;
+  }
+
   /** The values the loaded record's PAN review judged, as this form holds them. */
   private loadedPanValues(record: PaymentModel | undefined): Partial<DonationFormValue> {
     if (!record) return {};
@@ -828,6 +851,24 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   @ViewChild('voluntary') private voluntary?: MatRadioButton;
   @ViewChild('others') private others?: ElementRef<HTMLElement>;
   @ViewChild('state') private state?: MatRadioButton;
+  @ViewChild('categoryGroup', { read: MatRadioGroup }) private categoryGroup?: MatRadioGroup;
+  @ViewChild('proprietorshipGroup', { read: MatRadioGroup })
+  private proprietorshipGroup?: MatRadioGroup;
+  @ViewChild('natureGroup', { read: MatRadioGroup }) private natureGroup?: MatRadioGroup;
+  @ViewChildren(MatRadioButton) private radioButtons?: QueryList<MatRadioButton>;
+
+  /** The button for a value of one of the groups whose chosen button the keyboard flow focuses. */
+  private radioButton(group: RadioGroupKey, value: string): MatRadioButton | undefined {
+    const owner = {
+      category: this.categoryGroup,
+      is_proprietorship: this.proprietorshipGroup,
+      nature_of_donation: this.natureGroup,
+    }[group];
+    if (!owner) return undefined;
+    return this.radioButtons?.find(
+      (button) => button.radioGroup === owner && button.value === value,
+    );
+  }
   /** The unit selects come from one shared template: the state one is told by its label. */
   @ViewChildren('unitSelectField') private unitSelectFields?: QueryList<MatSelect>;
 

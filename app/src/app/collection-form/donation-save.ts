@@ -151,6 +151,17 @@ const PAN_REVIEW_KEYS = [
 
 const REVIEWED = new Set(['approve', 'reject']);
 
+/** Whether the loaded record's PAN review (approve or reject) still stands for these values. */
+export function keepsReview(
+  loaded: PanData | null | undefined,
+  loadedValues: Partial<DonationFormValue>,
+  values: Partial<DonationFormValue>,
+): boolean {
+  if (!loaded || !REVIEWED.has(String(loaded.pan_card_status))) return false;
+  const same = (v: unknown) => (v === undefined || v === '' ? null : v);
+  return PAN_REVIEW_KEYS.every((key) => same(values[key]) === same(loadedValues[key]));
+}
+
 /**
  * The PAN outcome an update sends. The form's check knows only valid/invalid, so a reviewer's
  * approval or rejection of the loaded record is sent back as long as the values it judged are
@@ -162,10 +173,7 @@ export function reviewedPanOutcome(
   loadedValues: Partial<DonationFormValue>,
   values: Partial<DonationFormValue>,
 ): PanOutcome {
-  if (!loaded || !REVIEWED.has(String(loaded.pan_card_status))) return current;
-  const same = (v: unknown) => (v === undefined || v === '' ? null : v);
-  const unchanged = PAN_REVIEW_KEYS.every((key) => same(values[key]) === same(loadedValues[key]));
-  if (!unchanged) return current;
+  if (!loaded || !keepsReview(loaded, loadedValues, values)) return current;
   return {
     ...current,
     panSystemError: loaded.pan_system_error ?? null,

@@ -131,6 +131,30 @@ describe('DonorSearch', () => {
     expect(search.autoFillData).toEqual([record]);
   });
 
+  it('shows an empty panel for a search that found nobody; a clear or a pick closes it', () => {
+    search.showGlobalSearch = true;
+    keyword.setValue('NOBODY', { emitEvent: false });
+    search.getDonorList('NOBODY');
+    expect(search.showResults).toBe(false);
+    replies[0].next({ data: [] });
+    expect([search.showResults, search.autoFillData]).toEqual([true, []]);
+    search.clearSearchData();
+    expect(search.showResults).toBe(false);
+    keyword.setValue('ASHA', { emitEvent: false });
+    search.getDonorList('ASHA');
+    replies[1].next({ data: [record] });
+    search.setFormValues(record);
+    expect(search.showResults).toBe(false);
+  });
+
+  it('treats a reply without its list as a failure and keeps the results', () => {
+    search.autoFillData = [record];
+    keyword.setValue('ASHA', { emitEvent: false });
+    search.getDonorList('ASHA');
+    replies[0].next(null);
+    expect([failures, search.autoFillData]).toEqual([['Something went wrong'], [record]]);
+  });
+
   it('sends nothing for an empty text and empties the results', () => {
     search.autoFillData = [record];
     search.getDonorList('');

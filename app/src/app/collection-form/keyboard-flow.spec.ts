@@ -11,10 +11,11 @@ const PATTERNS = {
 function setup({
   mode = 'create' as 'create' | 'edit' | 'view',
   modeName = undefined as string | undefined,
-  absent = [] as FlowTarget[],
+  absent = [] as string[],
 } = {}) {
   const form = buildDonationForm(PATTERNS);
-  const focused: FlowTarget[] = [];
+  /** Targets by name, radio buttons as "group:value". */
+  const focused: string[] = [];
   const cleared: number[] = [];
   const accepted: number[] = [];
   const all: FlowTarget[] = [
@@ -58,6 +59,10 @@ function setup({
     firstModeId: () => '2',
     acceptBankSuggestion: () => accepted.push(1),
     clearUnitChoice: () => cleared.push(1),
+    radio: (group, value) =>
+      absent.includes(`${group}:${value}`)
+        ? undefined
+        : { focus: () => focused.push(`${group}:${value}`) },
   });
   return { flow, form, focused, cleared, accepted, state };
 }
@@ -106,33 +111,43 @@ describe('keyboard flow: Enter', () => {
     expect([accepted.length, focused]).toEqual([1, ['donorName']]);
   });
 
-  it('in the PIN code chooses "individual" only while no category is chosen', () => {
+  it('in the PIN code chooses "individual" only while no category is chosen, and focuses the chosen one', () => {
     const { flow, form, focused } = setup();
     flow.onEnterPress('pincode');
     expect(form.controls.category.value).toBe('individual');
     form.controls.category.setValue('huf');
     flow.onEnterPress('pincode');
     expect(form.controls.category.value).toBe('huf');
-    expect(focused).toEqual(['individual', 'individual']);
+    expect(focused).toEqual(['category:individual', 'category:huf']);
   });
 
-  it('on "Individual" answers "Yes" only while unanswered; elsewhere with "others" moves to its box', () => {
+  it('on "Individual" answers "Yes" only while unanswered and focuses the answer given', () => {
     const { flow, form, focused } = setup();
+    form.controls.category.setValue('individual');
+    flow.onEnterPress('category');
+    expect(form.controls.is_proprietorship.value).toBe('true');
     form.controls.is_proprietorship.setValue('false');
     flow.onEnterPress('category');
     expect(form.controls.is_proprietorship.value).toBe('false');
     form.controls.category.setValue('others');
     flow.onEnterPress('proprietorship_name');
-    expect(focused).toEqual(['proprietorship', 'othersField']);
+    expect(focused).toEqual(['is_proprietorship:true', 'is_proprietorship:false', 'othersField']);
   });
 
-  it("in the collector's mobile chooses the nature only while none is chosen", () => {
+  it('never answers the proprietorship question while another category hides it', () => {
+    const { flow, form, focused } = setup();
+    form.controls.category.setValue('huf');
+    flow.onEnterPress('category');
+    expect([form.controls.is_proprietorship.value, focused]).toEqual([null, []]);
+  });
+
+  it("in the collector's mobile chooses the nature only while none is chosen, and focuses the chosen one", () => {
     const { flow, form, focused } = setup();
     form.controls.nature_of_donation.setValue('Other');
     flow.onEnterPress('collector_phone');
     expect(form.controls.nature_of_donation.value).toBe('Other');
     flow.onEnterPress('nature_of_donation');
-    expect(focused).toEqual(['voluntary', 'others']);
+    expect(focused).toEqual(['nature_of_donation:Other', 'others']);
   });
 
   it('the State step selects "State"; from another type it clears the unit choice first', () => {
@@ -155,7 +170,10 @@ describe('keyboard flow: Enter', () => {
   });
 
   it('a missing target leaves the focus; a value it sets is still set', () => {
-    const { flow, form, focused } = setup({ absent: ['ifsc', 'proprietorship'] });
+    const { flow, form, focused } = setup({
+      absent: ['ifsc', 'proprietorship', 'is_proprietorship:true'],
+    });
+    form.controls.category.setValue('individual');
     flow.onEnterPress('account_number');
     flow.onEnterPress('category');
     expect(focused).toEqual([]);
@@ -198,9 +216,12 @@ describe('keyboard flow: Tab and modes', () => {
     ]);
   });
 
-  it('in edit mode the payment-mode buttons take no Enter step', () => {
+  it('in edit mode the payment-mode buttons and the account number take no Enter step', () => {
     const { flow, focused } = setup({ mode: 'edit', modeName: 'RTGS' });
     flow.onEnterPress('mode_of_payment');
+    flow.onEnterPress('account_number');
     expect(focused).toEqual([]);
+    flow.onEnterPress('ifsc_code');
+    expect(focused).toEqual(['donorName']);
   });
 });

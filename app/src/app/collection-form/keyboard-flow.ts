@@ -53,7 +53,12 @@ export interface KeyboardFlowDeps {
   acceptBankSuggestion(): void;
   /** Empties the unit choice, as a click on the party-unit buttons does. */
   clearUnitChoice(): void;
+  /** The button of a radio group for a value, while it is on screen. */
+  radio(group: RadioGroupKey, value: string): Focusable | null | undefined;
 }
+
+/** The radio groups whose chosen button a step may move the focus to. */
+export type RadioGroupKey = 'category' | 'is_proprietorship' | 'nature_of_donation';
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
 
@@ -61,7 +66,8 @@ const isEmpty = (value: unknown) => value === null || value === undefined || val
  * Enter and Tab along the entry form in the usual order of work. Enter moves the focus on and
  * makes a default choice at a few places; Tab makes a default choice before the focus moves on as
  * usual. A default never replaces a choice already made: a keyboard step must not wipe what the
- * user picked (a new payment mode, for one, empties phone, e-mail and category).
+ * user picked (a new payment mode, for one, empties phone, e-mail and category). The focus then
+ * goes to what is chosen, so that the next Enter carries on from the user's own choice.
  */
 export class KeyboardFlow {
   constructor(private deps: KeyboardFlowDeps) {}
@@ -101,6 +107,22 @@ export class KeyboardFlow {
     if (moveFocus) button.focus();
   }
 
+  /**
+   * A default choice of a radio group, then the focus to the chosen button: the default's own
+   * button when it was taken, else the button of the choice already made.
+   */
+  private chooseAndFocus<K extends RadioGroupKey>(
+    key: K,
+    value: NonNullable<DonationControlValues[K]>,
+    fallback: FlowTarget,
+  ): void {
+    this.choose(key, value);
+    const chosen = this.value(key);
+    const button = typeof chosen === 'string' ? this.deps.radio(key, chosen) : null;
+    if (button) button.focus();
+    else this.focus(fallback);
+  }
+
   private firstCategoryBox(): void {
     this.focus(this.value('category') === 'others' ? 'othersField' : 'panBoxes');
   }
@@ -130,7 +152,9 @@ export class KeyboardFlow {
       case 'date_of_draft':
         return this.focus('draftNumber');
       case 'account_number':
-        return this.focus('ifsc');
+        // The edit layout has no IFSC step: the focus stays in the account number.
+        if (this.creating) this.focus('ifsc');
+        return;
       case 'ifsc_code':
         this.deps.acceptBankSuggestion();
         return this.focus('donorName');
@@ -145,11 +169,11 @@ export class KeyboardFlow {
       case 'locality':
         return this.focus('pincode');
       case 'pincode':
-        this.choose('category', 'individual');
-        return this.focus('individual');
+        return this.chooseAndFocus('category', 'individual', 'individual');
       case 'category':
-        this.choose('is_proprietorship', 'true');
-        return this.focus('proprietorship');
+        // The proprietorship question belongs to an individual: a hidden question is never answered.
+        if (this.value('category') !== 'individual') return;
+        return this.chooseAndFocus('is_proprietorship', 'true', 'proprietorship');
       case 'proprietorship':
         return this.focus('remarkProp');
       case 'proprietorship_name':
@@ -163,8 +187,7 @@ export class KeyboardFlow {
       case 'collector_name':
         return this.focus('collectorPhone');
       case 'collector_phone':
-        this.choose('nature_of_donation', 'Voluntary Contribution');
-        return this.focus('voluntary');
+        return this.chooseAndFocus('nature_of_donation', 'Voluntary Contribution', 'voluntary');
       case 'nature_of_donation': {
         const nature = this.value('nature_of_donation');
         if (nature === 'Other') return this.focus('others');
@@ -193,8 +216,7 @@ export class KeyboardFlow {
       case 'is_proprietorship':
         return this.choose('is_proprietorship', 'true');
       case 'nature_of_donation':
-        this.choose('nature_of_donation', 'Voluntary Contribution');
-        return this.focus('voluntary');
+        return this.chooseAndFocus('nature_of_donation', 'Voluntary Contribution', 'voluntary');
       case 'party_unit':
         return this.stateStep();
       case 'unit_state':

@@ -2,7 +2,26 @@ import { Subject } from 'rxjs';
 
 import { lookupTestForm, testScreenCalls } from '../testing/lookup-test-form';
 import { DonationForm } from './donation-form';
-import { PhotoControlName, PhotoUploads, UploadReply } from './photo-uploads';
+import {
+  NOT_A_PICTURE,
+  PhotoControlName,
+  PhotoUploads,
+  UploadReply,
+  hasPictureSignature,
+} from './photo-uploads';
+
+describe('picture signature', () => {
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], true],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], true],
+    ['a text', [...new TextEncoder().encode('hello world')], false],
+    ['random bytes', [0x12, 0x9a, 0x00, 0xff, 0xd8], false],
+    ['a PNG cut short', [0x89, 0x50, 0x4e], false],
+    ['nothing', [], false],
+  ])('tells %s: %s', (_name, bytes, picture) => {
+    expect(hasPictureSignature(new Uint8Array(bytes))).toBe(picture);
+  });
+});
 
 describe('PhotoUploads', () => {
   let form: DonationForm;
@@ -129,7 +148,53 @@ describe('PhotoUploads', () => {
     expect(bodies.length).toBe(0);
     form.controls.cheque_dd_photo1.setValue('data:image/jpeg;base64,/9j/');
     expect(uploads.thumbnail('cheque_dd_photo1')).toBe('data:image/jpeg;base64,/9j/');
-    form.controls.cheque_dd_photo1.setValue('javascript:alert(1)');
-    expect(uploads.thumbnail('cheque_dd_photo1')).toBeNull();
+  });
+
+  it.each([
+    ['uploads/2024/front.png', 'http://server.test/uploads/2024/front.png'],
+    ['/files/front.png', 'http://server.test/files/front.png'],
+    ['https://cdn.test/front.png', 'https://cdn.test/front.png'],
+    ['javascript:alert(1)', null],
+    ['blob:http://server.test/1', null],
+    ['data:text/html;base64,PHA+', null],
+    ['', null],
+  ])('shows the stored reference %j from %j', (reference, shown) => {
+    form.controls.cheque_dd_photo1.setValue(reference);
+    expect(uploads.thumbnail('cheque_dd_photo1')).toBe(shown);
+  });
+
+  describe('choosing a file', () => {
+    const chooserWith = (file: File) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      Object.defineProperty(input, 'files', { value: [file] });
+      return { target: input } as unknown as Event;
+    };
+    const bytes = (name: string, type: string, content: number[]) =>
+      new File([new Uint8Array(content)], name, { type });
+
+    it.each([
+      ['a text file', bytes('notes.txt', 'text/plain', [104, 105])],
+      [
+        'random bytes named as a picture',
+        bytes('front.png', 'image/png', [1, 2, 3, 4, 5, 6, 7, 8]),
+      ],
+    ])('refuses %s with a clear message and sends nothing', async (_name, file) => {
+      uploads.onFileChange(chooserWith(file), 'cheque_dd_photo1');
+      await vi.waitFor(() => expect(failures).toEqual([NOT_A_PICTURE]));
+      expect([bodies.length, value('cheque_dd_photo1'), busyFlag]).toEqual([0, null, []]);
+    });
+
+    it('sends a real PNG', async () => {
+      const file = bytes(
+        'front.png',
+        'image/png',
+        [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      );
+      uploads.onFileChange(chooserWith(file), 'cheque_dd_photo1');
+      await vi.waitFor(() => expect(bodies.length).toBe(1));
+      expect((bodies[0].get('file') as File).name).toBe('front.png');
+      expect(failures).toEqual([]);
+    });
   });
 });

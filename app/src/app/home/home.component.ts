@@ -57,6 +57,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   time = 0;
   display?: string;
   disabled = false;
+  /** A sign-in or code request is under way: its button is disabled until the reply. */
+  signingIn = false;
   private interval?: ReturnType<typeof setInterval>;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -110,8 +112,11 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   otpClicked(): void {
+    if (this.signingIn) return;
     const body = { email: this.email.value, password: this.password.value, app: APP };
+    this.signingIn = true;
     this.calls.run(this.rest.login(body), {
+      done: () => (this.signingIn = false),
       next: (reply) => {
         if (typeof reply.auth_token === 'string' && reply.auth_token !== '') {
           this.loginSuccessful(reply);
@@ -131,8 +136,11 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   loginClicked(): void {
+    if (this.signingIn) return;
     const body = { identification_token: this.otpToken, otp: this.otp.value, app: APP };
+    this.signingIn = true;
     this.calls.run(this.rest.submit_otp(body), {
+      done: () => (this.signingIn = false),
       next: (reply) => this.loginSuccessful(reply),
       error: (text) => {
         if (text === ACCOUNT_DEACTIVATED) {

@@ -176,7 +176,10 @@ describe('ErrorInterceptor 401 phrases', () => {
     [{ errors: '', message: 'Token Expired.' }, 'renew', 'Token Expired.'],
     [{ errors: 'Not allowed', message: 'Token Expired.' }, 'nothing', 'Not allowed'],
     [{ message: 'Access denied' }, 'nothing', 'Access denied'],
-    [null, 'nothing', ''],
+    // A 401 without a text of its own reads as its reason phrase, never as a blank notice.
+    [null, 'nothing', 'Unauthorized'],
+    [{}, 'nothing', 'Unauthorized'],
+    [{ errors: '', message: '' }, 'nothing', 'Unauthorized'],
   ];
 
   for (const [body, action, text] of cases) {
@@ -278,7 +281,7 @@ describe('ErrorInterceptor renewal queue', () => {
     expect(outcome.value).toBe(workbook);
   });
 
-  it('gives a 401 file body that is not JSON the empty text', async () => {
+  it('gives a 401 file body that is not JSON its reason phrase', async () => {
     const { http, backend } = setup();
     const outcome = track(
       http.get(`${SERVER}zila/api/korva_collection/get_receipt_pdf`, { responseType: 'blob' }),
@@ -288,7 +291,7 @@ describe('ErrorInterceptor renewal queue', () => {
       new Blob(['%PDF-garbage']),
     );
     await settle();
-    expect(outcome.error).toBe('');
+    expect(outcome.error).toBe('Unauthorized');
     backend.expectNone(isRenewal);
   });
 
@@ -359,21 +362,82 @@ describe('ErrorInterceptor renewal queue', () => {
     }
   });
 
-  it('starts a second renewal, with the stored refresh token, for a late failure after the first ended', async () => {
+  /** A request as the REST client sends it: with the stored token, read when it is built. */
+  const withToken = (http: HttpClient, path: string, token: string) =>
+    http.get(`${SERVER}api/v1/korva_collection/${path}`, {
+      headers: new HttpHeaders({ Authorization: token }),
+    });
+
+  it('re-sends a late failure sent with an older token with the stored one, starting no renewal', async () => {
     const { http, backend, outcomes } = await threeExpired();
-    const late = track(get(http, 'late'));
+    const late = track(withToken(http, 'late', 'a1'));
     backend.expectOne(isRenewal).flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
     backend.match((r) => !r.url.endsWith('late')).forEach((c) => c.flush({ data: 'ok' }));
     expired(backend.expectOne((r) => r.url.endsWith('late')));
     await settle();
-    const second = backend.expectOne(isRenewal);
-    expect(second.request.body).toBe(JSON.stringify({ refresh_token: 'r2' }));
-    second.flush({ token: { access_token: 'a3', refresh_token: 'r3' } });
+    backend.expectNone(isRenewal);
     const copy = backend.expectOne((r) => r.url.endsWith('late'));
-    expect(copy.request.headers.get('Authorization')).toBe('Bearer a3');
+    expect(copy.request.headers.get('Authorization')).toBe('Bearer a2');
     copy.flush({ data: 'late' });
     expect((late.value as { data: unknown }).data).toBe('late');
     expect(outcomes.every((o) => o.value)).toBe(true);
+  });
+
+  it('fifty requests of the old token, failing before and after the renewal, start one renewal', async () => {
+    const { http, backend } = setup();
+    const names = Array.from({ length: 50 }, (_, i) => `r${i}`);
+    const outcomes = names.map((name) => track(withToken(http, name, 'a1')));
+    const sent = (name: string) => backend.expectOne((r) => r.url.endsWith(`/${name}`));
+    // The first ten fail while the renewal runs, the other forty after it ended.
+    for (const name of names.slice(0, 10)) expired(sent(name));
+    await settle();
+    backend.expectOne(isRenewal).flush({ token: { access_token: 'a2', refresh_token: 'r2' } });
+    for (const name of names.slice(0, 10)) sent(name).flush({ data: name });
+    for (const name of names.slice(10)) expired(sent(name));
+    await settle();
+    backend.expectNone(isRenewal);
+    for (const name of names.slice(10)) {
+      const copy = sent(name);
+      expect(copy.request.headers.get('Authorization')).toBe('Bearer a2');
+      copy.flush({ data: name });
+    }
+    expect(outcomes.map((o) => (o.value as { data: string }).data)).toEqual(names);
+  });
+
+  it('renews for a request sent with the stored token itself', async () => {
+    const { http, backend } = setup();
+    track(withToken(http, 'current', 'a1'));
+    expired(backend.expectOne(() => true));
+    await settle();
+    expect(backend.match(isRenewal)).toHaveLength(1);
+  });
+
+  it('a renewal that never answers fails every waiting request after its time-out; a later 401 renews again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    try {
+      const { http, backend, filter } = setup();
+      const outcomes = ['first', 'second', 'third'].map((p) => track(get(http, p)));
+      for (const p of ['first', 'second', 'third'])
+        expired(backend.expectOne((r) => r.url.endsWith(p)));
+      await vi.advanceTimersByTimeAsync(0);
+      const renewal = backend.expectOne(isRenewal);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(outcomes.every((o) => o.error === undefined)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes.map((o) => o.error)).toEqual([
+        'Something went wrong',
+        'Something went wrong',
+        'Something went wrong',
+      ]);
+      expect([renewal.cancelled, filter.isRefreshing]).toEqual([true, false]);
+
+      track(get(http, 'later'));
+      expired(backend.expectOne((r) => r.url.endsWith('later')));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(backend.match(isRenewal)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the empty text as refresh token when none is stored', async () => {

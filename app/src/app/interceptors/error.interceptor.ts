@@ -22,8 +22,10 @@ import {
   switchMap,
   take,
   throwError,
+  timeout,
 } from 'rxjs';
 
+import { environment } from '../../environments/environment';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { SessionStore } from '../services/session-store.service';
@@ -39,6 +41,12 @@ import {
   unauthorizedBody,
   unauthorizedText,
 } from './failure-text';
+
+/** The access token a request was sent with, without the scheme word of a re-sent copy. */
+function sentToken(req: HttpRequest<unknown>): string | null {
+  const header = req.headers.get('Authorization');
+  return header === null ? null : header.replace(/^Bearer /, '');
+}
 
 /** How a renewal ended: a new access token, or the text every request waiting for it fails with. */
 type RenewalOutcome = { token: string } | { failure: string };
@@ -81,8 +89,9 @@ export class ErrorInterceptor implements HttpInterceptor {
     if (!(error instanceof HttpErrorResponse))
       return throwError(() => (typeof error === 'string' ? error : FALLBACK_TEXT));
     if (error.status !== 401) return throwError(() => failureText(req, error));
+    // A 401 without a text of its own reads as its status's reason phrase: no failure is blank.
     return from(unauthorizedBody(error)).pipe(
-      map(unauthorizedText),
+      map((body) => unauthorizedText(body) || statusTextOf(error)),
       switchMap((text) => this.onUnauthorized(req, next, text)),
     );
   }
@@ -102,7 +111,12 @@ export class ErrorInterceptor implements HttpInterceptor {
     }
     // The renewal request itself never waits for a renewal: its failure ends the renewal instead.
     if (mentions(text, EXPIRED_TOKEN_PHRASES) && !this.rest.isRenewalAddress(req.url)) {
-      return this.isRefreshing ? this.awaitRenewal(req, next) : this.renewAndResend(req, next);
+      if (this.isRefreshing) return this.awaitRenewal(req, next);
+      // Sent before the last renewal stored a newer token: that token answers it, no new renewal.
+      const stored = this.session.accessToken();
+      const sent = sentToken(req);
+      if (stored && sent !== null && sent !== stored) return this.resend(req, next, stored);
+      return this.renewAndResend(req, next);
     }
     if (mentions(text, INVALID_SESSION_PHRASES)) {
       this.session.end();
@@ -158,20 +172,29 @@ export class ErrorInterceptor implements HttpInterceptor {
       this.renewalFailed.next(text);
       outcome.next({ failure: text });
     };
-    this.rest.refreshToken({ refresh_token: this.utils.getRefreshToken() }).subscribe({
-      next: (reply) => {
-        const pair = reply?.token;
-        const access = pair?.access_token;
-        if (typeof access !== 'string' || !access) return fail(FALLBACK_TEXT);
-        // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
-        if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
-        this.session.renew(access, String(pair?.refresh_token ?? ''));
-        this.isRefreshing = false;
-        this.refreshTokenSubject.next(access);
-        outcome.next({ token: access });
-      },
-      error: (text: unknown) => fail(typeof text === 'string' ? text : FALLBACK_TEXT),
-    });
+    // A renewal that never answers fails like any other after its time-out, so that nothing waits for ever.
+    this.rest
+      .refreshToken({ refresh_token: this.utils.getRefreshToken() })
+      .pipe(
+        timeout({
+          first: environment.renewalTimeoutMs,
+          with: () => throwError(() => FALLBACK_TEXT),
+        }),
+      )
+      .subscribe({
+        next: (reply) => {
+          const pair = reply?.token;
+          const access = pair?.access_token;
+          if (typeof access !== 'string' || !access) return fail(FALLBACK_TEXT);
+          // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
+          if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
+          this.session.renew(access, String(pair?.refresh_token ?? ''));
+          this.isRefreshing = false;
+          this.refreshTokenSubject.next(access);
+          outcome.next({ token: access });
+        },
+        error: (text: unknown) => fail(typeof text === 'string' ? text : FALLBACK_TEXT),
+      });
     return outcome;
   }
 

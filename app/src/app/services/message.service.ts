@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
+import { MatSnackBar, MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
 
 const TOP_RIGHT: MatSnackBarConfig = { horizontalPosition: 'right', verticalPosition: 'top' };
 
@@ -7,14 +7,34 @@ const TOP_RIGHT: MatSnackBarConfig = { horizontalPosition: 'right', verticalPosi
 @Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly snackBar = inject(MatSnackBar);
+  /** The notice on screen, until it has ended. */
+  private shown: MatSnackBarRef<unknown> | null = null;
 
   closableSnackBar(message?: string | null, duration = 5000): void {
-    this.snackBar.open(message ?? '', 'Okay', { ...TOP_RIGHT, duration });
+    this.open(message ?? '', { ...TOP_RIGHT, duration });
   }
 
   /** Failure notice, announced assertively; only a missing text falls back to the default. */
   somethingWentWrong(message?: string | null, duration = 5000): void {
     const text = message === undefined || message === null ? 'Something went wrong' : message;
-    this.snackBar.open(text, 'Okay', { ...TOP_RIGHT, duration, politeness: 'assertive' });
+    this.open(text, { ...TOP_RIGHT, duration, politeness: 'assertive' });
+  }
+
+  /**
+   * A notice that gives way: shown only while no other notice is on screen. The root screen's
+   * "New changes reflecting" uses it, so that the notice of the action that changed the screen
+   * ("Transaction updated successfully") stays until it would have ended.
+   */
+  passingNotice(message: string, duration = 5000): void {
+    if (this.shown) return;
+    this.closableSnackBar(message, duration);
+  }
+
+  private open(text: string, config: MatSnackBarConfig): void {
+    const ref = this.snackBar.open(text, 'Okay', config);
+    this.shown = ref;
+    ref.afterDismissed().subscribe(() => {
+      if (this.shown === ref) this.shown = null;
+    });
   }
 }

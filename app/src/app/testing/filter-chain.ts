@@ -11,7 +11,7 @@ import { StoredTexts, provideStoredSession } from './stored-session';
 
 /** A notice service that records instead of drawing. */
 export function fakeMessages() {
-  return { somethingWentWrong: vi.fn(), closableSnackBar: vi.fn() };
+  return { somethingWentWrong: vi.fn(), closableSnackBar: vi.fn(), passingNotice: vi.fn() };
 }
 
 /** The real request filters, in the module's order, over the testing back end, with this session. */
