@@ -1,30 +1,27 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { expect, Sandbox, screen, seedSession, test } from './support';
+import {
+  DONATION_FORM,
+  Sandbox,
+  expect,
+  field,
+  notice,
+  openForm,
+  panBoxes,
+  pick,
+  radio,
+  screen,
+  seedSession,
+  test,
+  unitSelect,
+} from './support';
 
-const FORM = 'dashboard/indian_donation_form';
 const ADD = '/zila/api/korva_collection/add';
 const GET = '/api/v1/korva_collection/get_transaction';
 
-async function open(page: Page, sandbox: Sandbox, path = FORM, email = 'na@korva.test') {
-  await seedSession(page, sandbox, email);
-  await page.goto(screen(path));
-}
-
-const field = (page: Page, id: string) => page.locator(`#${id}`);
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const group = (page: Page, name: string) => page.getByRole('radiogroup', { name });
 const update = (page: Page) => page.getByRole('button', { name: 'Update' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
-const notice = (page: Page, text: string) =>
-  expect(page.locator('mat-snack-bar-container', { hasText: text }).last()).toBeVisible();
-const panBoxes = (page: Page) => page.locator('app-pan-boxes input');
-
-async function pick(select: Locator, entry: string): Promise<void> {
-  await select.click();
-  await select.page().getByRole('option', { name: entry, exact: true }).click();
-  await expect(select.page().getByRole('listbox')).toHaveCount(0);
-}
 
 async function addBodies(sandbox: Sandbox) {
   return (await sandbox.requests(ADD)).map((r) => JSON.parse(r.body));
@@ -40,17 +37,39 @@ function contrastOnWhite(css: string): number {
 }
 
 test.describe('entry form as the review asked', () => {
-  test('under Cash the pincode asks at once; required radio groups say so; an empty search shows its panel', async ({
+  test('under Cash the pincode asks at once; an empty search shows its panel; in edit mode Enter keeps the account number', async ({
     page,
     sandbox,
   }) => {
-    await open(page, sandbox);
-    await expect(radio(page, 'Cash')).toBeVisible();
+    await openForm(page, sandbox);
+    await expect(page.getByText('Please enter a pincode')).toHaveCount(0);
+    await radio(page, 'Cash').check();
+    // Never touched, and asked for all the same.
+    await expect(page.getByText('Please enter a pincode')).toBeVisible();
+
+    await page
+      .getByPlaceholder('Search by Name/Phone/PAN')
+      .pressSequentially('NOBODY BY THIS NAME');
+    await page.getByRole('button', { name: 'search' }).click();
+    const panel = page.getByRole('list', { name: 'Donors found' });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('listitem')).toHaveCount(0);
+
+    await page.goto(screen('dashboard/list/transaction_edit/103'));
+    await expect(field(page, 'donor-name')).toHaveValue('ANAND JOSHI');
+    await field(page, 'account-number').focus();
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'account-number')).toBeFocused();
+  });
+
+  test('required radio groups say so; an impossible typed date is flagged at once and keeps the financial year', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox);
     await expect(group(page, 'mode_of_payment')).toHaveAttribute('aria-required', 'true');
     await expect(group(page, 'Category')).toHaveAttribute('aria-required', 'false');
     await radio(page, 'Cash').check();
-    await expect(page.getByText('Please enter a pincode')).toBeVisible();
-    // An impossible day is flagged at once under its field, and the financial year stays.
     const date = field(page, 'date-of-transaction');
     const year = page.getByRole('combobox', { name: 'Financial Year' });
     await date.pressSequentially('01062025');
@@ -64,26 +83,15 @@ test.describe('entry form as the review asked', () => {
     await expect(group(page, 'Is it a proprietorship?')).toHaveAttribute('aria-required', 'true');
     await radio(page, 'NEFT').check();
     await expect(group(page, 'Category')).toHaveAttribute('aria-required', 'false');
-
-    await page
-      .getByPlaceholder('Search by Name/Phone/PAN')
-      .pressSequentially('NOBODY BY THIS NAME');
-    await page.getByRole('button', { name: 'search' }).click();
-    const panel = page.getByRole('list', { name: 'Donors found' });
-    await expect(panel).toBeVisible();
-    await expect(panel.getByRole('listitem')).toHaveCount(0);
   });
 
-  test('in edit mode Enter keeps the account number; HUF then Individual with "Yes" needs the name', async ({
+  test('in edit mode HUF then Individual with "Yes" needs the proprietorship name', async ({
     page,
     sandbox,
   }) => {
-    await open(page, sandbox, 'dashboard/list/transaction_edit/103');
+    await openForm(page, sandbox, { path: 'dashboard/list/transaction_edit/103' });
     await expect(field(page, 'donor-name')).toHaveValue('ANAND JOSHI');
-    await field(page, 'account-number').focus();
-    await page.keyboard.press('Enter');
-    await expect(field(page, 'account-number')).toBeFocused();
-
+    await expect(radio(page, 'HUF')).toBeChecked();
     await expect(update(page)).toBeEnabled();
     await radio(page, 'Individual').check();
     await radio(page, 'Yes').check();
@@ -102,7 +110,7 @@ test.describe('entry form as the review asked', () => {
     page,
     sandbox,
   }) => {
-    await open(page, sandbox);
+    await openForm(page, sandbox);
     await radio(page, 'Cash').check();
     await field(page, 'date-of-transaction').pressSequentially('01062025');
     await field(page, 'donor-name').fill('ANAND JOSHI');
@@ -121,9 +129,9 @@ test.describe('entry form as the review asked', () => {
     await field(page, 'amount').fill('1000');
     await radio(page, 'Voluntary Contribution').check();
     await radio(page, 'State').check();
-    await pick(page.locator('mat-select[aria-labelledby~="unit-state-label"]'), 'Delhi');
+    await pick(unitSelect(page, 'state'), 'Delhi');
     await submit(page).click();
-    await notice(page, 'Transaction added successfully');
+    await expect(notice(page, 'Transaction added successfully')).toBeVisible();
     const [body] = await addBodies(sandbox);
     expect(body.data).toMatchObject({ category: 'huf', is_proprietorship: null });
   });
@@ -132,8 +140,10 @@ test.describe('entry form as the review asked', () => {
     page,
     sandbox,
   }) => {
-    await open(page, sandbox, 'dashboard/list/transaction_view/102');
+    await openForm(page, sandbox, { path: 'dashboard/list/transaction_view/102' });
     await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
+    // A mark in the running page: each new address below is taken in place, never by a reload.
+    await page.evaluate(() => ((window as unknown as { openedOnce: boolean }).openedOnce = true));
     await page.goto(screen('dashboard/list/transaction_view/105'));
     await expect(field(page, 'donor-name')).toHaveValue('VIDYA SEVA TRUST');
     await expect(radio(page, 'NEFT')).toBeChecked();
@@ -142,6 +152,9 @@ test.describe('entry form as the review asked', () => {
     await expect(field(page, 'donor-name')).toHaveValue('RAMESH KULKARNI');
     await page.goto(screen('dashboard/list/transaction_edit/112'));
     await expect(field(page, 'donor-name')).toHaveValue('LATA WAGH');
+    expect(
+      await page.evaluate(() => (window as unknown as { openedOnce?: boolean }).openedOnce),
+    ).toBe(true);
     expect((await sandbox.requests(GET)).map((r) => r.query['transaction_id'])).toEqual([
       '102',
       '105',
@@ -161,8 +174,9 @@ test.describe('entry form as the review asked', () => {
     sandbox,
   }) => {
     await sandbox.fault({ method: 'GET', path: '/api/v1/korva_collection/get_mop', status: 200 });
-    await open(page, sandbox);
-    await notice(page, 'Something went wrong');
+    await seedSession(page, sandbox, 'na@korva.test');
+    await page.goto(screen(DONATION_FORM));
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
     await expect(group(page, 'mode_of_payment').getByRole('radio')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Korva Collection Form' })).toBeVisible();
   });
@@ -171,7 +185,7 @@ test.describe('entry form as the review asked', () => {
     page,
     sandbox,
   }) => {
-    await open(page, sandbox);
+    await openForm(page, sandbox);
     await radio(page, 'Cheque').check();
     await field(page, 'ifsc-code').pressSequentially('SBIN0000691');
     const suggestion = page.locator('.bank-suggestion');
@@ -206,12 +220,12 @@ test.describe('entry form as the review asked', () => {
     page,
     sandbox,
   }) => {
-    await open(page, sandbox);
+    await openForm(page, sandbox);
     await radio(page, 'Cheque').check();
     await page
       .locator('input[data-photo="cheque_dd_photo1"]')
       .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
-    await notice(page, 'Please choose a PNG or JPEG picture');
+    await expect(notice(page, 'Please choose a PNG or JPEG picture')).toBeVisible();
     expect(await sandbox.requests('korva_collection/add_file')).toHaveLength(0);
     await expect(page.locator('img[data-thumbnail="cheque_dd_photo1"]')).toHaveCount(0);
   });
@@ -220,7 +234,7 @@ test.describe('entry form as the review asked', () => {
     page,
     sandbox,
   }) => {
-    await open(page, sandbox, 'dashboard/list/transaction_edit/101');
+    await openForm(page, sandbox, { path: 'dashboard/list/transaction_edit/101' });
     await expect(field(page, 'donor-name')).toHaveValue('RAMESH KULKARNI');
     await field(page, 'amount').fill('1800');
     // The list's opening makes the root screen check the server date: by then the list is up.
@@ -231,9 +245,7 @@ test.describe('entry form as the review asked', () => {
     await listOpened;
     await expect(page).toHaveURL(/#\/dashboard\/list\?typeId=1/);
     await expect(page.locator('app-entry-list')).toBeAttached();
-    await notice(page, 'Transaction updated successfully');
-    await expect(
-      page.locator('mat-snack-bar-container', { hasText: 'New changes reflecting' }),
-    ).toHaveCount(0);
+    await expect(notice(page, 'Transaction updated successfully')).toBeVisible();
+    await expect(notice(page, 'New changes reflecting')).toHaveCount(0);
   });
 });

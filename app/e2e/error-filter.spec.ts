@@ -265,22 +265,39 @@ test.describe('error filter: a renewal that never answers', () => {
   }) => {
     await page.clock.install();
     await seedSession(page, sandbox, 'na@korva.test');
+    await recordNotices(page);
     await sandbox.fault({ path: RENEWAL_PATH, hang: true, times: 1 });
     await sandbox.expireTokens();
     await page.goto(screen('dashboard/indian_donation_form'));
+    // The form's three opening requests meet the expired token; the first starts the renewal,
+    // the other two wait for it.
+    const opening = [
+      '/api/v1/korva_collection/get_mop',
+      '/zila/api/events/get_all_states',
+      '/api/v1/korva_collection/get_years',
+    ];
     await expect.poll(async () => (await sandbox.requests(RENEWAL_PATH)).length).toBe(1);
-    await expect
-      .poll(async () => (await sandbox.requests('korva_collection/get_mop')).length)
-      .toBe(1);
+    for (const path of opening)
+      await expect.poll(async () => (await sandbox.requests(path)).length).toBe(1);
     await page.clock.runFor(29_000);
     await expect(notice(page, 'Something went wrong')).toHaveCount(0);
     await page.clock.runFor(1_000);
     await expect(notice(page, 'Something went wrong')).toBeVisible();
+    // Each waiting request ended with its own notice (a new notice replaces the one on screen).
+    await page.clock.runFor(100);
+    await expect
+      .poll(async () => (await noticesSeen(page)).map((n) => n.text))
+      .toEqual([
+        'New changes reflecting',
+        'Something went wrong',
+        'Something went wrong',
+        'Something went wrong',
+      ]);
     await expect(
       page.getByRole('radiogroup', { name: 'mode_of_payment' }).getByRole('radio'),
     ).toHaveCount(0);
     // Nothing was sent again for the failed renewal.
-    expect(await sandbox.requests('korva_collection/get_mop')).toHaveLength(1);
+    for (const path of opening) expect(await sandbox.requests(path)).toHaveLength(1);
 
     // The next request that meets an expired token starts a renewal of its own, which answers.
     await page.goto(screen('dashboard'));
