@@ -1,65 +1,26 @@
-import { Page } from '@playwright/test';
-
-import { LoggedRequest, expect, Sandbox, screen, seedSession, test } from './support';
-
-const MOP = '/api/v1/korva_collection/get_mop';
-const STATES = '/zila/api/data/get_allotted_country_states';
-const COUNTS = '/api/v1/korva_collection/mode_wise_count';
-const RECORDS = '/api/v1/korva_collection/fetch_records';
-const ALL_MODES = [1, 2, 3, 4, 5, 6, 7];
-
-/** 10 May 2026, 12:00 in India: the day the sandbox's list rules are seeded around. */
-const LIST_NOW = Date.parse('2026-05-10T06:30:00.000Z');
-
-const bodies = async (sandbox: Sandbox, path: string) =>
-  (await sandbox.requests(path)).map((r: LoggedRequest) => JSON.parse(r.body));
-const lastBody = async (sandbox: Sandbox, path: string) => (await bodies(sandbox, path)).at(-1);
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-const rawHash = (page: Page) => page.evaluate(() => location.hash);
-const tab = (page: Page, name: string) => page.getByRole('tab').filter({ hasText: name });
-const tabLabels = (page: Page) => page.getByRole('tab').allInnerTexts();
-const rows = (page: Page) => page.locator('app-entry-list-table tr.mat-mdc-row');
-const column = (page: Page, id: string) =>
-  page.locator(`app-entry-list-table td.mat-column-${id}`).allInnerTexts();
-const searchBox = (page: Page) => page.getByLabel('Name/Phone/PAN/Instrument No.');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text });
-
-/**
- * Opens the donation list with "today" fixed in the page and on the server; the page's clock runs
- * on unless `paused`, in which case it stands still from before the page loads.
- */
-async function openList(
-  page: Page,
-  sandbox: Sandbox,
-  { email = 'na@korva.test', path = 'dashboard/list', paused = false, list = true } = {},
-): Promise<void> {
-  await sandbox.shiftClock(0, LIST_NOW - Date.now());
-  await page.clock.install({ time: LIST_NOW });
-  await seedSession(page, sandbox, email);
-  await sandbox.clearRequests();
-  if (paused) await page.clock.pauseAt(LIST_NOW + 60_000);
-  await page.goto(screen(path));
-  if (list) await expect(page.getByRole('heading', { name: 'Donation List' })).toBeVisible();
-}
-
-/** Waits until the table shows the rows of the newest load. */
-async function loaded(page: Page, sandbox: Sandbox, loads: number): Promise<void> {
-  await expect.poll(async () => (await sandbox.requests(RECORDS)).length).toBe(loads);
-  await expect(page.locator('app-list-status mat-spinner')).toHaveCount(0);
-}
-
-/** Opens the list and waits for its first page. */
-async function openLoaded(page: Page, sandbox: Sandbox, options = {}): Promise<void> {
-  await openList(page, sandbox, options);
-  await loaded(page, sandbox, 1);
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await searchBox(page).fill(text);
-  await button(page, 'Search').click();
-}
+import { expect, test } from './support';
+import {
+  ALL_MODES,
+  COUNTS,
+  MOP,
+  RECORDS,
+  STATES,
+  bodies,
+  button,
+  column,
+  hash,
+  lastBody,
+  loaded,
+  notice,
+  openList,
+  openLoaded,
+  rawHash,
+  rows,
+  search,
+  searchBox,
+  tab,
+  tabLabels,
+} from './donation-list-support';
 
 test.describe('donation list: opening', () => {
   test('asks once for modes and states, twice for equal counts, and for the first page 1000 ms after it appears', async ({
@@ -366,6 +327,29 @@ test.describe('donation list: filter bar', () => {
     await page.clock.runFor(200);
     await expect(tab(page, 'All')).toHaveText('All(10)');
     expect(await rawHash(page)).toBe('#/dashboard/list?query=ghatpande&state_id=2&');
+  });
+
+  test('"Download" opens the export dialog with the values the bar shows, applied or not', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox, { path: 'dashboard/list?typeId=2' });
+    await searchBox(page).fill('typed, not searched');
+    await button(page, 'Download').click();
+    const dialog = page.locator('app-master-download');
+    await expect(dialog.getByRole('heading', { name: 'Donation Lists Download' })).toBeVisible();
+    await dialog.getByText('Select All Field').click();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
+    await expect.poll(async () => (await sandbox.requests(EXPORT)).length).toBe(1);
+    const [body] = await bodies(sandbox, EXPORT);
+    expect(body.filters).toEqual({
+      query: 'typed, not searched',
+      start_date: '',
+      end_date: '',
+      state_id: '',
+    });
+    expect(body.type_id).toBe('2');
   });
 
   test('a state user has no state select, yet the states are asked for', async ({

@@ -19,7 +19,7 @@ const run = (cmd, args, extra = {}) =>
 run('timeout', ['900', 'node', 'scripts/gate.mjs']);
 const built = run('timeout', ['600', 'node', 'scripts/build-e2e.mjs']) === 0;
 run('timeout', ['600', 'npx', 'ng', 'test', '--watch=false']);
-if (built) run('timeout', ['900', 'npx', 'playwright', 'test']);
+if (built) run('timeout', ['2400', 'npx', 'playwright', 'test']);
 const shell = existsSync(join(app, 'scripts', 'shell-tests.mjs'));
 if (shell) run('timeout', ['600', 'node', 'scripts/shell-tests.mjs']);
 // With shell tests present, their reports must exist: a crash before writing them counts as a failure.

@@ -76,7 +76,7 @@ interface ListSeed extends DonationSeed {
 const RULE_SEEDS: ListSeed[] = [
   {
     id: 201,
-    mode: 'Cash',
+    mode: 'UPI',
     by: 4,
     unit: ['CountryState', 1],
     slab: '2026-27',
@@ -84,12 +84,12 @@ const RULE_SEEDS: ListSeed[] = [
       name: 'Ashok Patil',
       amount: '2500',
       date: before(14, 12),
-      date_of_transaction: before(14, 12),
+      ...transferOf(before(14, 12), 'UPI26042600201'),
     },
   },
   {
     id: 202,
-    mode: 'Cash',
+    mode: 'NEFT',
     by: 4,
     unit: ['CountryState', 1],
     slab: '2026-27',
@@ -97,7 +97,7 @@ const RULE_SEEDS: ListSeed[] = [
       name: 'BHARATI RANE',
       amount: '1200',
       date: before(15, 0, 1),
-      date_of_transaction: before(15, 0, 1),
+      ...transferOf(before(15, 0, 1), 'N26042500202'),
     },
   },
   {

@@ -1,5 +1,7 @@
+import { DatePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { RouterModule } from '@angular/router';
 import { Subject, of } from 'rxjs';
 
 import { FetchRecordsRequest, ListRefreshRequest } from '../models/donation-list.model';
@@ -19,8 +21,9 @@ describe('EntryListTableComponent', () => {
     const refresh = new Subject<ListRefreshRequest>();
     TestBed.configureTestingModule({
       declarations: [EntryListTableComponent, ...SHARED_LIST_PIECES, ...RECEIPT_CONTROLS],
-      imports: [...LIST_KIT, NoopAnimationsModule],
+      imports: [...LIST_KIT, NoopAnimationsModule, RouterModule.forRoot([])],
       providers: [
+        DatePipe,
         {
           provide: RestService,
           useValue: {
@@ -93,10 +96,42 @@ describe('EntryListTableComponent', () => {
     expect(sent[0].filters).toEqual({});
   });
 
-  it.each([
-    [true, ['receipt_checkbox', 'sno', 'name', 'mode_of_payment', 'state', 'receipt-print']],
-    [false, ['receipt_checkbox', 'sno', 'name', 'mode_of_payment', 'receipt-print']],
-  ])('national %s shows the columns %j', (national, columns) => {
+  it.each([[true], [false]])('national %s: the State column after the PAN', (national) => {
+    const columns = [
+      'receipt_checkbox',
+      'sno',
+      'date',
+      'name',
+      'mode_of_payment',
+      'instrument_number',
+      'amount',
+      'pan_card',
+      ...(national ? ['state'] : []),
+      'party_unit',
+      'location',
+      'action',
+      'receipt-print',
+    ];
     expect(open({ national }).table.displayedColumns).toEqual(columns);
+  });
+
+  it('carries the filter into the view and edit links, without empty or null members', () => {
+    const { table, shared, refresh } = open();
+    Object.assign(shared, {
+      query: 'a&b',
+      start_date: new Date('2026-05-03T00:00:00.000Z'),
+      end_date: null,
+      state_id: 2,
+      type_id: '4',
+    });
+    refresh.next({});
+    const link = table.formLink('transaction_edit', { id: 42 } as never);
+    expect(link.slice(0, 3)).toEqual(['/dashboard/list', 'transaction_edit', 42]);
+    expect(link[3]).toEqual({
+      query: 'a&b',
+      start_date: new Date('2026-05-03T00:00:00.000Z').toString(),
+      state_id: '2',
+      type_id: '4',
+    });
   });
 });

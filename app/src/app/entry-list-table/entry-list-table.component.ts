@@ -1,8 +1,11 @@
+import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialog } from '@angular/material/dialog';
+import { Params } from '@angular/router';
 import { EMPTY, Observable } from 'rxjs';
 
-import { AppConstants } from '../app.constants';
+import { AppConstants, PaymentUpdateKind } from '../app.constants';
 import {
   FetchRecordsReply,
   FetchRecordsRequest,
@@ -10,16 +13,49 @@ import {
   ListRefreshRequest,
   ListRequestFilter,
   PaymentModeIds,
+  PaymentUpdateDialogData,
+  PaymentUpdateRequest,
 } from '../models/donation-list.model';
-import { PaymentModel } from '../models/payment.model';
 import { ApiResponse } from '../models/api.model';
+import { DialogData } from '../models/dialog.model';
 import { FilterQueryParams } from '../models/list-filter.model';
+import { DateValue, PaymentModel } from '../models/payment.model';
+import { localDateTimeText } from '../services/local-date';
+import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { hasMessage, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
+import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
 import { ListPaging } from '../shared/list-paging/list-paging';
+import { instantOf } from '../shared/stored-date';
+import { UpdatePaymentComponent } from '../update-payment/update-payment.component';
+import {
+  EditRights,
+  EditWindow,
+  RowMenu,
+  StatusIcon,
+  displayPartyUnit,
+  editWindow,
+  getPanStateDisplayName,
+  hasPaymentDateLine,
+  paymentDate,
+  rowMenu,
+  statusIcons,
+} from './row-rules';
 import { TableReceipts } from './table-receipts';
+
+const FORM_RIGHTS = 'IndianDonationForm';
+
+/** The filter's members as matrix parameters of a link: absent, null and empty ones left out. */
+export function filterMatrix(filters: ListRequestFilter): Params {
+  const params: Params = {};
+  for (const [key, value] of Object.entries(filters)) {
+    if (value === undefined || value === null || value === '') continue;
+    params[key] = value instanceof Date ? localDateTimeText(value) : String(value);
+  }
+  return params;
+}
 
 /** A page reply that carries its rows and its total. */
 export function hasPage(reply: ApiResponse<FetchRecordsReply> | null | undefined): boolean {
@@ -32,9 +68,16 @@ export function tableColumns(national: boolean): string[] {
   return [
     'receipt_checkbox',
     'sno',
+    'date',
     'name',
     'mode_of_payment',
+    'instrument_number',
+    'amount',
+    'pan_card',
     ...(national ? ['state'] : []),
+    'party_unit',
+    'location',
+    'action',
     'receipt-print',
   ];
 }
@@ -54,6 +97,9 @@ export class EntryListTableComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly dialog = inject(MatDialog);
+  private readonly messages = inject(MessageService);
+  private readonly datePipe = inject(DatePipe);
   private readonly calls = screenCalls();
 
   /** The modes sent while no single mode is chosen; a refresh with an `id` replaces them. */
@@ -76,6 +122,11 @@ export class EntryListTableComponent implements OnInit {
   paymentDetails: PaymentModel[] = [];
   length = 0;
   showLoader = false;
+  /** The ids of the records being archived: the row offers no second archive meanwhile. */
+  readonly archiving = new Set<number>();
+  /** When the list opened: the day from which a cheque or draft counts as due. */
+  readonly today = new Date();
+  readonly kinds = AppConstants.PaymentUpdateType;
 
   ngOnInit(): void {
     this.fetchWithFilters
@@ -137,5 +188,113 @@ export class EntryListTableComponent implements OnInit {
 
   serial(position: number): number {
     return this.paging.serial(position);
+  }
+
+  // --- cells and row rules (evaluated at every redraw, from the row, the rights and the clock) ---
+
+  private rights(): EditRights {
+    return {
+      within15Days: this.session.hasPermission(FORM_RIGHTS, 'Edit within 15 Days'),
+      within30Days: this.session.hasPermission(FORM_RIGHTS, 'Edit within 30 Days'),
+      lifetime: this.session.hasPermission(FORM_RIGHTS, 'Edit Lifetime'),
+    };
+  }
+
+  allowedEdit(createdDate: DateValue | undefined, isEditable: unknown): EditWindow {
+    return editWindow(createdDate, isEditable, this.rights(), new Date());
+  }
+
+  /** A stored date as dd/MM/yyyy in local time; empty when there is none. */
+  day(value: DateValue | undefined): string {
+    const instant = instantOf(value);
+    return instant ? (this.datePipe.transform(instant, 'dd/MM/yyyy') ?? '') : '';
+  }
+
+  paymentDay(row: PaymentModel): string {
+    return this.day(paymentDate(row));
+  }
+
+  hasPaymentDateLine(row: PaymentModel): boolean {
+    return hasPaymentDateLine(row);
+  }
+
+  instrumentNumber(row: PaymentModel): string {
+    return this.utils.displayInstrumentNo(row);
+  }
+
+  panTooltip(row: PaymentModel): string {
+    return getPanStateDisplayName(row);
+  }
+
+  partyUnit(row: PaymentModel): string {
+    return displayPartyUnit(row.location_type);
+  }
+
+  icons(row: PaymentModel): StatusIcon[] {
+    const { daysLeft } = this.allowedEdit(row.data?.date, row.is_editable);
+    return statusIcons(row, daysLeft, (value) => this.day(value));
+  }
+
+  menu(row: PaymentModel): RowMenu {
+    const { allowed } = this.allowedEdit(row.data?.date, row.is_editable);
+    return rowMenu(row, allowed, this.today, new Date(), (value) => this.utils.formatDate(value));
+  }
+
+  // --- row actions ---
+
+  /** The entry form for the row, carrying the filter in force. */
+  formLink(route: 'transaction_view' | 'transaction_edit', row: PaymentModel): unknown[] {
+    return ['/dashboard/list', route, row.id, filterMatrix(this.requestFilters())];
+  }
+
+  /** A realisation, a bounce or a reversal; the page shown is loaded again once it is saved. */
+  openChequeDialog(type: PaymentUpdateKind, row: PaymentModel): void {
+    const data: PaymentUpdateDialogData = {
+      type,
+      id: row.id,
+      date_of_cheque: row.data?.date_of_cheque,
+      date_of_draft: row.data?.date_of_draft,
+    };
+    this.dialog
+      .open<UpdatePaymentComponent, PaymentUpdateDialogData, PaymentUpdateRequest | false>(
+        UpdatePaymentComponent,
+        { width: '350px', data },
+      )
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((saved) => {
+        if (saved) this.getPaymentList();
+      });
+  }
+
+  /** Archives the record once the user confirmed it; then the counts and the same page again. */
+  clickArchive(id: number): void {
+    if (this.archiving.has(id)) return;
+    const data: DialogData = { title: 'Are you sure to archive this transaction?' };
+    this.dialog
+      .open<ConfirmDialogComponent, DialogData, boolean>(ConfirmDialogComponent, {
+        width: '400px',
+        height: '125px',
+        data,
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((yes) => {
+        if (yes === true) this.archive(id);
+      });
+  }
+
+  private archive(id: number): void {
+    if (this.archiving.has(id)) return;
+    this.archiving.add(id);
+    this.calls.run(this.rest.archiveTransaction(id), {
+      valid: hasMessage,
+      next: (reply) => {
+        this.refreshCount.emit();
+        this.getPaymentList();
+        this.messages.closableSnackBar(reply.message);
+      },
+      done: () => this.archiving.delete(id),
+    });
   }
 }

@@ -1,9 +1,142 @@
-import { Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
-// Screen not built yet: a later change fills it in.
+import { AppConstants } from '../app.constants';
+import { PaymentUpdateDialogData, PaymentUpdateRequest } from '../models/donation-list.model';
+import { MessageService } from '../services/message.service';
+import { RestService } from '../services/rest.service';
+import { hasMessage, screenCalls } from '../services/screen-calls';
+import { UTC_DAY_PICKERS, localDayOfUtc, utcDay } from '../shared/utc-day-date-adapter';
+import { isRequired } from '../shared/required-rule';
+import { instantOf } from '../shared/stored-date';
+
+/** A day as "yyyy-MM-dd" in local time: such texts order like the days they name. */
+export function dayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Required, and a real day: an impossible or unfinished typed day is no date. */
+export function realDate(control: AbstractControl<Date | null>): ValidationErrors | null {
+  const value = control.value;
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? null : { required: true };
+}
+
+/**
+ * Records a realisation (with its date), a bounce or a reversal (with a remark) of one donation.
+ * Closes with the body sent once the server accepted it, with false after a failure or "Close".
+ */
 @Component({
   selector: 'app-update-payment',
-  template: '',
+  templateUrl: './update-payment.component.html',
+  styleUrl: './update-payment.component.scss',
+  providers: UTC_DAY_PICKERS,
   standalone: false,
 })
-export class UpdatePaymentComponent {}
+export class UpdatePaymentComponent implements OnInit {
+  private readonly rest = inject(RestService);
+  private readonly messages = inject(MessageService);
+  private readonly datePipe = inject(DatePipe);
+  private readonly dialogRef =
+    inject<MatDialogRef<UpdatePaymentComponent, PaymentUpdateRequest | false>>(MatDialogRef);
+  private readonly calls = screenCalls();
+  readonly data = inject<PaymentUpdateDialogData>(MAT_DIALOG_DATA);
+
+  readonly chequeDetailForm = new FormGroup({
+    id: new FormControl<number | null>(null),
+    date: new FormControl<Date | null>(null),
+    remark: new FormControl<string>('', { nonNullable: true }),
+  });
+  /** The calendar's own value; a pick is copied into `date`. */
+  readonly matDate = new FormControl<Date | null>(null);
+  readonly today = new Date();
+  /** The first day the dialog accepts (the cheque's or the draft's); none without either. */
+  readonly firstDay = instantOf(this.data.date_of_cheque) ?? instantOf(this.data.date_of_draft);
+  /** The calendar's first and last day, as its days count (midnight UTC). */
+  readonly allowMinDate = this.firstDay ? utcDay(this.firstDay) : null;
+  readonly allowMaxDate = utcDay(this.today);
+  readonly isRealisation = this.data.type === AppConstants.PaymentUpdateType.realized;
+  realizedDateErrorMsg = '';
+  /** A request is under way: Submit and closing wait for it. */
+  sending = false;
+
+  ngOnInit(): void {
+    const { id, date, remark } = this.chequeDetailForm.controls;
+    id.setValue(this.data.id);
+    if (this.isRealisation) date.addValidators(realDate);
+    else remark.addValidators(Validators.required);
+    date.updateValueAndValidity();
+    remark.updateValueAndValidity();
+    // A picked day shows in the masked box as that day, in any time zone.
+    this.matDate.valueChanges.subscribe((picked) => {
+      if (!picked) return;
+      date.setValue(localDayOfUtc(picked));
+      date.markAsTouched();
+    });
+  }
+
+  isRequiredField(name: 'date' | 'remark'): boolean {
+    return isRequired(this.chequeDetailForm.controls[name]);
+  }
+
+  private shown(date: Date): string {
+    return this.datePipe.transform(date, 'dd/MM/yyyy') ?? '';
+  }
+
+  /** The realisation day must lie from the instrument's day through the day the dialog opened. */
+  validateRealizedDate(): boolean {
+    const chosen = this.chequeDetailForm.controls.date.value;
+    if (!chosen) return false;
+    const day = dayKey(chosen);
+    const fromOk = !this.firstDay || day >= dayKey(this.firstDay);
+    if (fromOk && day <= dayKey(this.today)) return true;
+    this.realizedDateErrorMsg = this.firstDay
+      ? `Please enter date between ${this.shown(this.firstDay)} and ${this.shown(this.today)}`
+      : `Please enter date up to ${this.shown(this.today)}`;
+    return false;
+  }
+
+  /** The body: a typed and a picked day both go as midnight UTC of that day. */
+  private body(): PaymentUpdateRequest {
+    const { id, date, remark } = this.chequeDetailForm.getRawValue();
+    return { id, date: this.isRealisation && date ? utcDay(date) : null, remark };
+  }
+
+  updatePaymentMode(): void {
+    if (this.sending || this.chequeDetailForm.invalid) return;
+    if (this.isRealisation && !this.validateRealizedDate()) {
+      this.messages.closableSnackBar(this.realizedDateErrorMsg);
+      this.realizedDateErrorMsg = '';
+      return;
+    }
+    const body = this.body();
+    this.sending = true;
+    this.dialogRef.disableClose = true;
+    this.calls.run(this.rest.updateCollectionPayment(body), {
+      valid: hasMessage,
+      next: (reply) => {
+        this.messages.closableSnackBar(reply.message);
+        this.finish(body);
+      },
+      error: () => this.finish(false),
+    });
+  }
+
+  close(): void {
+    if (!this.sending) this.dialogRef.close(false);
+  }
+
+  private finish(result: PaymentUpdateRequest | false): void {
+    this.sending = false;
+    this.dialogRef.disableClose = false;
+    this.dialogRef.close(result);
+  }
+}

@@ -1,0 +1,674 @@
+import { Page } from '@playwright/test';
+
+import { expect, Sandbox, test } from './support';
+import {
+  COUNTS,
+  LIST_NOW,
+  RECORDS,
+  button,
+  lastBody,
+  loaded,
+  notice,
+  openList,
+  openLoaded,
+  search,
+  tab,
+} from './donation-list-support';
+
+const ARCHIVE = '/zila/api/korva_collection/archive_transaction';
+const UPDATE = '/zila/api/korva_collection/update_collection_payment';
+const HOUR = 3_600_000;
+
+const rowOf = (page: Page, name: string) =>
+  page.locator('app-entry-list-table tr.mat-mdc-row').filter({
+    has: page.locator('td.mat-column-name', { hasText: new RegExp(`^\\s*${name}\\s*$`) }),
+  });
+const cell = (page: Page, name: string, column: string) =>
+  rowOf(page, name).locator(`td.mat-column-${column}`);
+const headers = (page: Page) =>
+  page.locator('app-entry-list-table th.mat-mdc-header-cell').allInnerTexts();
+const tooltip = (page: Page) => page.locator('.mat-mdc-tooltip-surface');
+
+/** The row's status pictures and their tooltips, in order. */
+async function icons(page: Page, name: string): Promise<[string, string][]> {
+  const found: [string, string][] = [];
+  const pictures = cell(page, name, 'action').locator('img.status-icon');
+  for (let i = 0; i < (await pictures.count()); i++) {
+    const picture = pictures.nth(i);
+    const src = (await picture.getAttribute('src')) ?? '';
+    await picture.hover();
+    const text = (await tooltip(page).innerText()).trim();
+    found.push([src.replace('assets/icons/', ''), text]);
+    await page.mouse.move(0, 0);
+    await expect(tooltip(page)).toHaveCount(0);
+  }
+  return found;
+}
+
+/** The entries of a row's menu by label ("info" for the bare icon); the menu is closed again. */
+async function menuOf(page: Page, name: string): Promise<string[]> {
+  await cell(page, name, 'action').getByRole('button', { name: 'Actions' }).click();
+  const items = page.getByRole('menuitem');
+  await expect(items.first()).toBeVisible();
+  const labels = await items.evaluateAll((all) =>
+    all.map((item) => item.querySelector('span')?.textContent?.trim() || 'info'),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  return labels;
+}
+
+async function openMenuEntry(page: Page, name: string, entry: string): Promise<void> {
+  await cell(page, name, 'action').getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** The list of one donor, found by name, with the page's clock fixed at the rules' day. */
+async function openDonor(
+  page: Page,
+  sandbox: Sandbox,
+  name: string,
+  email = 'na@korva.test',
+): Promise<void> {
+  await openLoaded(page, sandbox, {
+    email,
+    path: `dashboard/list?query=${encodeURIComponent(name)}`,
+  });
+  await expect(rowOf(page, name)).toHaveCount(1);
+}
+
+/** Puts other edit rights into the stored session of every page the test opens from now on. */
+async function withEditRights(page: Page, actions: string[]): Promise<void> {
+  await page.addInitScript((granted) => {
+    let stored: string | null = null;
+    try {
+      stored = localStorage.getItem('permissions');
+    } catch {
+      return; // a page without storage, e.g. about:blank
+    }
+    if (!stored) return;
+    const kept = (JSON.parse(stored) as { action: string }[]).filter(
+      (p) => !p.action.startsWith('Edit '),
+    );
+    const added = granted.map((action) => ({ permission_name: 'IndianDonationForm', action }));
+    localStorage.setItem('permissions', JSON.stringify([...kept, ...added]));
+  }, actions);
+}
+
+test.describe('donation table: columns and cells', () => {
+  test('national users see the State column, every other role does not', async ({
+    page,
+    sandbox,
+  }) => {
+    const base = [
+      'S. No.',
+      'Date',
+      'Name',
+      'Mode of Payment',
+      'Instrument Number',
+      'Amount(₹)',
+      'PAN',
+    ];
+    const tail = ['Party Unit', 'Location', 'Action', 'Receipt'];
+    const roles: [string, string[]][] = [
+      ['nt@korva.test', [...base, 'State', ...tail]],
+      ['na@korva.test', [...base, 'State', ...tail]],
+      ['st@korva.test', [...base, ...tail]],
+      ['sa@korva.test', [...base, ...tail]],
+      ['za@korva.test', [...base, ...tail]],
+      ['ma@korva.test', [...base, ...tail]],
+    ];
+    for (const [email, expected] of roles) {
+      await openLoaded(page, sandbox, { email });
+      expect(await headers(page), email).toEqual(expected);
+    }
+  });
+
+  const cells: [string, string, Record<string, string>][] = [
+    [
+      'a Cash donation: its date of transaction, no instrument, a State unit',
+      'RAMESH KULKARNI',
+      {
+        date: 'C: 10/05/2024\nT: 10/05/2024',
+        mode_of_payment: 'Cash',
+        instrument_number: '',
+        amount: '1500.50',
+        pan_card: '',
+        state: 'Maharashtra',
+        party_unit: 'State',
+        location: 'Maharashtra',
+      },
+    ],
+    [
+      'a donor entered in lower case, by UPI, with its UTR',
+      'ASHOK PATIL',
+      {
+        date: 'C: 26/04/2026\nT: 26/04/2026',
+        mode_of_payment: 'UPI',
+        instrument_number: 'UPI26042600201',
+        amount: '2500',
+      },
+    ],
+    [
+      'a cheque: the cheque date and number, a reviewed PAN',
+      'EKNATH SAWANT',
+      {
+        date: 'C: 09/05/2026\nT: 20/05/2026',
+        mode_of_payment: 'Cheque',
+        instrument_number: '300101',
+        pan_card: 'AAAPS5678M',
+      },
+    ],
+    [
+      'a demand draft: the draft date and number',
+      'JAYA KULKARNI',
+      {
+        date: 'C: 03/05/2026\nT: 02/05/2026',
+        mode_of_payment: 'Demand Draft',
+        instrument_number: '700201',
+      },
+    ],
+    [
+      'NEFT: its date of transaction and UTR',
+      'DEEPA NAIK',
+      {
+        date: 'C: 08/05/2026\nT: 08/05/2026',
+        mode_of_payment: 'NEFT',
+        instrument_number: 'N26050812345678',
+      },
+    ],
+    [
+      'RTGS: its date of transaction and UTR',
+      'NEHA DESAI',
+      {
+        date: 'C: 31/03/2026\nT: 31/03/2026',
+        mode_of_payment: 'RTGS',
+        instrument_number: 'RTGSR26033100077',
+        amount: '300000',
+      },
+    ],
+    [
+      'IMPS in a mandal',
+      'OMKAR BHAT',
+      {
+        date: 'C: 09/05/2026\nT: 09/05/2026',
+        mode_of_payment: 'IMPS',
+        instrument_number: '612900112233',
+        party_unit: 'Mandal',
+        location: 'Kothrud',
+        state: 'Maharashtra',
+      },
+    ],
+    ['UPI in a zila', 'CHETAN MORE', { party_unit: 'Zila', location: 'Pune' }],
+  ];
+  for (const [what, name, expected] of cells) {
+    test(`cells of ${what}`, async ({ page, sandbox }) => {
+      await openDonor(page, sandbox, name);
+      for (const [column, text] of Object.entries(expected)) {
+        expect(await cell(page, name, column).innerText(), column).toBe(text);
+      }
+    });
+  }
+
+  test('a mode of another name has no second date line; a PAN without review state no tooltip', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'RUPALI TAMBE');
+    await cell(page, 'RUPALI TAMBE', 'pan_card').locator('span').hover();
+    await expect(cell(page, 'RUPALI TAMBE', 'pan_card')).toHaveText('AAAPT2468R');
+    await expect(tooltip(page)).toHaveCount(0);
+
+    const record = {
+      id: 901,
+      data: { name: 'kind donor', date: '2026-05-01T06:30:00.000Z', amount: '10' },
+      mode_of_payment: { id: 9, name: 'Kind' },
+      location_type: 'Zila',
+      location_name: 'Pune',
+      state_name: 'Maharashtra',
+    };
+    await sandbox.fault({ path: RECORDS, json: { data: { data: [record], length: 1 } }, times: 1 });
+    await button(page, 'Search').click();
+    await expect(rowOf(page, 'KIND DONOR')).toHaveCount(1);
+    expect(await cell(page, 'KIND DONOR', 'date').innerText()).toBe('C: 01/05/2026');
+  });
+
+  test.describe('PAN tooltips', () => {
+    for (const [name, label] of [
+      ['DEEPA NAIK', 'Valid Pan'],
+      ['EKNATH SAWANT', 'Approved'],
+      ['FARIDA SHAIKH', 'Invalid'],
+      ['GANESH KADAM', 'Rejected'],
+    ]) {
+      test(`${name} shows "${label}"`, async ({ page, sandbox }) => {
+        await openDonor(page, sandbox, name);
+        await cell(page, name, 'pan_card').locator('span').hover();
+        await expect(tooltip(page)).toHaveText(label);
+      });
+    }
+  });
+});
+
+test.describe('donation table: edit windows', () => {
+  test('with 15 days alone: 14 d 12 h old offers Edit with 0 days left, 15 d 1 min old none', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'ASHOK PATIL', 'sa@korva.test');
+    expect(await menuOf(page, 'ASHOK PATIL')).toEqual(['Edit', 'View', 'Reversed', 'Archive']);
+    expect(await icons(page, 'ASHOK PATIL')).toEqual([
+      ['time.svg', '0 Days are available to update the Bank & donor details.'],
+    ]);
+    await search(page, 'BHARATI RANE');
+    await loaded(page, sandbox, 2);
+    expect(await menuOf(page, 'BHARATI RANE')).toEqual(['View', 'Reversed', 'Archive']);
+    expect(await icons(page, 'BHARATI RANE')).toEqual([
+      ['time.svg', '0 Days are available to update the Bank & donor details.'],
+    ]);
+  });
+
+  test('with both the 15- and the 30-day right, 20 days old has 10 days left, an hour later 9', async ({
+    page,
+    sandbox,
+  }) => {
+    await withEditRights(page, ['Edit within 15 Days', 'Edit within 30 Days']);
+    // The clock stands still at the rules' day, so that "exactly 20 days" stays exact.
+    await openList(page, sandbox, {
+      email: 'sa@korva.test',
+      path: 'dashboard/list?query=CHETAN%20MORE',
+      paused: true,
+    });
+    // Searched at once, so that no time passes before the rows are drawn.
+    await button(page, 'Search').click();
+    await loaded(page, sandbox, 1);
+    const clock = cell(page, 'CHETAN MORE', 'action').locator('img.status-icon');
+    await expect(clock).toHaveAttribute(
+      'alt',
+      '10 Days are available to update the Bank & donor details.',
+    );
+    await page.clock.runFor(HOUR);
+    await clock.hover();
+    await expect(clock).toHaveAttribute(
+      'alt',
+      '9 Days are available to update the Bank & donor details.',
+    );
+    await page.mouse.move(0, 0);
+    await cell(page, 'CHETAN MORE', 'action').getByRole('button', { name: 'Actions' }).click();
+    await page.clock.runFor(50);
+    await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
+  });
+
+  test('a record no longer editable: no Edit under 30 days and no count; "Lifetime" edits it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'DEEPA NAIK');
+    expect(await menuOf(page, 'DEEPA NAIK')).not.toContain('Edit');
+    expect(await icons(page, 'DEEPA NAIK')).toEqual([
+      ['time.svg', 'Days are available to update the Bank & donor details.'],
+    ]);
+    await openDonor(page, sandbox, 'DEEPA NAIK', 'nt@korva.test');
+    expect((await menuOf(page, 'DEEPA NAIK'))[0]).toBe('Edit');
+    expect(await icons(page, 'DEEPA NAIK')).toEqual([
+      ['time.svg', 'Lifetime Days are available to update the Bank & donor details.'],
+    ]);
+  });
+});
+
+test.describe('donation table: row menu and status icons', () => {
+  const matrix: [string, string, string[], [string, string][]][] = [
+    [
+      'a cheque dated after today: the realise notice instead of Realized and Bounced',
+      'EKNATH SAWANT',
+      ['Edit', 'View', 'Archive', 'info'],
+      [],
+    ],
+    [
+      'a cheque due: Realized and Bounced',
+      'FARIDA SHAIKH',
+      ['Edit', 'View', 'Realized', 'Bounced', 'Archive'],
+      [],
+    ],
+    [
+      'a cheque realised 20 days ago: Reversed',
+      'GANESH KADAM',
+      ['View', 'Reversed', 'Archive'],
+      [['cheque.png', 'Cheque Realized on: 20/04/2026']],
+    ],
+    [
+      'a cheque realised 70 days ago: no Reversed',
+      'HEMA GOKHALE',
+      ['View', 'Archive'],
+      [['cheque.png', 'Cheque Realized on: 01/03/2026']],
+    ],
+    [
+      'a bounced cheque: none of the three',
+      'IRFAN KHAN',
+      ['Edit', 'View', 'Archive'],
+      [['error.svg', 'Bounced Remark: Signature mismatch']],
+    ],
+    [
+      'a draft due: Realized, never Bounced',
+      'JAYA KULKARNI',
+      ['Edit', 'View', 'Realized', 'Archive'],
+      [],
+    ],
+    ['a draft dated after today', 'KETAN SHAH', ['Edit', 'View', 'Archive', 'info'], []],
+    [
+      'a realised draft with a remark: its reversal, no Reversed',
+      'LALITA JOSHI',
+      ['Edit', 'View', 'Archive'],
+      [
+        ['cheque.png', 'Demand Draft Realized on: 28/04/2026'],
+        ['reversed-red.svg', 'Reverse Remark: Draft recalled by the bank'],
+      ],
+    ],
+    [
+      'a reversed UPI payment: the remark hides Reversed',
+      'MANOJ PAWAR',
+      ['Edit', 'View', 'Archive'],
+      [
+        ['reversed-red.svg', 'Reversed Remark: Refunded to the donor'],
+        ['time.svg', '24 Days are available to update the Bank & donor details.'],
+      ],
+    ],
+    [
+      'an RTGS payment 40 days old: no Reversed',
+      'NEHA DESAI',
+      ['View', 'Archive'],
+      [['time.svg', '0 Days are available to update the Bank & donor details.']],
+    ],
+    [
+      'an IMPS payment of yesterday: Reversed',
+      'OMKAR BHAT',
+      ['Edit', 'View', 'Reversed', 'Archive'],
+      [['time.svg', '28 Days are available to update the Bank & donor details.']],
+    ],
+    [
+      'a cheque without a date: Realized and Bounced',
+      'PRAKASH JADHAV',
+      ['Edit', 'View', 'Realized', 'Bounced', 'Archive'],
+      [],
+    ],
+    [
+      'a draft with a remark but never realised: no remark icon',
+      'RUPALI TAMBE',
+      ['Edit', 'View', 'Archive'],
+      [],
+    ],
+  ];
+  for (const [what, name, entries, pictures] of matrix) {
+    test(what, async ({ page, sandbox }) => {
+      await openDonor(page, sandbox, name);
+      expect(await menuOf(page, name)).toEqual(entries);
+      expect(await icons(page, name)).toEqual(pictures);
+    });
+  }
+
+  test('the notice of a cheque or draft not yet due names its own date', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const [name, text] of [
+      ['EKNATH SAWANT', 'Cheque Realize option will available on Wed, May 20, 2026'],
+      ['KETAN SHAH', 'Demand Draft Realize option will available on Mon, Jun 1, 2026'],
+    ]) {
+      await openDonor(page, sandbox, name);
+      await cell(page, name, 'action').getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: text }).hover();
+      await expect(tooltip(page)).toHaveText(text);
+      await page.keyboard.press('Escape');
+    }
+  });
+
+  test('a Cash donation without donor name shows the clock', async ({ page, sandbox }) => {
+    await openLoaded(page, sandbox, { email: 'sa@korva.test' });
+    await search(page, 'AAAA-no-name-probe');
+    await loaded(page, sandbox, 2);
+    const record = (name: string, mode: string) => ({
+      id: name ? 902 : 903,
+      data: {
+        name,
+        date: '2026-05-07T06:30:00.000Z',
+        date_of_transaction: '2026-05-07T06:30:00.000Z',
+      },
+      mode_of_payment: { id: 1, name: mode },
+      is_editable: true,
+    });
+    await sandbox.fault({
+      path: RECORDS,
+      json: { data: { data: [record('', 'Cash'), record('SOME DONOR', 'Cash')], length: 2 } },
+      times: 1,
+    });
+    await button(page, 'Search').click();
+    await loaded(page, sandbox, 3);
+    const clocks = page
+      .locator('app-entry-list-table tr.mat-mdc-row')
+      .locator('img[src$="time.svg"]');
+    await expect(clocks).toHaveCount(1);
+    await clocks.hover();
+    await expect(tooltip(page)).toHaveText(
+      '11 Days are available to update the Bank & donor details.',
+    );
+  });
+
+  test('a realised cheque offers Reversed until 30 days after its realize date', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'GANESH KADAM');
+    // Realised on 20 April 2026 at 11:30 in India; the list opened on 10 May at 12:00.
+    await page.clock.fastForward(10 * 24 * HOUR - 31 * 60_000);
+    expect(await menuOf(page, 'GANESH KADAM')).toContain('Reversed');
+    await page.clock.fastForward(2 * 60_000);
+    expect(await menuOf(page, 'GANESH KADAM')).not.toContain('Reversed');
+  });
+});
+
+test.describe('donation table: view and edit links', () => {
+  test('carry the filter in force as matrix parameters, leaving out empty and null members', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'DEEPA NAIK');
+    await tab(page, 'NEFT').click();
+    await loaded(page, sandbox, 2);
+    await openMenuEntry(page, 'DEEPA NAIK', 'View');
+    await expect(page).toHaveURL(
+      /#\/dashboard\/list\/transaction_view\/204;query=DEEPA%20NAIK;type_id=4$/,
+    );
+    await expect(page.locator('#donor-name')).toHaveValue('DEEPA NAIK');
+
+    await openLoaded(page, sandbox, { email: 'nt@korva.test', path: 'dashboard/list?typeId=4' });
+    await button(page, 'Clear').click();
+    await loaded(page, sandbox, 2);
+    await page
+      .locator('app-entry-list-table td.mat-column-action')
+      .first()
+      .getByRole('button', { name: 'Actions' })
+      .click();
+    const edit = await page.getByRole('menuitem', { name: 'Edit' }).getAttribute('href');
+    expect(edit).toMatch(/#\/dashboard\/list\/transaction_edit\/\d+;type_id=4$/);
+  });
+});
+
+test.describe('donation table: archive', () => {
+  const confirm = (page: Page) => page.locator('app-confirm-dialog');
+
+  test('"No" and Escape send nothing; "Yes" sends the id, counts again and reloads the same page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await loaded(page, sandbox, 2);
+    await openMenuEntry(page, 'LOKESH GHATPANDE', 'Archive');
+    await expect(confirm(page)).toHaveText(/Are you sure to archive this transaction\?/);
+    await confirm(page).getByRole('button', { name: 'No' }).click();
+    await expect(confirm(page)).toHaveCount(0);
+    await openMenuEntry(page, 'LOKESH GHATPANDE', 'Archive');
+    await expect(confirm(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(confirm(page)).toHaveCount(0);
+    expect(await sandbox.requests(ARCHIVE)).toHaveLength(0);
+
+    await openMenuEntry(page, 'LOKESH GHATPANDE', 'Archive');
+    await confirm(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'Transaction archived successfully')).toBeVisible();
+    const [archived] = await sandbox.requests(ARCHIVE);
+    expect(archived.rawQuery).toBe('id=241');
+    await loaded(page, sandbox, 3);
+    expect((await lastBody(sandbox, RECORDS)).offset).toBe(10);
+    await expect.poll(async () => (await sandbox.requests(COUNTS)).length).toBe(3);
+    await expect(rowOf(page, 'LOKESH GHATPANDE')).toHaveCount(0);
+    await expect(page.locator('mat-paginator')).toContainText('11 – 20 of 29');
+  });
+
+  test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {
+    await openDonor(page, sandbox, 'IRFAN KHAN');
+    await sandbox.fault({
+      path: ARCHIVE,
+      status: 409,
+      json: { message: 'Already archived' },
+      times: 1,
+    });
+    await openMenuEntry(page, 'IRFAN KHAN', 'Archive');
+    await page.locator('app-confirm-dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'Already archived')).toBeVisible();
+    expect(await sandbox.requests(RECORDS)).toHaveLength(1);
+    await expect(rowOf(page, 'IRFAN KHAN')).toHaveCount(1);
+  });
+});
+
+test.describe('payment update dialog', () => {
+  const dialog = (page: Page) => page.locator('app-update-payment');
+  const dateBox = (page: Page) => dialog(page).getByPlaceholder('Enter date');
+  const submit = (page: Page) => dialog(page).getByRole('button', { name: 'Submit' });
+  const updates = async (sandbox: Sandbox) =>
+    (await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body));
+
+  test('a realisation day outside the cheque day and today is refused with both days named', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'FARIDA SHAIKH');
+    await openMenuEntry(page, 'FARIDA SHAIKH', 'Realized');
+    await expect(submit(page)).toBeDisabled();
+    for (const day of ['30042026', '11052026']) {
+      await dateBox(page).fill('');
+      await dateBox(page).pressSequentially(day);
+      await submit(page).click();
+      await expect(
+        notice(page, 'Please enter date between 01/05/2026 and 10/05/2026'),
+      ).toBeVisible();
+      await expect(dialog(page)).toBeVisible();
+    }
+    await expect(dateBox(page)).toHaveValue('11/05/2026');
+    expect(await updates(sandbox)).toEqual([]);
+
+    await dateBox(page).fill('');
+    await dateBox(page).pressSequentially('01052026');
+    await submit(page).click();
+    await expect(notice(page, 'Payment realized successfully')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toEqual([
+      { id: 206, date: '2026-05-01T00:00:00.000Z', remark: '' },
+    ]);
+    // The same page again: the cheque now shows its realisation and offers Reversed.
+    await loaded(page, sandbox, 2);
+    expect(await icons(page, 'FARIDA SHAIKH')).toEqual([
+      ['cheque.png', 'Cheque Realized on: 01/05/2026'],
+    ]);
+    expect(await menuOf(page, 'FARIDA SHAIKH')).toEqual(['Edit', 'View', 'Reversed', 'Archive']);
+  });
+
+  test('a picked day goes as the same midnight UTC as the typed one', async ({ page, sandbox }) => {
+    await openDonor(page, sandbox, 'JAYA KULKARNI');
+    await openMenuEntry(page, 'JAYA KULKARNI', 'Realized');
+    await dialog(page).getByRole('button', { name: 'Open calendar' }).click();
+    await expect(page.getByRole('button', { name: '1 May 2026', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: '11 May 2026', exact: true })).toBeDisabled();
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(dateBox(page)).toHaveValue('05/05/2026');
+    await submit(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toEqual([
+      { id: 210, date: '2026-05-05T00:00:00.000Z', remark: '' },
+    ]);
+  });
+
+  test('an impossible typed day is no date; a cheque without date takes any day up to today', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'PRAKASH JADHAV');
+    await openMenuEntry(page, 'PRAKASH JADHAV', 'Realized');
+    await dateBox(page).pressSequentially('31042026');
+    await dateBox(page).blur();
+    await expect(dialog(page).getByText('Date is required')).toBeVisible();
+    await expect(submit(page)).toBeDisabled();
+    await dateBox(page).fill('');
+    await dateBox(page).pressSequentially('11052026');
+    await submit(page).click();
+    await expect(notice(page, 'Please enter date up to 10/05/2026')).toBeVisible();
+    await dateBox(page).fill('');
+    await dateBox(page).pressSequentially('15012020');
+    await submit(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toEqual([
+      { id: 217, date: '2020-01-15T00:00:00.000Z', remark: '' },
+    ]);
+  });
+
+  test('a bounce needs a remark and sends it as typed, with no date', async ({ page, sandbox }) => {
+    await openDonor(page, sandbox, 'FARIDA SHAIKH');
+    await openMenuEntry(page, 'FARIDA SHAIKH', 'Bounced');
+    const remark = dialog(page).getByPlaceholder('Add remarks..');
+    await expect(dialog(page).locator('label')).toContainText('Add Remarks');
+    await expect(dialog(page).locator('label app-required-star .star')).toHaveCount(1);
+    await remark.focus();
+    await remark.blur();
+    await expect(dialog(page).getByText('Remark is required')).toBeVisible();
+    await expect(submit(page)).toBeDisabled();
+    await remark.fill('  ');
+    await submit(page).click();
+    await expect(notice(page, 'Payment updated successfully')).toBeVisible();
+    expect(await updates(sandbox)).toEqual([{ id: 206, date: null, remark: '  ' }]);
+    await loaded(page, sandbox, 2);
+    expect(await menuOf(page, 'FARIDA SHAIKH')).toEqual(['Edit', 'View', 'Archive']);
+  });
+
+  test('Submit and closing wait for the request; a failure shows its text and reloads nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    await openMenuEntry(page, 'OMKAR BHAT', 'Reversed');
+    await dialog(page).getByPlaceholder('Add remarks..').fill('Donor asked for a refund');
+    await sandbox.fault({
+      path: UPDATE,
+      delayMs: 1500,
+      status: 500,
+      json: { message: 'Update refused' },
+      times: 1,
+    });
+    await submit(page).click();
+    await expect(submit(page)).toBeDisabled();
+    await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeVisible();
+    await expect(notice(page, 'Update refused')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toHaveLength(1);
+    expect(await sandbox.requests(RECORDS)).toHaveLength(1);
+  });
+
+  test('"Close" sends nothing and reloads nothing', async ({ page, sandbox }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    await openMenuEntry(page, 'OMKAR BHAT', 'Reversed');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toEqual([]);
+    expect(await sandbox.requests(RECORDS)).toHaveLength(1);
+  });
+});
