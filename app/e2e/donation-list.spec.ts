@@ -318,6 +318,8 @@ test.describe('donation list: filter bar', () => {
     await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     const select = page.locator('app-state-select mat-select');
     await select.click();
+    // Typing goes to the panel's search box once it has the focus.
+    await expect(page.getByPlaceholder('Search state')).toBeFocused();
     await page.keyboard.type('guj');
     await expect(page.getByRole('option')).toHaveText(['Gujarat']);
     await page.keyboard.press('Enter');

@@ -155,8 +155,9 @@ test.describe('top bar', () => {
     await expect(page.locator('app-home form')).toBeVisible();
     await signInThroughForm(page);
     // The history holds the first dashboard, the sign-in screen and this dashboard: one step back goes
-    // to the sign-in screen (which asks its query and forwards) and keeps the arrow.
-    const signInOpened = page.waitForResponse((r) =>
+    // to the sign-in screen (which asks its query and forwards) and keeps the arrow. The query is
+    // awaited as sent: the forward may close the screen, and its pending reply with it, first.
+    const signInOpened = page.waitForRequest((r) =>
       r.url().includes('/zila/api/two_factor_enabled'),
     );
     await backArrow(page).click();
