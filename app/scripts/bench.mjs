@@ -1,7 +1,7 @@
 // npm run bench: a report, not a test. Builds the interface for production and a blank Material app
 // of the same toolchain, then measures both in headless Chromium with the server faked inside the
 // page's network layer, and prints the figures.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium, MISSING_CHROMIUM } from '../shell/chromium/find-chromium.cjs';
 import { serveFolder } from './static-server.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,16 +17,11 @@ const PORT = Number(process.env.BENCH_PORT ?? 4399);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 200);
 
+/** Debian's chromium, found as the end-to-end tests and the desktop host find it. */
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 function build(project, outputPath) {
