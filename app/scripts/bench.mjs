@@ -161,16 +161,22 @@ async function timeToUsable(page, address, selector) {
   );
 }
 
-async function signInFigure(browser, base, selector) {
-  const times = [];
+/**
+ * Median time to a usable field for each app; the apps take turns run by run, so that a change in
+ * the machine's load during the measurement falls on all of them alike.
+ */
+async function signInFigures(browser, apps) {
+  const times = apps.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.addInitScript(installFakeServer);
-    times.push(await timeToUsable(page, `${base}index.html`, selector));
-    await context.close();
+    for (const [n, { base, selector }] of apps.entries()) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.addInitScript(installFakeServer);
+      times[n].push(await timeToUsable(page, `${base}index.html`, selector));
+      await context.close();
+    }
   }
-  return median(times);
+  return times.map(median);
 }
 
 async function heapUsed(cdp) {
@@ -230,7 +236,12 @@ async function formFigures(browser, base) {
     // Locators, not element handles: a handle would keep the closed screen alive.
     await page.locator('app-collection-form').waitFor({ state: 'detached' });
     await page.locator('app-dashboard').waitFor();
-    if (i === OPENINGS / 2 || i === OPENINGS) heaps[i] = await heapUsed(cdp);
+    if (i === OPENINGS / 2 || i === OPENINGS) {
+      // A notice lives for seconds after its screen closed (its timer holds it): what the last
+      // openings' notices hold is not kept, so the heap is read once they have all gone.
+      await page.waitForFunction(() => !document.querySelector('mat-snack-bar-container'));
+      heaps[i] = await heapUsed(cdp);
+    }
   }
   await context.close();
   return { opening: median(openings), heaps, doubled };
@@ -253,12 +264,10 @@ const browser = await chromium.launch({
 const appServer = await serveFolder(appDir, PORT);
 const blankServer = await serveFolder(blankDir, PORT + 1);
 try {
-  const signIn = await signInFigure(
-    browser,
-    `http://127.0.0.1:${PORT}/`,
-    'app-home input[formcontrolname="email"]',
-  );
-  const blank = await signInFigure(browser, `http://127.0.0.1:${PORT + 1}/`, 'app-root input');
+  const [signIn, blank] = await signInFigures(browser, [
+    { base: `http://127.0.0.1:${PORT}/`, selector: 'app-home input[formcontrolname="email"]' },
+    { base: `http://127.0.0.1:${PORT + 1}/`, selector: 'app-root input' },
+  ]);
   const form = await formFigures(browser, `http://127.0.0.1:${PORT}/`);
   const [half, full] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
   const lines = [
