@@ -14,7 +14,8 @@ import { serveFolder } from './static-server.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Enough rounds for a median that holds on a shared, busy machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 200);
 
 /** Debian's chromium, found as the end-to-end tests and the desktop host find it. */
@@ -168,7 +169,9 @@ async function timeToUsable(page, address, selector) {
 async function signInFigures(browser, apps) {
   const times = apps.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
-    for (const [n, { base, selector }] of apps.entries()) {
+    // Which app goes first alternates too: the second run of a round may find the machine warmer.
+    const turn = [...apps.entries()];
+    for (const [n, { base, selector }] of i % 2 ? turn.reverse() : turn) {
       const context = await browser.newContext();
       const page = await context.newPage();
       await page.addInitScript(installFakeServer);
@@ -176,7 +179,9 @@ async function signInFigures(browser, apps) {
       await context.close();
     }
   }
-  return times.map(median);
+  // Also the median of the rounds' own ratios: a round's two runs share the machine's load of the moment.
+  const ratios = times[0].map((t, i) => t / times[1][i]);
+  return { medians: times.map(median), ratio: median(ratios) };
 }
 
 async function heapUsed(cdp) {
@@ -264,7 +269,10 @@ const browser = await chromium.launch({
 const appServer = await serveFolder(appDir, PORT);
 const blankServer = await serveFolder(blankDir, PORT + 1);
 try {
-  const [signIn, blank] = await signInFigures(browser, [
+  const {
+    medians: [signIn, blank],
+    ratio: roundRatio,
+  } = await signInFigures(browser, [
     { base: `http://127.0.0.1:${PORT}/`, selector: 'app-home input[formcontrolname="email"]' },
     { base: `http://127.0.0.1:${PORT + 1}/`, selector: 'app-root input' },
   ]);
@@ -272,7 +280,7 @@ try {
   const [half, full] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
   const lines = [
     `initial JS (gzip)           ${kb(appJs)}   blank app ${kb(blankJs)}   ${(appJs / blankJs).toFixed(2)} x`,
-    `sign-in field usable        ${ms(signIn)}   blank app ${ms(blank)}   ${(signIn / blank).toFixed(2)} x   (median of ${RUNS})`,
+    `sign-in field usable        ${ms(signIn)}   blank app ${ms(blank)}   ${(signIn / blank).toFixed(2)} x   (medians of ${RUNS} rounds; median of the rounds' ratios ${roundRatio.toFixed(2)} x)`,
     `entry form usable           ${ms(form.opening)}   (median of ${OPENINGS} openings from the dashboard)`,
     `JS heap after ${OPENINGS / 2} openings    ${kb(half)}`,
     `JS heap after ${OPENINGS} openings    ${kb(full)}   ${(full / half).toFixed(3)} x   (${((full - half) / (OPENINGS / 2)).toFixed(0)} bytes kept per opening)`,
