@@ -184,10 +184,36 @@ async function signInFigures(browser, apps) {
   return { medians: times.map(median), ratio: median(ratios) };
 }
 
+/** Node kinds of a heap snapshot that are the engine's own: compiled code and object shapes. */
+const ENGINE_KINDS = new Set(['code', 'object shape', 'hidden']);
+/** Node kinds that live outside the script heap (the page's DOM and the browser's records). */
+const OUTSIDE_KINDS = new Set(['native', 'synthetic']);
+
+/** Bytes of the script heap's nodes in a snapshot: the engine's own, and the page's objects. */
+async function heapParts(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const parts = { engine: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + kindAt]];
+    if (OUTSIDE_KINDS.has(kind)) continue;
+    parts[ENGINE_KINDS.has(kind) ? 'engine' : 'objects'] += nodes[i + sizeAt];
+  }
+  return parts;
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, ...(await heapParts(cdp)) };
 }
 
 /** Opens the entry form from the dashboard again and again; times, heap and doubled requests. */
@@ -277,13 +303,16 @@ try {
     { base: `http://127.0.0.1:${PORT + 1}/`, selector: 'app-root input' },
   ]);
   const form = await formFigures(browser, `http://127.0.0.1:${PORT}/`);
-  const [half, full] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
+  const [halfHeap, fullHeap] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
+  const [half, full] = [halfHeap.used, fullHeap.used];
+  const perOpening = (part) => ((fullHeap[part] - halfHeap[part]) / (OPENINGS / 2)).toFixed(0);
   const lines = [
     `initial JS (gzip)           ${kb(appJs)}   blank app ${kb(blankJs)}   ${(appJs / blankJs).toFixed(2)} x`,
     `sign-in field usable        ${ms(signIn)}   blank app ${ms(blank)}   ${(signIn / blank).toFixed(2)} x   (medians of ${RUNS} rounds; median of the rounds' ratios ${roundRatio.toFixed(2)} x)`,
     `entry form usable           ${ms(form.opening)}   (median of ${OPENINGS} openings from the dashboard)`,
     `JS heap after ${OPENINGS / 2} openings    ${kb(half)}`,
     `JS heap after ${OPENINGS} openings    ${kb(full)}   ${(full / half).toFixed(3)} x   (${((full - half) / (OPENINGS / 2)).toFixed(0)} bytes kept per opening)`,
+    `  of which, per opening: the page's objects ${perOpening('objects')} B, the engine's compiled code and shapes ${perOpening('engine')} B`,
     `requests sent twice on one opening: ${form.doubled.size === 0 ? 'none' : ''}`,
     ...[...form.doubled].map(([request, times]) => `  ${request}  (${times} openings)`),
   ];
