@@ -115,7 +115,9 @@ describe('PanActionRequiredComponent', () => {
     first.flush(bytes);
     fixture.detectChanges();
     expect(saved).toHaveBeenCalledTimes(1);
-    expect(saved.mock.calls[0][1]).toBe('ActionRequiredForPancard');
+    const [savedBytes, prefix] = saved.mock.calls[0];
+    expect(savedBytes).toBe(bytes);
+    expect(prefix).toBe('ActionRequiredForPancard');
     expect(spinning()).toBe(false);
     expect(button().disabled).toBe(false);
     button().click();
