@@ -17,7 +17,7 @@ import { buildFilterForm, clearFilterForm, filterValuesOf } from '../shared/filt
 @Component({
   selector: 'app-archive-filter-search',
   templateUrl: './archive-filter-search.component.html',
-  styleUrl: './archive-filter-search.component.scss',
+  styleUrls: ['../shared/filter-bar/filter-row.scss', './archive-filter-search.component.scss'],
   standalone: false,
 })
 export class ArchiveFilterSearchComponent implements OnInit {

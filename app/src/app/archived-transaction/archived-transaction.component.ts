@@ -22,13 +22,8 @@ import { UtilsService } from '../services/utils.service';
 import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
-import {
-  ARCHIVE_COLUMNS,
-  archiveListRequest,
-  dayText,
-  instrumentDay,
-  isArchivePage,
-} from './archive-rows';
+import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
+import { ARCHIVE_COLUMNS, archiveListRequest, isArchivePage } from './archive-rows';
 
 export const UNARCHIVE_QUESTION = 'Are you sure to unarchive this transaction?';
 
@@ -59,7 +54,8 @@ export class ArchivedTransactionComponent implements OnInit {
 
   readonly columns = ARCHIVE_COLUMNS;
   readonly paging = new ListPaging();
-  readonly instrumentDay = instrumentDay;
+  readonly hasPaymentDateLine = hasPaymentDateLine;
+  readonly paymentDate = paymentDate;
   transactionList: PaymentModel[] = [];
   length = 0;
   busy = false;

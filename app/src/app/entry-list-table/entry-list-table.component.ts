@@ -1,5 +1,13 @@
-import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  LOCALE_ID,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Params } from '@angular/router';
@@ -28,7 +36,7 @@ import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
 import { ListPaging } from '../shared/list-paging/list-paging';
-import { instantOf } from '../shared/stored-date';
+import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
 import { UpdatePaymentComponent } from '../update-payment/update-payment.component';
 import {
   EditRights,
@@ -38,8 +46,6 @@ import {
   displayPartyUnit,
   editWindow,
   getPanStateDisplayName,
-  hasPaymentDateLine,
-  paymentDate,
   rowMenu,
   statusIcons,
 } from './row-rules';
@@ -99,7 +105,7 @@ export class EntryListTableComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly dialog = inject(MatDialog);
   private readonly messages = inject(MessageService);
-  private readonly datePipe = inject(DatePipe);
+  private readonly locale = inject(LOCALE_ID);
   private readonly calls = screenCalls();
 
   /** The modes sent while no single mode is chosen; a refresh with an `id` replaces them. */
@@ -206,8 +212,7 @@ export class EntryListTableComponent implements OnInit {
 
   /** A stored date as dd/MM/yyyy in local time; empty when there is none. */
   day(value: DateValue | undefined): string {
-    const instant = instantOf(value);
-    return instant ? (this.datePipe.transform(instant, 'dd/MM/yyyy') ?? '') : '';
+    return dayText(value, this.locale);
   }
 
   paymentDay(row: PaymentModel): string {

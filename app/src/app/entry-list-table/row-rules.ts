@@ -1,4 +1,5 @@
-import { DateValue, PaymentModel, TRANSFER_MODE_NAMES } from '../models/payment.model';
+import { DateValue, PaymentModel } from '../models/payment.model';
+import { isChequeOrDraft, isTransfer, modeOf, paymentDate } from '../shared/payment-day';
 import { instantOf } from '../shared/stored-date';
 
 const DAY_MS = 86_400_000;
@@ -14,10 +15,6 @@ export function addLocalDays(date: Date, days: number): Date {
   later.setDate(later.getDate() + days);
   return later;
 }
-
-const modeOf = (row: PaymentModel): string => row.mode_of_payment?.name ?? '';
-const isTransfer = (mode: string) => (TRANSFER_MODE_NAMES as readonly string[]).includes(mode);
-const isChequeOrDraft = (mode: string) => mode === 'Cheque' || mode === 'Demand Draft';
 
 /** The edit rights of the signed-in user under "IndianDonationForm". */
 export interface EditRights {
@@ -57,21 +54,6 @@ export function editWindow(
   }
   if (rights.lifetime) result = { allowed: true, daysLeft: 'Lifetime' };
   return result;
-}
-
-/** The payment's own date: the cheque's, the draft's, or the date of transaction. */
-export function paymentDate(row: PaymentModel): DateValue | undefined {
-  const mode = modeOf(row);
-  if (mode === 'Cheque') return row.data?.date_of_cheque;
-  if (mode === 'Demand Draft') return row.data?.date_of_draft;
-  if (mode === 'Cash' || isTransfer(mode)) return row.data?.date_of_transaction;
-  return undefined;
-}
-
-/** Whether the date cell has its second line ("T: "). */
-export function hasPaymentDateLine(row: PaymentModel): boolean {
-  const mode = modeOf(row);
-  return mode === 'Cash' || isTransfer(mode) || isChequeOrDraft(mode);
 }
 
 /** False for a cheque or draft dated at or after `today`; true otherwise (no date included). */

@@ -37,7 +37,7 @@ export function stateOfAddressText(text: string | null | undefined): number | ''
 @Component({
   selector: 'app-filter-search',
   templateUrl: './filter-search.component.html',
-  styleUrl: './filter-search.component.scss',
+  styleUrls: ['../shared/filter-bar/filter-row.scss', './filter-search.component.scss'],
   standalone: false,
 })
 export class FilterSearchComponent implements OnInit {
