@@ -652,11 +652,14 @@ test.describe('payment update dialog', () => {
       times: 1,
     });
     await submit(page).click();
+    const progress = dialog(page).getByRole('progressbar');
+    await expect(progress).toBeVisible();
     await expect(submit(page)).toBeDisabled();
     await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeDisabled();
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toBeVisible();
     await expect(notice(page, 'Update refused')).toBeVisible();
+    await expect(progress).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
     expect(await updates(sandbox)).toHaveLength(1);
     expect(await sandbox.requests(RECORDS)).toHaveLength(1);

@@ -523,3 +523,37 @@ test.describe('PAN review download', () => {
     expect(saved).toBe(false);
   });
 });
+
+test.describe('PAN review endpoint', () => {
+  test('refuses a decision it does not name and sent-back texts that are no texts; the record still awaits one', async ({
+    request,
+    sandbox,
+  }) => {
+    const { auth_token: token } = await sandbox.login('nt@korva.test');
+    const decide = (data: Record<string, unknown>) =>
+      request.post(`${SANDBOX}${UPDATE}`, {
+        headers: { Authorization: token },
+        data: { id: 301, data },
+      });
+    const sound = {
+      pan_system_error: 'Pan not correct',
+      accountant_pan_remarks: 'Checked the card',
+      pan_card_status: 'approve',
+      pan_card_remark: null,
+    };
+    const refused: [Record<string, unknown>, string][] = [
+      [{ pan_card_status: 'constructor' }, 'pan_card_status must be "approve" or "reject"'],
+      [{ pan_card_status: ['approve'] }, 'pan_card_status must be "approve" or "reject"'],
+      [{ pan_system_error: 5 }, 'pan_system_error and pan_card_remark must be texts or null'],
+      [{ pan_card_remark: {} }, 'pan_system_error and pan_card_remark must be texts or null'],
+    ];
+    for (const [change, message] of refused) {
+      const reply = await decide({ ...sound, ...change });
+      expect(reply.status(), JSON.stringify(change)).toBe(422);
+      expect(await reply.json()).toEqual({ message });
+    }
+    const reply = await decide(sound);
+    expect(reply.status()).toBe(200);
+    expect(await reply.json()).toEqual({ message: 'PAN approved successfully' });
+  });
+});

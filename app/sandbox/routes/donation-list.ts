@@ -50,7 +50,7 @@ const transferOf = (at: string, utr: string) => ({
 });
 
 /** The fields of a stored donation that the list reads and changes. */
-interface StoredDonation {
+export interface StoredDonation {
   id: number;
   data: Record<string, unknown> & { date: string; location_id: number | string };
   mode_of_payment: { id: number; name: string };
@@ -472,6 +472,13 @@ const SEARCHED_KEYS = ['name', 'phone', 'pan_card', 'utr_number', 'draft_number'
  * The donations a filter keeps: text in name, phone, PAN or instrument number; entry day; state.
  * They are taken from the user's listed donations, or from `pool` (e.g. the archived ones).
  */
+export function matching(store: Store, user: SandboxUser, filters: ListFilter): StoredDonation[];
+export function matching<D extends StoredDonation>(
+  store: Store,
+  user: SandboxUser,
+  filters: ListFilter,
+  pool: D[],
+): D[];
 export function matching(
   store: Store,
   user: SandboxUser,

@@ -15,7 +15,7 @@ import {
   transfer,
   YearSlabSeed,
 } from './donations';
-import { badFilter, ListFilter, matching } from './donation-list';
+import { badFilter, ListFilter, matching, StoredDonation } from './donation-list';
 
 /*
  * PAN review and archive: the records whose PAN awaits or got a reviewer's decision (seeded at ids
@@ -35,6 +35,25 @@ const TABS: readonly [string, string | null][] = [
   ['Rejected', 'rejected'],
 ];
 const DECISIONS: Record<string, string> = { approve: 'approved', reject: 'rejected' };
+
+/** The review texts of a stored donation: as seeded, or as the last decision sent them. */
+interface StoredPanData {
+  pan_system_error: string | null;
+  accountant_pan_remarks: string | null;
+  pan_card_remark: string | null;
+  pan_card_status: string;
+}
+
+/** The fields of a stored donation that the review page and the archive read and change. */
+interface ReviewedDonation extends StoredDonation {
+  pan_card: string | null;
+  pan_aasm_state: string;
+  pan_data: StoredPanData;
+  /** Absent when the server no longer knows who entered the record. */
+  created_by?: { email: string };
+  created_by_id: number;
+  location_name: string;
+}
 
 const at = (day: string) => `${day}T04:30:00.000Z`;
 
@@ -397,40 +416,45 @@ const ARCHIVE_PAGING_SEEDS: DonationSeed[] = Array.from({ length: 14 }, (_, i) =
 export function seedPanArchive(store: Store): void {
   const modes = fixture<{ modes: PaymentModeSeed[] }>('payment-modes.json').modes;
   const slabs = fixture<{ slabs: YearSlabSeed[] }>('years.json').slabs;
-  const donations: any[] = store.extra['donations'];
+  const donations: unknown[] = store.extra['donations'];
   const build = (seed: DonationSeed) => buildDonation(store, seed, modes, slabs);
-  for (const seed of [...PAN_SEEDS, ...PAN_PAGING_SEEDS]) donations.push(build(seed));
+  for (const seed of [...PAN_SEEDS, ...PAN_PAGING_SEEDS]) {
+    const record = build(seed);
+    // A record whose creator the server no longer knows comes without `created_by`.
+    const { created_by: _creator, ...withoutCreator } = record;
+    donations.push(seed.id === 304 ? withoutCreator : record);
+  }
   for (const seed of [...ARCHIVE_SEEDS, ...ARCHIVE_PAGING_SEEDS])
     donations.push({ ...build(seed), archived: true });
-  // A record whose creator the server no longer knows comes without `created_by`.
-  delete donations.find((d) => d.id === 304).created_by;
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isTextOrNull = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
 
 /** National users see every record; everyone else the ones they entered. */
-function ownRecords(store: Store, user: SandboxUser): any[] {
-  const all: any[] = store.extra['donations'] ?? [];
+function ownRecords(store: Store, user: SandboxUser): ReviewedDonation[] {
+  const all: ReviewedDonation[] = store.extra['donations'] ?? [];
   return all.filter((d) => user.role.startsWith('national') || d.created_by_id === user.id);
 }
 
 /** Records whose PAN awaits a decision or got one. */
-function reviewRecords(store: Store, user: SandboxUser): any[] {
+function reviewRecords(store: Store, user: SandboxUser): ReviewedDonation[] {
   return ownRecords(store, user).filter(
     (d) => !d.archived && !!d.pan_card && REVIEW_STATES.includes(d.pan_aasm_state),
   );
 }
 
 /** The records under review that a search text keeps, oldest first. */
-function searched(store: Store, user: SandboxUser, query: string | null): any[] {
+function searched(store: Store, user: SandboxUser, query: string | null): ReviewedDonation[] {
   return matching(store, user, { query }, reviewRecords(store, user)).sort(byId);
 }
 
 /** Archived records: of every user for national users, else the user's own. */
-function archivedRecords(store: Store, user: SandboxUser): any[] {
+function archivedRecords(store: Store, user: SandboxUser): ReviewedDonation[] {
   return ownRecords(store, user).filter((d) => d.archived);
 }
 
@@ -438,14 +462,18 @@ function archivedRecords(store: Store, user: SandboxUser): any[] {
  * The archived records that a filter record keeps, matched as the donation list matches (text,
  * entry days, state), or the reason the record is refused. No `filters` at all filters nothing.
  */
-function filteredArchive(store: Store, user: SandboxUser, filters: unknown): any[] | string {
+function filteredArchive(
+  store: Store,
+  user: SandboxUser,
+  filters: unknown,
+): ReviewedDonation[] | string {
   const record = filters === undefined ? {} : filters;
   const problem = badFilter(record);
   if (problem) return problem;
   return matching(store, user, record as ListFilter, archivedRecords(store, user));
 }
 
-const byId = (a: any, b: any) => a.id - b.id;
+const byId = (a: ReviewedDonation, b: ReviewedDonation) => a.id - b.id;
 const hostOf = (headers: Record<string, unknown>) => String(headers['host'] ?? '127.0.0.1');
 
 const DAY_TEXT = new Intl.DateTimeFormat('en-GB', {
@@ -468,9 +496,9 @@ const titleCase = (value: unknown) =>
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The second date line of an archived record, chosen by its mode. */
-function instrumentDay(record: any): string {
+function instrumentDay(record: ReviewedDonation): unknown {
   const data = record.data;
-  switch (record.mode_of_payment?.name) {
+  switch (record.mode_of_payment.name) {
     case 'Cheque':
       return data.date_of_cheque;
     case 'Demand Draft':
@@ -486,7 +514,7 @@ function instrumentDay(record: any): string {
   }
 }
 
-const instrumentNumber = (data: any) =>
+const instrumentNumber = (data: Record<string, unknown>) =>
   text(data.utr_number) || text(data.draft_number) || text(data.cheque_number);
 
 /** One sheet of a header row and one row per record, as a binary reply. */
@@ -525,10 +553,10 @@ const ARCHIVE_COLUMNS = [
 export function archiveWorkbook(
   store: Store,
   user: SandboxUser,
-  body: any,
+  body: unknown,
   host: string,
 ): Promise<SandboxReply> | SandboxReply {
-  const found = filteredArchive(store, user, body?.filters);
+  const found = filteredArchive(store, user, isRecord(body) ? body['filters'] : undefined);
   if (typeof found === 'string') return fail(422, { message: found });
   const records = found.sort(byId);
   if (!records.length) return fail(404, { message: 'No transaction found' });
@@ -609,20 +637,26 @@ export function registerPanArchive(ctx: SandboxContext): void {
       ];
       const missing = keys.filter((key) => !(key in data));
       if (missing.length) return fail(422, { message: `data lacks ${missing.join(', ')}` });
-      const state = DECISIONS[data['pan_card_status']];
-      if (!state) return fail(422, { message: 'pan_card_status must be "approve" or "reject"' });
+      const decision = data['pan_card_status'];
+      if (typeof decision !== 'string' || !Object.hasOwn(DECISIONS, decision))
+        return fail(422, { message: 'pan_card_status must be "approve" or "reject"' });
+      const state = DECISIONS[decision];
       const remark = data['accountant_pan_remarks'];
       if (typeof remark !== 'string' || remark === '')
         return fail(422, { message: 'Remark is required' });
+      const systemError = data['pan_system_error'];
+      const cardRemark = data['pan_card_remark'];
+      if (!isTextOrNull(systemError) || !isTextOrNull(cardRemark))
+        return fail(422, { message: 'pan_system_error and pan_card_remark must be texts or null' });
       const record = reviewRecords(store, user).find((d) => d.id === body['id']);
       if (!record) return fail(404, { message: 'Transaction not found' });
       if (record.pan_aasm_state !== 'invalid')
         return fail(422, { message: 'This PAN has already been reviewed' });
       record.pan_data = {
-        pan_system_error: data['pan_system_error'],
+        pan_system_error: systemError,
         accountant_pan_remarks: remark,
-        pan_card_remark: data['pan_card_remark'],
-        pan_card_status: data['pan_card_status'],
+        pan_card_remark: cardRemark,
+        pan_card_status: decision,
       };
       record.pan_aasm_state = state;
       return ok({ message: `PAN ${state} successfully` });

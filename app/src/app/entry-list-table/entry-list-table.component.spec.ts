@@ -1,10 +1,13 @@
 import { DatePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { RouterModule } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
+import { AppConstants } from '../app.constants';
 import { FetchRecordsRequest, ListRefreshRequest } from '../models/donation-list.model';
+import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { SessionStore } from '../services/session-store.service';
@@ -14,11 +17,29 @@ import { LIST_KIT } from '../testing/list-kit';
 import { EntryListTableComponent } from './entry-list-table.component';
 import { RECEIPT_CONTROLS } from './receipt-controls/receipt-controls';
 
+/** One row of the table: a UPI donation of yesterday, entered by the user. */
+const ROW = {
+  id: 7,
+  data: { name: 'asha rao', date: '2026-05-09T06:30:00.000Z', amount: '500' },
+  mode_of_payment: { id: 7, name: 'UPI' },
+  location_type: 'Zila',
+  location_name: 'Pune',
+  is_editable: true,
+} as unknown as PaymentModel;
+
 describe('EntryListTableComponent', () => {
-  function open({ national = false } = {}) {
+  function open({
+    national = false,
+    rows = [] as PaymentModel[],
+    archive = (): Observable<unknown> => of({ message: 'Transaction archived successfully' }),
+    dialogAnswer = (): Observable<unknown> => of(true),
+  } = {}) {
     const shared = { query: '', start_date: '', end_date: '', state_id: '', type_id: '' };
     const sent: FetchRecordsRequest[] = [];
+    const archived: number[] = [];
     const refresh = new Subject<ListRefreshRequest>();
+    const messages = { somethingWentWrong: vi.fn(), closableSnackBar: vi.fn() };
+    const dialog = { open: vi.fn(() => ({ afterClosed: dialogAnswer })) };
     TestBed.configureTestingModule({
       declarations: [EntryListTableComponent, ...SHARED_LIST_PIECES, ...RECEIPT_CONTROLS],
       imports: [...LIST_KIT, NoopAnimationsModule, RouterModule.forRoot([])],
@@ -29,12 +50,24 @@ describe('EntryListTableComponent', () => {
           useValue: {
             getPaymentRecords: (body: FetchRecordsRequest) => {
               sent.push(JSON.parse(JSON.stringify(body)));
-              return of({ data: { data: [], length: 0 } });
+              return of({ data: { data: rows, length: rows.length } });
+            },
+            archiveTransaction: (id: number) => {
+              archived.push(id);
+              return archive();
             },
           },
         },
-        { provide: UtilsService, useValue: { filterQueryParams: shared } },
-        { provide: MessageService, useValue: { somethingWentWrong: vi.fn() } },
+        {
+          provide: UtilsService,
+          useValue: {
+            filterQueryParams: shared,
+            displayInstrumentNo: () => '',
+            formatDate: () => '',
+          },
+        },
+        { provide: MessageService, useValue: messages },
+        { provide: MatDialog, useValue: dialog },
         {
           provide: SessionStore,
           useValue: {
@@ -48,7 +81,16 @@ describe('EntryListTableComponent', () => {
     fixture.componentRef.setInput('fetchWithFilters', refresh);
     fixture.componentRef.setInput('paymentModeId', []);
     fixture.detectChanges();
-    return { fixture, table: fixture.componentInstance, shared, sent, refresh };
+    return {
+      fixture,
+      table: fixture.componentInstance,
+      shared,
+      sent,
+      refresh,
+      archived,
+      messages,
+      dialog,
+    };
   }
 
   it('names the modes: none before they arrive, all, the "All" tab, then one as text', () => {
@@ -134,4 +176,103 @@ describe('EntryListTableComponent', () => {
       type_id: '4',
     });
   });
+
+  describe('archive', () => {
+    /** Opens the row's menu and returns its Archive entry. */
+    function archiveEntry(fixture: ReturnType<typeof open>['fixture']): HTMLButtonElement {
+      document.querySelectorAll<HTMLElement>('.cdk-overlay-backdrop').forEach((b) => b.click());
+      fixture.detectChanges();
+      const trigger = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+        'button[aria-label="Actions"]',
+      );
+      trigger!.click();
+      fixture.detectChanges();
+      const entries = [...document.querySelectorAll<HTMLButtonElement>('[mat-menu-item]')];
+      const entry = entries.find((item) => item.querySelector('span')?.textContent === 'Archive');
+      if (!entry) throw new Error('The row menu has no Archive entry');
+      return entry;
+    }
+    const spinners = (fixture: ReturnType<typeof open>['fixture']) =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll('app-list-status mat-spinner').length;
+
+    it('while the request runs the entry is disabled, the table busy and no second request goes', () => {
+      const reply = new Subject<unknown>();
+      const { fixture, table, sent, archived, dialog, messages } = open({
+        rows: [ROW],
+        archive: () => reply,
+      });
+      const counted = vi.fn();
+      table.refreshCount.subscribe(counted);
+      table.getPaymentList();
+      fixture.detectChanges();
+      archiveEntry(fixture).click();
+      fixture.detectChanges();
+      expect(archived).toEqual([7]);
+      expect(spinners(fixture)).toBe(1);
+      expect(archiveEntry(fixture).disabled).toBe(true);
+      // Even a call past the disabled entry asks nothing.
+      table.clickArchive(7);
+      expect(dialog.open).toHaveBeenCalledTimes(1);
+      expect(archived).toEqual([7]);
+
+      reply.next({ message: 'Transaction archived successfully' });
+      reply.complete();
+      fixture.detectChanges();
+      expect(messages.closableSnackBar).toHaveBeenCalledWith('Transaction archived successfully');
+      expect(counted).toHaveBeenCalledTimes(1);
+      expect(sent.map((body) => body.offset)).toEqual([0, 0]);
+      expect(spinners(fixture)).toBe(0);
+      expect(archiveEntry(fixture).disabled).toBe(false);
+    });
+
+    it.each([
+      ['an empty object', {}],
+      ['a message that is no text', { message: 42 }],
+      ['data without a message', { data: { id: 7 } }],
+      ['no body', null],
+    ])('a reply of %s is a failure: its notice, no counts, no reload', (_what, body) => {
+      const { fixture, table, sent, archived, messages } = open({
+        rows: [ROW],
+        archive: () => of(body),
+      });
+      const counted = vi.fn();
+      table.refreshCount.subscribe(counted);
+      table.getPaymentList();
+      fixture.detectChanges();
+      archiveEntry(fixture).click();
+      fixture.detectChanges();
+      expect(archived).toEqual([7]);
+      expect(messages.somethingWentWrong).toHaveBeenCalledWith('Something went wrong');
+      expect(messages.closableSnackBar).not.toHaveBeenCalled();
+      expect(counted).not.toHaveBeenCalled();
+      expect(sent).toHaveLength(1);
+      // The row may be archived again.
+      expect(spinners(fixture)).toBe(0);
+      expect(archiveEntry(fixture).disabled).toBe(false);
+    });
+
+    it('"No" sends nothing', () => {
+      const { fixture, table, archived } = open({ rows: [ROW], dialogAnswer: () => of(false) });
+      table.getPaymentList();
+      fixture.detectChanges();
+      archiveEntry(fixture).click();
+      expect(archived).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['the body it sent', { id: 7, date: null, remark: 'refunded' }, [20, 20]],
+    ['false after "Close" or a failure', false, [20]],
+    ['nothing (closed otherwise)', undefined, [20]],
+  ])(
+    'a payment dialog closed with %s on page 3: reloads page 3 only after a save',
+    (_w, answer, offsets) => {
+      const { table, sent, dialog } = open({ rows: [ROW], dialogAnswer: () => of(answer) });
+      table.paging.moveTo({ pageIndex: 2 });
+      table.paginationClicked();
+      table.openChequeDialog(AppConstants.PaymentUpdateType.reversed, ROW);
+      expect(dialog.open).toHaveBeenCalledTimes(1);
+      expect(sent.map((body) => body.offset)).toEqual(offsets);
+    },
+  );
 });

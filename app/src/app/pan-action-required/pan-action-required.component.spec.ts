@@ -1,9 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { Subject } from 'rxjs';
 
 import { NgxSkeletonLoaderModule } from 'ngx-skeleton-loader';
+import { FileDownloadService } from '../services/file-download.service';
 import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
 import { TitleCaseWordsPipe } from '../shared/title-case-words.pipe';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
@@ -11,6 +14,13 @@ import { LIST_KIT } from '../testing/list-kit';
 import { PanActionRequiredComponent } from './pan-action-required.component';
 
 const LIST = 'api/v1/korva_collection/pan_required_records';
+const DOWNLOAD = 'korva_collection/download_action_pan_data';
+/** A user who may download the list. */
+const DOWNLOAD_RIGHT = {
+  permissions: JSON.stringify([
+    { permission_name: 'IndianDonationForm', action: 'Allow Data Download' },
+  ]),
+};
 
 function page(name: string, total: number) {
   return {
@@ -27,14 +37,34 @@ function page(name: string, total: number) {
 describe('PanActionRequiredComponent', () => {
   let fixture: ComponentFixture<PanActionRequiredComponent>;
   let http: HttpTestingController;
+  let saved: ReturnType<typeof vi.fn>;
+  /** The review dialogs opened, each closed by the test through its subject. */
+  let reviews: Subject<boolean>[];
+  let dialog: { open: ReturnType<typeof vi.fn> };
   const lists = () => http.match((r) => r.url.endsWith(LIST));
+  const downloads = () => http.match((r) => r.url.endsWith(DOWNLOAD));
+  const element = () => fixture.nativeElement as HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    saved = vi.fn();
+    reviews = [];
+    dialog = {
+      open: vi.fn(() => {
+        const closed = new Subject<boolean>();
+        reviews.push(closed);
+        return { afterClosed: () => closed };
+      }),
+    };
     TestBed.configureTestingModule({
       declarations: [PanActionRequiredComponent, TitleCaseWordsPipe, ...SHARED_LIST_PIECES],
       imports: [ReactiveFormsModule, ...LIST_KIT, NgxSkeletonLoaderModule],
-      providers: [...filterChainProviders(fakeMessages()), provideNoopAnimations()],
+      providers: [
+        ...filterChainProviders(fakeMessages(), DOWNLOAD_RIGHT),
+        provideNoopAnimations(),
+        { provide: FileDownloadService, useValue: { saveWorkbook: saved } },
+        { provide: MatDialog, useValue: dialog },
+      ],
     });
     fixture = TestBed.createComponent(PanActionRequiredComponent);
     http = TestBed.inject(HttpTestingController);
@@ -63,5 +93,58 @@ describe('PanActionRequiredComponent', () => {
     vi.advanceTimersByTime(5000);
     expect(lists()).toEqual([]);
     expect(opening.cancelled).toBe(true);
+  });
+
+  it('Download runs one at a time: while it runs the button spins and a second click sends nothing', () => {
+    const button = () => element().querySelector<HTMLButtonElement>('button.download')!;
+    const spinning = () => button().querySelector('mat-spinner') !== null;
+    expect(spinning()).toBe(false);
+    button().click();
+    fixture.detectChanges();
+    const [first, ...more] = downloads();
+    expect(more).toEqual([]);
+    expect(first.request.body).toEqual({ filters: { query: null } });
+    expect(spinning()).toBe(true);
+    expect(button().disabled).toBe(true);
+    // Past the disabled button as well.
+    fixture.componentInstance.downloadList();
+    button().click();
+    expect(downloads()).toEqual([]);
+
+    const bytes = new Blob(['workbook']);
+    first.flush(bytes);
+    fixture.detectChanges();
+    expect(saved).toHaveBeenCalledTimes(1);
+    const [savedBytes, prefix] = saved.mock.calls[0];
+    expect(savedBytes).toBe(bytes);
+    expect(prefix).toBe('ActionRequiredForPancard');
+    expect(spinning()).toBe(false);
+    expect(button().disabled).toBe(false);
+    button().click();
+    expect(downloads()).toHaveLength(1);
+  });
+
+  it('a click burst on Approve/Reject opens one review dialog; once closed it opens again', () => {
+    lists();
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    const [tabs] = lists();
+    tabs.flush(page('HARISH NAIR', 1));
+    fixture.detectChanges();
+    const review = element().querySelector<HTMLButtonElement>(
+      'button[aria-label="Approve/Reject"]',
+    )!;
+    review.click();
+    review.click();
+    review.click();
+    expect(dialog.open).toHaveBeenCalledTimes(1);
+    expect(dialog.open.mock.calls[0][1].data.data.data.name).toBe('HARISH NAIR');
+
+    reviews[0].next(false);
+    reviews[0].complete();
+    review.click();
+    expect(dialog.open).toHaveBeenCalledTimes(2);
+    // Closed without a decision: the list is not asked again.
+    expect(lists()).toEqual([]);
   });
 });
