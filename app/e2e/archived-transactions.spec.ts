@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import ExcelJS from 'exceljs';
 
-import { expect, LoggedRequest, Sandbox, screen, seedSession, test } from './support';
+import { expect, LoggedRequest, notice, Sandbox, screen, seedSession, test } from './support';
+import { downloadedRows } from './workbooks';
 
 const MOP = '/api/v1/korva_collection/get_mop';
 const STATES = '/zila/api/data/get_allotted_country_states';
@@ -31,8 +31,6 @@ const tab = (page: Page, name: string) =>
 const rows = (page: Page) => page.locator('app-archived-transaction tr.mat-mdc-row');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const busy = (page: Page) => page.locator('app-list-status mat-spinner');
 const emptyFilter = { query: '', start_date: null, end_date: null, state_id: null };
 const firstPages = (filters: object) => [
@@ -396,7 +394,7 @@ test.describe('archive download', () => {
   test('saves "Archived Transaction List" as a workbook of the records the controls match', async ({
     page,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await openSeeded(page, sandbox);
     // The controls as they stand, Search pressed or not, and no payment mode.
     await page.getByPlaceholder('Start date').fill('01/11/2026');
@@ -418,13 +416,8 @@ test.describe('archive download', () => {
     expect(download.suggestedFilename()).toMatch(
       /^Archived Transaction List-Sun Dec 20 2026 10-\d{2}-\d{2}\.xlsx$/,
     );
-    const file = testInfo.outputPath('archive.xlsx');
-    await download.saveAs(file);
-    const book = new ExcelJS.Workbook();
-    await book.xlsx.readFile(file);
-    const sheet = book.worksheets[0];
-    expect(sheet.getRow(1).values).toEqual([
-      undefined,
+    const [header, ...records] = await downloadedRows(download);
+    expect(header).toEqual([
       'S. No.',
       'Date',
       'Name',
@@ -435,7 +428,7 @@ test.describe('archive download', () => {
       'Party Unit',
       'Location',
     ]);
-    expect(sheet.getColumn(3).values.slice(2)).toEqual(['SUNIL RANE', 'ASHA KULKARNI']);
+    expect(records.map((cells) => cells[2])).toEqual(['SUNIL RANE', 'ASHA KULKARNI']);
   });
 
   test('a failed download shows its status text, then "No transaction found", and saves nothing', async ({

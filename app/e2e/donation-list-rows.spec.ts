@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, Sandbox, test } from './support';
+import { expect, notice, Sandbox, test } from './support';
 import {
   COUNTS,
   LIST_NOW,
@@ -8,7 +8,6 @@ import {
   button,
   lastBody,
   loaded,
-  notice,
   openList,
   openLoaded,
   search,

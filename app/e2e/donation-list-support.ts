@@ -26,9 +26,6 @@ export const column = (page: Page, id: string) =>
 export const searchBox = (page: Page) => page.getByLabel('Name/Phone/PAN/Instrument No.');
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The notice on screen with this text (one it replaced may still be leaving). */
-export const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
-
 /**
  * Opens the donation list with "today" fixed in the page and on the server; the page's clock runs
  * on unless `paused`, in which case it stands still at LIST_NOW from before the page loads.

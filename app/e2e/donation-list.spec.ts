@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, notice, test } from './support';
 import {
   ALL_MODES,
   COUNTS,
@@ -11,7 +11,6 @@ import {
   hash,
   lastBody,
   loaded,
-  notice,
   openList,
   openLoaded,
   rawHash,
@@ -322,6 +321,10 @@ test.describe('donation list: filter bar', () => {
     await expect(page.getByPlaceholder('Search state')).toBeFocused();
     await page.keyboard.type('guj');
     await expect(page.getByRole('option')).toHaveText(['Gujarat']);
+    // The search box makes the first match the active option only after the list has been drawn.
+    await expect(page.getByRole('option', { name: 'Gujarat' })).toHaveClass(
+      /mat-mdc-option-active/,
+    );
     await page.keyboard.press('Enter');
     await expect(select.locator('.mat-mdc-select-value')).toHaveText('Gujarat');
     await loaded(page, sandbox, 2);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, screen, seedSession, test } from './support';
-import { downloadedRows, notice } from './uploads-support';
+import { expect, notice, screen, seedSession, test } from './support';
+import { downloadedRows } from './workbooks';
 
 const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
 const LABELS = [

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import ExcelJS from 'exceljs';
 
-import { expect, Sandbox, SANDBOX, screen, seedSession, test } from './support';
+import { expect, notice, Sandbox, SANDBOX, screen, seedSession, test } from './support';
+import { downloadedRows } from './workbooks';
 
 const LIST = '/api/v1/korva_collection/pan_required_records';
 const UPDATE = '/zila/api/korva_collection/update_pan_status';
@@ -70,8 +70,6 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const cells = (page: Page, name: string) => row(page, name).locator('td');
 const searchBox = (page: Page) => page.locator('#pan-query');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const notice = (page: Page, text: string) =>
-  page.locator('mat-snack-bar-container', { hasText: text }).last();
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const firstPage = { filters: { query: {} }, status: '', limit: 10, offset: 0 };
 
@@ -476,7 +474,7 @@ test.describe('PAN review download', () => {
   test('saves "ActionRequiredForPancard" as a workbook with one row per record of the tab', async ({
     page,
     sandbox,
-  }, testInfo) => {
+  }) => {
     await openPanPage(page, sandbox);
     // Before the tabs appear the request has no pan_status.
     const early = page.waitForEvent('download');
@@ -498,13 +496,8 @@ test.describe('PAN review download', () => {
     expect(download.suggestedFilename()).toMatch(
       /^ActionRequiredForPancard-Sun Dec 20 2026 10-01-0\d\.xlsx$/,
     );
-    const file = testInfo.outputPath('pan.xlsx');
-    await download.saveAs(file);
-    const book = new ExcelJS.Workbook();
-    await book.xlsx.readFile(file);
-    const sheet = book.worksheets[0];
-    expect(sheet.getRow(1).values).toEqual([
-      undefined,
+    const [header, ...records] = await downloadedRows(download);
+    expect(header).toEqual([
       'S. No.',
       'Name',
       'Category',
@@ -516,8 +509,7 @@ test.describe('PAN review download', () => {
       'Pan card remark',
       'Status',
     ]);
-    const names = sheet.getColumn(2).values.slice(2);
-    expect(names).toEqual(['GOPAL VERMA']);
+    expect(records.map((cells) => cells[1])).toEqual(['GOPAL VERMA']);
   });
 
   test('a failed download shows its status text and saves nothing', async ({ page, sandbox }) => {

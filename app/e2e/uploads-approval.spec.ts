@@ -1,18 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, screen, seedSession, test } from './support';
-import {
-  ACTION,
-  GREEN,
-  LIST,
-  RED,
-  card,
-  cards,
-  downloadedRows,
-  notice,
-  openFilesScreen,
-  plain,
-} from './uploads-support';
+import { Sandbox, expect, notice, screen, seedSession, test } from './support';
+import { ACTION, GREEN, LIST, RED, card, cards, openFilesScreen, plain } from './uploads-support';
+import { downloadedRows } from './workbooks';
 
 const APPROVAL = 'dashboard/approve_reject_transactions';
 const dialog = (page: Page) => page.locator('mat-dialog-container');

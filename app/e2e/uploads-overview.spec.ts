@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, test } from './support';
+import { Sandbox, expect, notice, test } from './support';
 import {
   ACTION,
   GREEN,
@@ -9,11 +9,10 @@ import {
   RED,
   card,
   cards,
-  downloadedRows,
-  notice,
   openFilesScreen,
   plain,
 } from './uploads-support';
+import { downloadedRows } from './workbooks';
 
 const OVERVIEW = 'dashboard/transactions_upload_overview';
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { SANDBOX, expect, screen, seedSession, test } from './support';
+import { SANDBOX, expect, notice, screen, seedSession, test } from './support';
 import {
   GREEN,
   LIST,
@@ -8,13 +8,11 @@ import {
   UPLOAD_HEADERS,
   card,
   cards,
-  downloadedRows,
   multipartParts,
-  notice,
   plain,
   uploadControl,
-  workbookBytes,
 } from './uploads-support';
+import { downloadedRows, workbookBytes } from './workbooks';
 
 const UPLOAD_PAGE = 'dashboard/transactions_upload_overview/upload_file';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import ExcelJS from 'exceljs';
 
 import { Sandbox, expect, notice, screen, seedSession, test } from './support';
+import { downloadedRows } from './workbooks';
 
 const LIST = '/api/v1/korva_collection/treasurers_list';
 const STATES = '/zila/api/data/get_allotted_country_states';
@@ -362,11 +362,8 @@ test.describe('user filter bar', () => {
     expect(download.suggestedFilename()).toMatch(
       /^Usermanagement-[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}-\d{2}-\d{2}\.xlsx$/,
     );
-    const book = new ExcelJS.Workbook();
-    await book.xlsx.readFile(await download.path());
-    const sheet = book.worksheets[0];
-    expect(sheet.getRow(1).values).toEqual([
-      undefined,
+    const [header, ...records] = await downloadedRows(download);
+    expect(header).toEqual([
       'Name',
       'Email',
       'Phone Number',
@@ -376,8 +373,7 @@ test.describe('user filter bar', () => {
       'Active',
       'Disabled',
     ]);
-    expect(sheet.rowCount).toBe(2);
-    expect(sheet.getRow(2).getCell(1).value).toBe('Jatin Shah');
+    expect(records.map((cells) => cells[0])).toEqual(['Jatin Shah']);
     // The list still shows the filter applied last.
     await expect(rows(page)).toHaveCount(10);
 
