@@ -40,6 +40,9 @@ async function openSignIn(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto(screen(''));
   await expect(emailField(page)).toBeVisible();
+  // The screen focuses the e-mail field once after opening: typed before that, a field's text
+  // would end up in the e-mail field.
+  await expect(emailField(page)).toBeFocused();
 }
 
 /** Stops the page's clock; from here on timers run only through `runFor`. */

@@ -1,7 +1,7 @@
 // npm run bench: a report, not a test. Builds the interface for production and a blank Material app
 // of the same toolchain, then measures both in headless Chromium with the server faked inside the
 // page's network layer, and prints the figures.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,23 +9,20 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium, MISSING_CHROMIUM } from '../shell/chromium/find-chromium.cjs';
 import { serveFolder } from './static-server.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Enough rounds for a median that holds on a shared, busy machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 200);
 
+/** Debian's chromium, found as the end-to-end tests and the desktop host find it. */
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 function build(project, outputPath) {
@@ -165,22 +162,58 @@ async function timeToUsable(page, address, selector) {
   );
 }
 
-async function signInFigure(browser, base, selector) {
-  const times = [];
+/**
+ * Median time to a usable field for each app; the apps take turns run by run, so that a change in
+ * the machine's load during the measurement falls on all of them alike.
+ */
+async function signInFigures(browser, apps) {
+  const times = apps.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.addInitScript(installFakeServer);
-    times.push(await timeToUsable(page, `${base}index.html`, selector));
-    await context.close();
+    // Which app goes first alternates too: the second run of a round may find the machine warmer.
+    const turn = [...apps.entries()];
+    for (const [n, { base, selector }] of i % 2 ? turn.reverse() : turn) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.addInitScript(installFakeServer);
+      times[n].push(await timeToUsable(page, `${base}index.html`, selector));
+      await context.close();
+    }
   }
-  return median(times);
+  // Also the median of the rounds' own ratios: a round's two runs share the machine's load of the moment.
+  const ratios = times[0].map((t, i) => t / times[1][i]);
+  return { medians: times.map(median), ratio: median(ratios) };
+}
+
+/** Node kinds of a heap snapshot that are the engine's own: compiled code and object shapes. */
+const ENGINE_KINDS = new Set(['code', 'object shape', 'hidden']);
+/** Node kinds that live outside the script heap (the page's DOM and the browser's records). */
+const OUTSIDE_KINDS = new Set(['native', 'synthetic']);
+
+/** Bytes of the script heap's nodes in a snapshot: the engine's own, and the page's objects. */
+async function heapParts(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const parts = { engine: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + kindAt]];
+    if (OUTSIDE_KINDS.has(kind)) continue;
+    parts[ENGINE_KINDS.has(kind) ? 'engine' : 'objects'] += nodes[i + sizeAt];
+  }
+  return parts;
 }
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, ...(await heapParts(cdp)) };
 }
 
 /** Opens the entry form from the dashboard again and again; times, heap and doubled requests. */
@@ -234,7 +267,12 @@ async function formFigures(browser, base) {
     // Locators, not element handles: a handle would keep the closed screen alive.
     await page.locator('app-collection-form').waitFor({ state: 'detached' });
     await page.locator('app-dashboard').waitFor();
-    if (i === OPENINGS / 2 || i === OPENINGS) heaps[i] = await heapUsed(cdp);
+    if (i === OPENINGS / 2 || i === OPENINGS) {
+      // A notice lives for seconds after its screen closed (its timer holds it): what the last
+      // openings' notices hold is not kept, so the heap is read once they have all gone.
+      await page.waitForFunction(() => !document.querySelector('mat-snack-bar-container'));
+      heaps[i] = await heapUsed(cdp);
+    }
   }
   await context.close();
   return { opening: median(openings), heaps, doubled };
@@ -257,20 +295,24 @@ const browser = await chromium.launch({
 const appServer = await serveFolder(appDir, PORT);
 const blankServer = await serveFolder(blankDir, PORT + 1);
 try {
-  const signIn = await signInFigure(
-    browser,
-    `http://127.0.0.1:${PORT}/`,
-    'app-home input[formcontrolname="email"]',
-  );
-  const blank = await signInFigure(browser, `http://127.0.0.1:${PORT + 1}/`, 'app-root input');
+  const {
+    medians: [signIn, blank],
+    ratio: roundRatio,
+  } = await signInFigures(browser, [
+    { base: `http://127.0.0.1:${PORT}/`, selector: 'app-home input[formcontrolname="email"]' },
+    { base: `http://127.0.0.1:${PORT + 1}/`, selector: 'app-root input' },
+  ]);
   const form = await formFigures(browser, `http://127.0.0.1:${PORT}/`);
-  const [half, full] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
+  const [halfHeap, fullHeap] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
+  const [half, full] = [halfHeap.used, fullHeap.used];
+  const perOpening = (part) => ((fullHeap[part] - halfHeap[part]) / (OPENINGS / 2)).toFixed(0);
   const lines = [
     `initial JS (gzip)           ${kb(appJs)}   blank app ${kb(blankJs)}   ${(appJs / blankJs).toFixed(2)} x`,
-    `sign-in field usable        ${ms(signIn)}   blank app ${ms(blank)}   ${(signIn / blank).toFixed(2)} x   (median of ${RUNS})`,
+    `sign-in field usable        ${ms(signIn)}   blank app ${ms(blank)}   ${(signIn / blank).toFixed(2)} x   (medians of ${RUNS} rounds; median of the rounds' ratios ${roundRatio.toFixed(2)} x)`,
     `entry form usable           ${ms(form.opening)}   (median of ${OPENINGS} openings from the dashboard)`,
     `JS heap after ${OPENINGS / 2} openings    ${kb(half)}`,
     `JS heap after ${OPENINGS} openings    ${kb(full)}   ${(full / half).toFixed(3)} x   (${((full - half) / (OPENINGS / 2)).toFixed(0)} bytes kept per opening)`,
+    `  of which, per opening: the page's objects ${perOpening('objects')} B, the engine's compiled code and shapes ${perOpening('engine')} B`,
     `requests sent twice on one opening: ${form.doubled.size === 0 ? 'none' : ''}`,
     ...[...form.doubled].map(([request, times]) => `  ${request}  (${times} openings)`),
   ];

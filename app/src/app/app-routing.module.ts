@@ -1,6 +1,6 @@
 import { LocationStrategy } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, provideRouter } from '@angular/router';
 
 import { ApproveRejectComponent } from './approve-reject/approve-reject.component';
 import { ArchivedTransactionListComponent } from './archived-transaction-list/archived-transaction-list.component';
@@ -108,11 +108,16 @@ export const routes: Routes = [
 
 /**
  * Hash addresses: the packaged page is opened as a local file, where path addresses break on a
- * reload (the error filter reloads the page after an invalid session).
+ * reload (the error filter reloads the page after an invalid session). The router comes without
+ * its scroll keeper: the root screen scrolls to the top itself, and the keeper would hold one
+ * scroll position for every navigation of the run and set two timers after each.
  */
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule],
   exports: [RouterModule],
-  providers: [{ provide: LocationStrategy, useClass: PageHashLocationStrategy }],
+  providers: [
+    provideRouter(routes),
+    { provide: LocationStrategy, useClass: PageHashLocationStrategy },
+  ],
 })
 export class AppRoutingModule {}

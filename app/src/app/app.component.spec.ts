@@ -84,13 +84,21 @@ describe('AppComponent gate', () => {
   });
 
   it('a screen opening lets the notice of the action that opened it stay; a refresh shows its own', () => {
+    vi.useFakeTimers();
     const { app, messages, backend } = setup();
     app.onActivate({});
+    // The check is sent at once; the notice comes once the opened screen has been drawn.
+    const sent = backend.match(DATE_URL);
+    expect(sent).toHaveLength(1);
+    expect(messages.passingNotice).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
     expect(messages.passingNotice).toHaveBeenCalledWith('New changes reflecting');
     expect(messages.closableSnackBar).not.toHaveBeenCalled();
     app.onActivate();
     expect(messages.closableSnackBar).toHaveBeenCalledWith('New changes reflecting');
-    backend.match(DATE_URL).forEach((r) => r.flush({ data: new Date().toISOString() }));
+    [...sent, ...backend.match(DATE_URL)].forEach((r) =>
+      r.flush({ data: new Date().toISOString() }),
+    );
   });
 
   it('opens on a same-day server date and closes on another day, without a token header', () => {

@@ -49,7 +49,9 @@ export class AppComponent implements OnDestroy {
 
   /** The server-date half of the check; each reply sets the flags as it arrives, the last one wins. */
   getGolablTimezone(afterScreenChange = false): void {
-    if (afterScreenChange) this.messages.passingNotice('New changes reflecting');
+    // After a screen change the notice waits for the screen's first drawing: building it (the
+    // kit's overlay on first use) would otherwise hold back the screen it announces.
+    if (afterScreenChange) setTimeout(() => this.messages.passingNotice('New changes reflecting'));
     else this.messages.closableSnackBar('New changes reflecting');
     this.rest.getGlobalTimeZone().subscribe({
       next: (reply) => {

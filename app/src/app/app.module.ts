@@ -11,7 +11,6 @@ import {
 } from '@angular/material/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -63,7 +62,8 @@ registerLocaleData(localeEnIn);
     // Change detection right after each event (not coalesced to the next animation frame), so that the
     // form's state, e.g. an enabled default button, is drawn before the next key arrives.
     provideZoneChangeDetection(),
-    provideAnimationsAsync(),
+    // No animations provider: no piece uses the animations package, and the kit's own CSS motion
+    // needs none; the provider only put an extra layer under every drawing call from the start on.
     provideHttpClient(withInterceptorsFromDi()),
     // In this order: the error filter is the outer one, the loader filter the inner one.
     AuthGuard,

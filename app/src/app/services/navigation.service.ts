@@ -10,13 +10,25 @@ import { filter } from 'rxjs';
 @Injectable()
 export class NavigationService {
   readonly history: string[] = [];
+  /**
+   * One text per address: the history grows by one entry per navigation for the whole run, and a
+   * screen opened again and again would otherwise add a fresh copy of the same address each time.
+   */
+  private readonly addresses = new Map<string, string>();
   private readonly router = inject(Router);
   private readonly location = inject(Location);
 
   constructor() {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => this.history.push(event.urlAfterRedirects));
+      .subscribe((event) => this.history.push(this.shared(event.urlAfterRedirects)));
+  }
+
+  private shared(address: string): string {
+    const known = this.addresses.get(address);
+    if (known !== undefined) return known;
+    this.addresses.set(address, address);
+    return address;
   }
 
   showBackButton(): boolean {
