@@ -169,16 +169,26 @@ test.describe('entry form as the review asked', () => {
     });
   });
 
-  test('an empty payment-mode reply says "Something went wrong" and leaves no mode to choose', async ({
+  test('an empty payment-mode reply says "Something went wrong" and leaves no mode to choose; reopening retries', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault({ method: 'GET', path: '/api/v1/korva_collection/get_mop', status: 200 });
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/v1/korva_collection/get_mop',
+      status: 200,
+      times: 1,
+    });
     await seedSession(page, sandbox, 'na@korva.test');
     await page.goto(screen(DONATION_FORM));
     await expect(notice(page, 'Something went wrong')).toBeVisible();
     await expect(group(page, 'mode_of_payment').getByRole('radio')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Korva Collection Form' })).toBeVisible();
+
+    await page.goto(screen('dashboard'));
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await page.goto(screen(DONATION_FORM));
+    await expect(group(page, 'mode_of_payment').getByRole('radio')).toHaveCount(7);
   });
 
   test('the IFSC suggestion hides the fields under it; a viewed record reads clearly', async ({
@@ -222,6 +232,11 @@ test.describe('entry form as the review asked', () => {
   }) => {
     await openForm(page, sandbox);
     await radio(page, 'Cheque').check();
+    // The chooser offers pictures only; a file given to it anyway is checked before it is sent.
+    await expect(page.locator('input[data-photo="cheque_dd_photo1"]')).toHaveAttribute(
+      'accept',
+      'image/png, image/jpeg',
+    );
     await page
       .locator('input[data-photo="cheque_dd_photo1"]')
       .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });

@@ -10,6 +10,7 @@ import {
   panText,
   pick,
   radio,
+  SANDBOX,
   Sandbox,
   screen,
   test,
@@ -343,6 +344,24 @@ test.describe('viewing and editing a donation', () => {
         'src',
         new RegExp(`^http://127\\.0\\.0\\.1:\\d+/__files/seed/${file.replace('.', '\\.')}$`),
       );
+      await expect
+        .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(240);
+    }
+  });
+
+  test('view resolves photo references relative to the server base and shows them', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_view/104');
+    await expect(field(page, 'donor-name')).toHaveValue('MEHTA FAMILY TRUST');
+    for (const [key, file] of [
+      ['cheque_dd_photo1', 'draft-front.png'],
+      ['cheque_dd_photo2', 'draft-back.png'],
+    ]) {
+      const thumbnail = page.locator(`img[data-thumbnail="${key}"]`);
+      await expect(thumbnail).toHaveAttribute('src', `${SANDBOX}/__files/seed/${file}`);
       await expect
         .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(240);

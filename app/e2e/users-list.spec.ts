@@ -303,9 +303,11 @@ test.describe('user filter bar', () => {
     // Typing goes to the panel's search box once it has the focus.
     await expect(page.getByPlaceholder('Search state')).toBeFocused();
     await page.keyboard.type('Guj');
-    // The arrow key acts on the list as it stands: wait until the typed text has narrowed it.
     await expect(page.getByRole('listbox').getByRole('option')).toHaveText(['Gujarat']);
-    await page.keyboard.press('ArrowDown');
+    // The search box makes the first match the active option only after the list has been drawn.
+    await expect(page.getByRole('option', { name: 'Gujarat' })).toHaveClass(
+      /mat-mdc-option-active/,
+    );
     await page.keyboard.press('Enter');
     await expect(rows(page)).toHaveCount(3);
 

@@ -115,8 +115,9 @@ export const draft = (day: string, number: string) => ({
   bank_name: 'STATE BANK OF INDIA',
   branch_name: 'NAVRANGPURA',
   branch_address: 'CG Road, Ahmedabad',
-  cheque_dd_photo1: '/uploads/draft-front.png',
-  cheque_dd_photo2: '/uploads/draft-back.png',
+  // Kept as references relative to the server base, the form that some servers reply with.
+  cheque_dd_photo1: '__files/seed/draft-front.png',
+  cheque_dd_photo2: '__files/seed/draft-back.png',
 });
 export const transfer = (day: string, utr: string) => ({
   date_of_transaction: day,
