@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 
-import { AppConstants } from '../app.constants';
 import { ArchiveFilter } from '../models/archive.model';
 import { LocationOption } from '../models/location.model';
 import { FileDownloadService } from '../services/file-download.service';
@@ -49,10 +48,7 @@ export class ArchiveFilterSearchComponent implements OnInit {
   }
 
   get isNational(): boolean {
-    return (
-      this.session.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT) ||
-      this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER)
-    );
+    return this.session.isNational();
   }
 
   get canDownload(): boolean {

@@ -14,12 +14,11 @@ import { Observable } from 'rxjs';
 
 import { ArchiveFilter } from '../models/archive.model';
 import { DateValue, PaymentModel } from '../models/payment.model';
-import { DialogData } from '../models/dialog.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { hasMessage, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
-import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
+import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
 import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
@@ -105,16 +104,10 @@ export class ArchivedTransactionComponent implements OnInit {
   clickUnArchive(row: PaymentModel): void {
     if (this.restoring !== null) return;
     this.restoring = row.id;
-    this.dialog
-      .open<ConfirmDialogComponent, DialogData, boolean>(ConfirmDialogComponent, {
-        width: '400px',
-        height: '125px',
-        data: { title: UNARCHIVE_QUESTION },
-      })
-      .afterClosed()
+    askConfirmation(this.dialog, UNARCHIVE_QUESTION)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer !== true) {
+      .subscribe((yes) => {
+        if (!yes) {
           this.restoring = null;
           return;
         }

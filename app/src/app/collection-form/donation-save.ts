@@ -1,6 +1,7 @@
 import { AppConstants } from '../app.constants';
 import { DONATION_FORM_KEYS, DonationFormValue, PanData } from '../models/payment.model';
 import { FilterQueryParams } from '../models/list-filter.model';
+import { dayKey } from '../services/local-date';
 import { withinCashLimit } from './amount';
 import { DonationControlValues, PhotoKey } from './donation-form';
 import { isValidDate } from './financial-year';
@@ -13,12 +14,7 @@ export const CASH_REFUSED = 'You can not donate more than ₹ 2000 Cash';
 export const REAPPLY_AFTER_FAILURE_MS = 2000;
 
 /** No payment may be dated before 1 April 2021. */
-const EARLIEST_DAY = dayNumber(new Date(2021, 3, 1));
-
-/** The local calendar day of a date as one comparable number (20240515). */
-function dayNumber(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
+const EARLIEST_DAY = dayKey(new Date(2021, 3, 1));
 
 /** dd/MM/yyyy in local time. */
 export function formatDay(date: Date): string {
@@ -57,8 +53,8 @@ export function checkDateWindow(
         ? limits.ddnext2Month
         : now;
   const value = values[window.control];
-  const day = isValidDate(value) ? dayNumber(value) : null;
-  const ok = day !== null && day >= EARLIEST_DAY && day <= dayNumber(latest);
+  const day = isValidDate(value) ? dayKey(value) : null;
+  const ok = day !== null && day >= EARLIEST_DAY && day <= dayKey(latest);
   return { ok, message: ok ? '' : window.message + formatDay(limits.today) };
 }
 

@@ -72,6 +72,7 @@ describe('EntryListTableComponent', () => {
           provide: SessionStore,
           useValue: {
             hasRole: (role: string) => national && role === 'national_treasurer',
+            isNational: () => national,
             hasPermission: () => false,
           },
         },

@@ -25,7 +25,6 @@ import {
   PaymentUpdateRequest,
 } from '../models/donation-list.model';
 import { ApiResponse } from '../models/api.model';
-import { DialogData } from '../models/dialog.model';
 import { FilterQueryParams } from '../models/list-filter.model';
 import { DateValue, PaymentModel } from '../models/payment.model';
 import { localDateTimeText } from '../services/local-date';
@@ -34,7 +33,7 @@ import { RestService } from '../services/rest.service';
 import { hasMessage, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
-import { ConfirmDialogComponent } from '../shared/confirm-dialog/confirm-dialog.component';
+import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
 import { UpdatePaymentComponent } from '../update-payment/update-payment.component';
@@ -118,10 +117,7 @@ export class EntryListTableComponent implements OnInit {
   /** After a record was archived: the page asks for fresh tab counts. */
   @Output() readonly refreshCount = new EventEmitter<void>();
 
-  readonly displayedColumns = tableColumns(
-    this.session.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT) ||
-      this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER),
-  );
+  readonly displayedColumns = tableColumns(this.session.isNational());
   readonly paging = new ListPaging();
   /** Receipt downloads, e-mails, reasons and the bulk selection, with the filter of the rows. */
   readonly receipts = new TableReceipts(() => this.requestFilters());
@@ -275,17 +271,10 @@ export class EntryListTableComponent implements OnInit {
   /** Archives the record once the user confirmed it; then the counts and the same page again. */
   clickArchive(id: number): void {
     if (this.archiving.has(id)) return;
-    const data: DialogData = { title: 'Are you sure to archive this transaction?' };
-    this.dialog
-      .open<ConfirmDialogComponent, DialogData, boolean>(ConfirmDialogComponent, {
-        width: '400px',
-        height: '125px',
-        data,
-      })
-      .afterClosed()
+    askConfirmation(this.dialog, 'Are you sure to archive this transaction?')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((yes) => {
-        if (yes === true) this.archive(id);
+        if (yes) this.archive(id);
       });
   }
 

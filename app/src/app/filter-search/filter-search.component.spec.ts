@@ -78,6 +78,7 @@ describe('FilterSearchComponent', () => {
           provide: SessionStore,
           useValue: {
             hasRole: (role: string) => national && role === 'national_accountant',
+            isNational: () => national,
             hasPermission: (name: string, action: string) =>
               download && name === 'IndianDonationForm' && action === 'Allow Data Download',
           },

@@ -4,7 +4,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MasterDownloadComponent } from '../master-download/master-download.component';
 import { ListFilterValues, MasterDownloadData } from '../models/donation-list.model';
 import { LocationOption } from '../models/location.model';
-import { AppConstants } from '../app.constants';
 import { AppendUrlService } from '../services/append-url.service';
 import { RestService } from '../services/rest.service';
 import { hasList, screenCalls } from '../services/screen-calls';
@@ -74,10 +73,7 @@ export class FilterSearchComponent implements OnInit {
   }
 
   get isNational(): boolean {
-    return (
-      this.session.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT) ||
-      this.session.hasRole(AppConstants.ROLES.NATIONAL_TREASURER)
-    );
+    return this.session.isNational();
   }
 
   /** "Bulk Receipt" leads only to receipts, which need this right. */

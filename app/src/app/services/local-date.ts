@@ -16,6 +16,12 @@ export function localDay(instant: Date): string {
   return formatDate(instant, DAY_PATTERN, DAY_LOCALE);
 }
 
+/** A day as "yyyy-MM-dd" in local time: such texts order like the days they name. */
+export function dayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** The long local date-and-time text of an instant, e.g. "Wed May 15 2024 00:00:00 GMT+0530 (India Standard Time)". */
 export function localDateTimeText(value: Date | string | number): string {
   return new Date(value).toString();

@@ -93,6 +93,18 @@ describe('SessionStore', () => {
   });
 
   it.each([
+    ['national_treasurer', true],
+    ['national_accountant', true],
+    ['state_treasurer', false],
+    ['state_accountant', false],
+    ['zila_accountant', false],
+    ['mandal_accountant', false],
+    ['NATIONAL_TREASURER', false],
+  ])('counts the role %s as national: %s', (role, national) => {
+    expect(store({ userRole: role }).isNational()).toBe(national);
+  });
+
+  it.each([
     ['an unknown role code', { userRole: 'NATIONAL_TREASURER' }],
     ['permissions that are not JSON', { permissions: '{oops' }],
     ['permissions that are no list', { permissions: '{"permission_name":"PartyUnit"}' }],

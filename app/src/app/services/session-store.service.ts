@@ -75,6 +75,14 @@ export class SessionStore {
     return this.role() === role;
   }
 
+  /** One of the two national roles, which see and filter every state. */
+  isNational(): boolean {
+    return (
+      this.hasRole(AppConstants.ROLES.NATIONAL_TREASURER) ||
+      this.hasRole(AppConstants.ROLES.NATIONAL_ACCOUNTANT)
+    );
+  }
+
   permissions(): PermissionEntry[] {
     return this.list(AppConstants.PERMISSIONS).filter(
       (entry): entry is PermissionEntry =>

@@ -12,7 +12,8 @@ import { DateMaskDirective } from '../shared/date-mask.directive';
 import { FieldLabelComponent } from '../shared/field-label.component';
 import { RequiredStarComponent } from '../shared/required-star.component';
 import { LIST_KIT } from '../testing/list-kit';
-import { UpdatePaymentComponent, dayKey } from './update-payment.component';
+import { dayKey } from '../services/local-date';
+import { UpdatePaymentComponent } from './update-payment.component';
 
 /** 10 May 2026, 15:00 local time: the moment the dialog opens. */
 const OPENED = new Date(2026, 4, 10, 15, 0);

@@ -12,17 +12,12 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { AppConstants } from '../app.constants';
 import { PaymentUpdateDialogData, PaymentUpdateRequest } from '../models/donation-list.model';
 import { MessageService } from '../services/message.service';
+import { dayKey } from '../services/local-date';
 import { RestService } from '../services/rest.service';
 import { hasMessage, screenCalls } from '../services/screen-calls';
 import { UTC_DAY_PICKERS, localDayOfUtc, utcDay } from '../shared/utc-day-date-adapter';
 import { isRequired } from '../shared/required-rule';
 import { instantOf } from '../shared/stored-date';
-
-/** A day as "yyyy-MM-dd" in local time: such texts order like the days they name. */
-export function dayKey(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** Required, and a real day: an impossible or unfinished typed day is no date. */
 export function realDate(control: AbstractControl<Date | null>): ValidationErrors | null {

@@ -36,8 +36,7 @@ export class FilterUserComponent implements OnInit {
   readonly roleOptions: readonly LocationOption[] = filterRoleChoices(this.session.role()).map(
     (choice) => ({ id: choice.code, name: choice.label }),
   );
-  readonly showStates =
-    this.session.hasRole('national_treasurer') || this.session.hasRole('national_accountant');
+  readonly showStates = this.session.isNational();
   states: LocationOption[] = [];
 
   readonly filterForm = new FormGroup({
