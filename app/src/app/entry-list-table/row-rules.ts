@@ -1,6 +1,7 @@
 import { DateValue, PaymentModel } from '../models/payment.model';
 import { isChequeOrDraft, isTransfer, modeOf, paymentDate } from '../shared/payment-day';
 import { instantOf } from '../shared/stored-date';
+import { titleCaseWords } from '../shared/title-case-words.pipe';
 
 const DAY_MS = 86_400_000;
 
@@ -74,11 +75,7 @@ export function isReversable(row: PaymentModel, now: Date): boolean {
 /** The PAN review state as a label ("valid_pan" -> "Valid Pan"); empty without a PAN or state. */
 export function getPanStateDisplayName(row: PaymentModel): string {
   if (!isPresent(row.pan_card) || !isPresent(row.pan_aasm_state)) return '';
-  return String(row.pan_aasm_state)
-    .replace('_', ' ')
-    .split(' ')
-    .map((word) => (word ? word[0].toUpperCase() + word.slice(1).toLowerCase() : word))
-    .join(' ');
+  return titleCaseWords(String(row.pan_aasm_state).replace('_', ' '));
 }
 
 /** The party unit type as a label: "State" for "CountryState", any other unchanged. */
