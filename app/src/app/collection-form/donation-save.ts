@@ -1,7 +1,7 @@
 import { AppConstants } from '../app.constants';
 import { DONATION_FORM_KEYS, DonationFormValue, PanData } from '../models/payment.model';
 import { FilterQueryParams } from '../models/list-filter.model';
-import { dayKey } from '../services/local-date';
+import { dayKey, localDay } from '../services/local-date';
 import { withinCashLimit } from './amount';
 import { DonationControlValues, PhotoKey } from './donation-form';
 import { isValidDate } from './financial-year';
@@ -15,12 +15,6 @@ export const REAPPLY_AFTER_FAILURE_MS = 2000;
 
 /** No payment may be dated before 1 April 2021. */
 const EARLIEST_DAY = dayKey(new Date(2021, 3, 1));
-
-/** dd/MM/yyyy in local time. */
-export function formatDay(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
 
 /** The screen's fixed dates: the day it opened and the latest cheque and draft dates. */
 export interface DateLimits {
@@ -55,7 +49,7 @@ export function checkDateWindow(
   const value = values[window.control];
   const day = isValidDate(value) ? dayKey(value) : null;
   const ok = day !== null && day >= EARLIEST_DAY && day <= dayKey(latest);
-  return { ok, message: ok ? '' : window.message + formatDay(limits.today) };
+  return { ok, message: ok ? '' : window.message + localDay(limits.today) };
 }
 
 export function isRefusedChequeNumber(value: unknown): boolean {

@@ -1,8 +1,3 @@
-import { formatDate } from '@angular/common';
-
-const DAY_PATTERN = 'dd/MM/yyyy';
-const DAY_LOCALE = 'en-IN';
-
 /** A server's date value as an instant; null when it is missing or no date. */
 export function readInstant(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
@@ -13,7 +8,8 @@ export function readInstant(value: unknown): Date | null {
 
 /** The calendar day of an instant in the machine's time zone, as "dd/MM/yyyy". */
 export function localDay(instant: Date): string {
-  return formatDate(instant, DAY_PATTERN, DAY_LOCALE);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(instant.getDate())}/${two(instant.getMonth() + 1)}/${instant.getFullYear()}`;
 }
 
 /** A day as "yyyy-MM-dd" in local time: such texts order like the days they name. */

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -44,7 +43,6 @@ describe('UpdatePaymentComponent', () => {
       ],
       imports: [...LIST_KIT, ReactiveFormsModule, NoopAnimationsModule],
       providers: [
-        DatePipe,
         { provide: MAT_DIALOG_DATA, useValue: { type: 'realized', id: 206, ...data } },
         { provide: MatDialogRef, useValue: ref },
         {

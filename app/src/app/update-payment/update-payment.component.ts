@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import {
   AbstractControl,
@@ -12,7 +11,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { AppConstants } from '../app.constants';
 import { PaymentUpdateDialogData, PaymentUpdateRequest } from '../models/donation-list.model';
 import { MessageService } from '../services/message.service';
-import { dayKey } from '../services/local-date';
+import { dayKey, localDay } from '../services/local-date';
 import { RestService } from '../services/rest.service';
 import { hasMessage, screenCalls } from '../services/screen-calls';
 import { UTC_DAY_PICKERS, localDayOfUtc, utcDay } from '../shared/utc-day-date-adapter';
@@ -39,7 +38,6 @@ export function realDate(control: AbstractControl<Date | null>): ValidationError
 export class UpdatePaymentComponent implements OnInit {
   private readonly rest = inject(RestService);
   private readonly messages = inject(MessageService);
-  private readonly datePipe = inject(DatePipe);
   private readonly dialogRef =
     inject<MatDialogRef<UpdatePaymentComponent, PaymentUpdateRequest | false>>(MatDialogRef);
   private readonly calls = screenCalls();
@@ -82,10 +80,6 @@ export class UpdatePaymentComponent implements OnInit {
     return isRequired(this.chequeDetailForm.controls[name]);
   }
 
-  private shown(date: Date): string {
-    return this.datePipe.transform(date, 'dd/MM/yyyy') ?? '';
-  }
-
   /** The realisation day must lie from the instrument's day through the day the dialog opened. */
   validateRealizedDate(): boolean {
     const chosen = this.chequeDetailForm.controls.date.value;
@@ -94,8 +88,8 @@ export class UpdatePaymentComponent implements OnInit {
     const fromOk = !this.firstDay || day >= dayKey(this.firstDay);
     if (fromOk && day <= dayKey(this.today)) return true;
     this.realizedDateErrorMsg = this.firstDay
-      ? `Please enter date between ${this.shown(this.firstDay)} and ${this.shown(this.today)}`
-      : `Please enter date up to ${this.shown(this.today)}`;
+      ? `Please enter date between ${localDay(this.firstDay)} and ${localDay(this.today)}`
+      : `Please enter date up to ${localDay(this.today)}`;
     return false;
   }
 
