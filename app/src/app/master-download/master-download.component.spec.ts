@@ -4,8 +4,10 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSnackBar, MatSnackBarModule } from '@angular/material/snack-bar';
+import { throwError } from 'rxjs';
 
 import { FileDownloadService } from '../services/file-download.service';
+import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { ListStatusComponent } from '../shared/list-paging/list-status.component';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
@@ -174,7 +176,7 @@ describe('MasterDownloadComponent', () => {
     );
     expect(req.request.responseType).toBe('blob');
     expect(fixture.nativeElement.querySelector('.list-busy-overlay')).not.toBeNull();
-    expect(dialogRef.disableClose).toBe(true);
+    expect(dialogRef.disableClose).toBe(false);
 
     req.flush(new Blob(['PK-bytes']));
     expect(dialogRef.close).toHaveBeenCalledWith();
@@ -217,11 +219,41 @@ describe('MasterDownloadComponent', () => {
       );
       expect([dialogRef.close.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);
       expect(fixture.nativeElement.querySelector('.list-busy-overlay')).toBeNull();
-      expect(dialogRef.disableClose).toBe(false);
       expect(ticks(fixture)[2]).toBe(true);
       expect(button(fixture, 'Submit').disabled).toBe(false);
     },
   );
+
+  it('names a failure that carries no text "Error Downloading" before "No Records Found"', () => {
+    const { fixture, messages } = open();
+    vi.spyOn(TestBed.inject(RestService), 'downloadRecord').mockReturnValue(throwError(() => ''));
+    click(fixture, boxes(fixture)[2].querySelector('input')!);
+    click(fixture, button(fixture, 'Submit'));
+    expect(messages.somethingWentWrong.mock.calls).toEqual([['Error Downloading']]);
+    expect(messages.closableSnackBar.mock.calls).toEqual([['No Records Found']]);
+  });
+
+  it.each([
+    ['saves the workbook', new Blob(['PK-bytes']), undefined],
+    ['still shows the failure', new Blob(['']), { status: 404, statusText: 'Not Found' }],
+  ])('closed by Escape while the export runs, it %s', (_case, reply, failure) => {
+    const { fixture, http, messages, save } = open();
+    click(fixture, boxes(fixture)[5].querySelector('input')!);
+    click(fixture, button(fixture, 'Submit'));
+    const req = http.expectOne((r) => r.url.endsWith(EXPORT));
+    // The dialog control closes on Escape and destroys the dialog.
+    fixture.destroy();
+    req.flush(reply, failure);
+    if (failure) {
+      expect(save).not.toHaveBeenCalled();
+      expect(messages.somethingWentWrong).toHaveBeenCalledWith('Not Found');
+      expect(messages.closableSnackBar).toHaveBeenLastCalledWith('No Records Found');
+    } else {
+      expect(save.mock.calls.map(([, prefix, extension]) => [prefix, extension])).toEqual([
+        ['KorvaCollection', '.xlsx'],
+      ]);
+    }
+  });
 
   it('Cancel closes with no value and sends nothing', () => {
     const { fixture, dialogRef } = open();
