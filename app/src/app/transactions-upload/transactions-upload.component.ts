@@ -26,15 +26,13 @@ export class TransactionsUploadComponent {
   readonly sampleUrl = replyAddress(environment.sampleWorkbookUrl, this.rest.serverBase);
   workbook: File | null = null;
   isFileUploaded = false;
-  uploading = false;
-  dragging = false;
 
   /** The picker's change: its first file, if any, replaces the chosen workbook. */
   onFileChange(event: Event): void {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     if (file) this.choose(file);
-    // Lets the same file be picked again after it was replaced by a dropped one.
+    // Picking the same file again (corrected on disk) is a new choice too.
     input.value = '';
   }
 
@@ -42,39 +40,21 @@ export class TransactionsUploadComponent {
     return this.workbook?.name;
   }
 
-  onDragOver(event: DragEvent): void {
-    event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
-    this.dragging = true;
-  }
-
-  onDragLeave(): void {
-    this.dragging = false;
-  }
-
-  /** A file dropped on the zone is taken as if it had been picked. */
-  onDrop(event: DragEvent): void {
-    event.preventDefault();
-    this.dragging = false;
-    const file = event.dataTransfer?.files?.[0];
-    if (file) this.choose(file);
-  }
-
-  // A file dropped beside the zone must not make the window open it in place of the program.
+  // The page takes no dropped file; a drop anywhere must not make the window open it in place of
+  // the program.
   @HostListener('window:dragover', ['$event'])
   @HostListener('window:drop', ['$event'])
   keepWindow(event: DragEvent): void {
     event.preventDefault();
   }
 
+  /** Sends the chosen workbook; each click sends one request, also while one is under way. */
   upload(): void {
-    if (!this.workbook || this.uploading) return;
-    this.uploading = true;
+    if (!this.workbook) return;
     const data = new FormData();
     data.append('file', this.workbook, this.workbook.name);
     this.calls.run(this.rest.uploadFile(data, this.form.controls.file_name.value ?? ''), {
       next: () => this.router.navigateByUrl(OVERVIEW),
-      done: () => (this.uploading = false),
     });
   }
 
