@@ -120,7 +120,10 @@ export class EntryListTableComponent implements OnInit {
   readonly displayedColumns = tableColumns(this.session.isNational());
   readonly paging = new ListPaging();
   /** Receipt downloads, e-mails, reasons and the bulk selection, with the filter of the rows. */
-  readonly receipts = new TableReceipts(() => this.requestFilters());
+  readonly receipts = new TableReceipts(
+    () => this.requestFilters(),
+    (on) => (this.showLoader = on),
+  );
   paymentDetails: PaymentModel[] = [];
   length = 0;
   showLoader = false;
