@@ -449,6 +449,16 @@ test.describe('receipt status dialog', () => {
       times: 1,
     });
     await expect(await open()).toHaveText('Your receipt will be generate on next date');
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+
+    // Until the reply comes: the opening day and an empty count.
+    await sandbox.fault({ path: WAITING, hang: true, times: 1 });
+    const pending = await open();
+    await expect.poll(async () => (await sandbox.requests(WAITING)).length).toBe(3);
+    await expect(pending).toHaveText(
+      'Your receipt will be generated after 31/12/2026 because receipt generation period for all transaction is  Days',
+    );
   });
 });
 
