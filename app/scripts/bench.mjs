@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium, MISSING_CHROMIUM } from '../shell/chromium/find-chromium.cjs';
+import { markStartScripts, startScripts } from '../shell/compile-hints.cjs';
 import { serveFolder } from './static-server.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,15 +43,6 @@ function build(project, outputPath) {
     { cwd: app, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return join(app, outputPath, 'browser');
-}
-
-/** Scripts the page loads before it can draw anything: its module scripts and their preloads. */
-function initialScripts(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const names = new Set();
-  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g))
-    names.add(m[1]);
-  return [...names];
 }
 
 function gzipSize(folder, files) {
@@ -278,10 +270,13 @@ async function formFigures(browser, base) {
   return { opening: median(openings), heaps, doubled };
 }
 
+// The interface as the release builds it, start scripts marked; the blank app as the toolchain makes it.
 const appDir = build('app', 'dist/bench');
+markStartScripts(appDir);
 const blankDir = build('bench-blank', 'dist/bench-blank');
-const appJs = gzipSize(appDir, initialScripts(appDir));
-const blankJs = gzipSize(blankDir, initialScripts(blankDir));
+const initialJs = (folder) => gzipSize(folder, startScripts(folder));
+const appJs = initialJs(appDir);
+const blankJs = initialJs(blankDir);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

@@ -22,7 +22,11 @@ beforeEach(() => {
     }),
   );
   put('config.json', '{"development":false,"updateUrl":"https://u.example/prod/installer/"}');
-  put('dist/app/browser/index.html', '<title>Korva Collection</title>');
+  put(
+    'dist/app/browser/index.html',
+    '<title>Korva Collection</title><script src="main-T.js" type="module"></script>',
+  );
+  put('dist/app/browser/main-T.js', 'export {};');
   put('korva_logo.ico', 'icon');
   put(
     'node_modules/electron-dl/package.json',
@@ -122,6 +126,10 @@ describe('packaging', () => {
       '(function bridge() {})',
     );
     expect(existsSync(join(stage, 'shell/start.ts'))).toBe(false);
+    // The interface's start script is compiled as it streams in.
+    expect(readFileSync(join(stage, 'dist/app/browser/main-T.js'), 'utf8')).toBe(
+      '//# allFunctionsCalledOnLoad\nexport {};',
+    );
     expect(JSON.parse(readFileSync(join(stage, 'package.json'), 'utf8'))).toMatchObject({
       version: '1.0.175862278',
       main: 'main.mjs',

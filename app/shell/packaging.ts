@@ -1,6 +1,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { markStartScripts } from './compile-hints.cjs';
 import { releaseEnv, type ReleaseEnv } from './release.js';
 
 /** Names of the Windows release. The company, product and author names are settings. */
@@ -60,6 +61,7 @@ export async function buildRelease(
     const env = releaseEnv(nodeEnv);
     if (!env) throw new Error('NODE_ENV must be "prod" or "staging"');
     await tools.run('npx', ['ng', 'build', '--configuration', ANGULAR_CONFIGURATION[env]]);
+    markStartScripts(join(appDir, 'dist', 'app', 'browser'));
     const compiled = join(appDir, RELEASE.builds, 'shell-out');
     rmSync(compiled, { recursive: true, force: true });
     await tools.run('npx', [

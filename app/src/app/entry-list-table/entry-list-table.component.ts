@@ -120,12 +120,13 @@ export class EntryListTableComponent implements OnInit {
   readonly displayedColumns = tableColumns(this.session.isNational());
   readonly paging = new ListPaging();
   /** Receipt downloads, e-mails, reasons and the bulk selection, with the filter of the rows. */
-  readonly receipts = new TableReceipts(() => this.requestFilters());
+  readonly receipts = new TableReceipts(
+    () => this.requestFilters(),
+    (on) => (this.showLoader = on),
+  );
   paymentDetails: PaymentModel[] = [];
   length = 0;
   showLoader = false;
-  /** The ids of the records being archived: the row offers no second archive meanwhile. */
-  readonly archiving = new Set<number>();
   /** When the list opened: the day from which a cheque or draft counts as due. */
   readonly today = new Date();
   readonly kinds = AppConstants.PaymentUpdateType;
@@ -268,9 +269,11 @@ export class EntryListTableComponent implements OnInit {
       });
   }
 
-  /** Archives the record once the user confirmed it; then the counts and the same page again. */
+  /**
+   * Archives the record once the user confirmed it; then the counts and the same page again.
+   * Nothing waits for an archive under way: each reply shows its own notice.
+   */
   clickArchive(id: number): void {
-    if (this.archiving.has(id)) return;
     askConfirmation(this.dialog, 'Are you sure to archive this transaction?')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((yes) => {
@@ -279,8 +282,6 @@ export class EntryListTableComponent implements OnInit {
   }
 
   private archive(id: number): void {
-    if (this.archiving.has(id)) return;
-    this.archiving.add(id);
     this.calls.run(this.rest.archiveTransaction(id), {
       valid: hasMessage,
       next: (reply) => {
@@ -288,7 +289,6 @@ export class EntryListTableComponent implements OnInit {
         this.getPaymentList();
         this.messages.closableSnackBar(reply.message);
       },
-      done: () => this.archiving.delete(id),
     });
   }
 }

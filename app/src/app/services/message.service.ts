@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MatSnackBar, MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
 
 const TOP_RIGHT: MatSnackBarConfig = { horizontalPosition: 'right', verticalPosition: 'top' };
@@ -6,7 +6,9 @@ const TOP_RIGHT: MatSnackBarConfig = { horizontalPosition: 'right', verticalPosi
 /** Short notices at the top right with the action "Okay"; a new notice replaces the one on screen. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
-  private readonly snackBar = inject(MatSnackBar);
+  // The kit's notice overlay is built on the first notice, not with the frame: the root screen needs
+  // this service at start, and the first notice comes only after the first screen has been drawn.
+  private readonly injector = inject(Injector);
   /** The notice on screen, until it has ended. */
   private shown: MatSnackBarRef<unknown> | null = null;
 
@@ -31,7 +33,7 @@ export class MessageService {
   }
 
   private open(text: string, config: MatSnackBarConfig): void {
-    const ref = this.snackBar.open(text, 'Okay', config);
+    const ref = this.injector.get(MatSnackBar).open(text, 'Okay', config);
     this.shown = ref;
     ref.afterDismissed().subscribe(() => {
       if (this.shown === ref) this.shown = null;
