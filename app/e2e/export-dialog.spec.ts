@@ -126,23 +126,6 @@ test.describe('export dialog', () => {
     );
   });
 
-  test('Escape while the export runs closes the dialog, and the workbook is still saved', async ({
-    page,
-    sandbox,
-  }) => {
-    await openList(page, sandbox, 'PRIYA');
-    await openExport(page);
-    await field(page, 'Name').click();
-    // The server holds the workbook back 5 s: the dialog must be gone well before it comes.
-    await sandbox.fault({ path: EXPORT, delayMs: 5000, times: 1 });
-    const saved = page.waitForEvent('download', { timeout: 15_000 });
-    await dialog(page).getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(async () => (await sandbox.requests(EXPORT)).length).toBe(1);
-    await page.keyboard.press('Escape');
-    await expect(dialog(page)).toHaveCount(0, { timeout: 2500 });
-    expect(await downloadedRows(await saved)).toEqual([['Name'], ['PRIYA DESHMUKH']]);
-  });
-
   test("Select All then one unticked sends 44 columns in order, with the list tab's mode", async ({
     page,
     sandbox,

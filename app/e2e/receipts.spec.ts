@@ -322,53 +322,13 @@ test.describe('bulk print', () => {
     await expect.poll(async () => (await sandbox.requests(COUNT)).length).toBe(2);
     expect(pdfPageCount(await savedBytes(download))).toBe(10);
 
-    // One row's own receipt goes with the select-all flag, and the count is asked again.
+    // One row's own receipt stays one receipt while select-all is on.
     const single = page.waitForEvent('download');
     await receiptCell(rows(page).first()).getByLabel('Download Receipt').click();
     expect(pdfPageCount(await savedBytes(await single))).toBe(1);
     const own = await lastQuery(sandbox, PDF);
-    expect([own.id, own.isSelectAll]).toEqual(['519', 'true']);
-    await expect.poll(async () => (await sandbox.requests(COUNT)).length).toBe(3);
-  });
-
-  test('a download under a counted select-all keeps the table busy; no download waits for another', async ({
-    page,
-    sandbox,
-  }) => {
-    const busy = page.locator('app-list-status mat-spinner');
-    const sent = async () => (await sandbox.requests(PDF)).length;
-    await openList(page, sandbox);
-    await search(page, sandbox, 'agarwal');
-    await button(page, 'Bulk Receipt').click();
-    const printOf = (position: number) =>
-      receiptCell(rows(page).nth(position)).getByLabel('Download Receipt');
-    const print = printOf(0);
-
-    // Without select-all the table shows no busy mark, and another receipt can be asked for.
-    // (Another row: the browser holds back a second request for the very same address.)
-    await sandbox.fault({ path: PDF, hang: true, times: 1 });
-    await print.click();
-    await expect.poll(sent).toBe(1);
-    await expect(busy).toHaveCount(0);
-    await expect(print).toBeEnabled();
-    const second = page.waitForEvent('download');
-    await printOf(1).click();
-    await second;
-    expect(await sent()).toBe(2);
-
-    await selectAllBox(page).check();
-    await expect(bulkPrint(page)).toHaveText('Bulk Print (10)');
-    await sandbox.fault({ path: PDF, hang: true, times: 1 });
-    await print.click();
-    await expect.poll(sent).toBe(3);
-    await expect(busy).toBeVisible();
-    await expect(print).toBeEnabled();
-    await expect(bulkPrint(page)).toBeEnabled();
-    const bulk = page.waitForEvent('download');
-    await bulkPrint(page).click();
-    expect((await bulk).suggestedFilename()).toBe(`Receipts-${STAMP}.pdf`);
-    expect(await sent()).toBe(4);
-    await expect(busy).toHaveCount(0);
+    expect([own.id, own.isSelectAll]).toEqual(['519', '']);
+    expect(await sandbox.requests(COUNT)).toHaveLength(2);
   });
 
   test('" Clear Selection" unlocks the boxes; Bulk Print with nothing picked shows the overlay until "×"', async ({
@@ -449,16 +409,6 @@ test.describe('receipt status dialog', () => {
       times: 1,
     });
     await expect(await open()).toHaveText('Your receipt will be generate on next date');
-    await page.keyboard.press('Escape');
-    await expect(dialog(page)).toHaveCount(0);
-
-    // Until the reply comes: the opening day and an empty count.
-    await sandbox.fault({ path: WAITING, hang: true, times: 1 });
-    const pending = await open();
-    await expect.poll(async () => (await sandbox.requests(WAITING)).length).toBe(3);
-    await expect(pending).toHaveText(
-      'Your receipt will be generated after 31/12/2026 because receipt generation period for all transaction is  Days',
-    );
   });
 });
 

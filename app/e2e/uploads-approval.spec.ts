@@ -68,7 +68,7 @@ test.describe('file approval page', () => {
     ]);
   });
 
-  test('approving closes the dialog at once, drops the card and reloads the same page', async ({
+  test('approving waits for the reply, sends once, then removes the card and reloads the same page', async ({
     page,
     sandbox,
   }) => {
@@ -83,45 +83,31 @@ test.describe('file approval page', () => {
     );
     await expect(reasonBox(page)).toHaveCount(0);
 
+    await sandbox.fault({ path: ACTION, delayMs: 800, times: 1 });
     await dialog(page).getByRole('button', { name: 'Approve' }).dblclick();
+    // Busy until the reply: still open, nothing else to click.
+    await expect(dialog(page).getByRole('button', { name: 'Approve' })).toBeDisabled();
+    await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
     await expect(notice(page, 'File approved successfully')).toBeVisible();
     await expect(card(page, 'Mumbai ward 3 collections')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toContainText('11. File Name: Mumbai ward 2 collections');
+
     const log = await sandbox.requests();
-    expect(log.filter((r) => r.path === ACTION).map((r) => r.rawQuery)).toEqual([
+    const actions = log.filter((r) => r.path === ACTION);
+    const lists = log.filter((r) => r.path === LIST);
+    expect(actions.map((r) => r.rawQuery)).toEqual([
       'file_id=7&file_state=Approved_By_Treasurer&rejection_reason=',
     ]);
-    expect(log.filter((r) => r.path === LIST).map((r) => r.rawQuery)).toEqual([
+    expect(lists.map((r) => r.rawQuery)).toEqual([
       'file_status=Pending_By_Treasurer&limit=10&offset=10',
     ]);
+    // The reload left only after the decision's reply, which the server held back 800 ms.
+    expect(Date.parse(lists[0].at) - Date.parse(actions[0].at)).toBeGreaterThanOrEqual(800);
 
     await page.getByRole('tab', { name: 'Approved' }).click();
     await expect(card(page, 'Mumbai ward 3 collections').locator('.tag')).toHaveText('Approved');
-  });
-
-  test('the reload does not wait for the decision: it lists what the server holds then', async ({
-    page,
-    sandbox,
-  }) => {
-    await openApproval(page, sandbox);
-    await sandbox.clearRequests();
-    await sandbox.fault({ path: ACTION, delayMs: 3000, times: 1 });
-    await card(page, 'Baramati camp collections').getByRole('button', { name: 'Approve' }).click();
-    await dialog(page).getByRole('button', { name: 'Approve' }).click();
-    await expect(dialog(page)).toHaveCount(0);
-    // The server has not decided yet, so the reload lists the file as still waiting.
-    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(1);
-    await expect(card(page, 'Baramati camp collections').getByRole('button')).toHaveText([
-      'Approve',
-      'Reject',
-    ]);
-    await expect(notice(page, 'File approved successfully')).toBeVisible();
-    const [action] = await sandbox.requests(ACTION);
-    const [list] = await sandbox.requests(LIST);
-    // The reload left while the server still held the decision's reply back.
-    expect(Date.parse(list.at) - Date.parse(action.at)).toBeLessThan(3000);
   });
 
   test('rejecting sends the reason whole, and the accountant sees it as feedback', async ({
@@ -156,22 +142,20 @@ test.describe('file approval page', () => {
     );
   });
 
-  test('the reason box takes a reason of any length; the server judges it', async ({
+  test('a reason longer than 500 characters is refused in the dialog with a message', async ({
     page,
     sandbox,
   }) => {
     await openApproval(page, sandbox);
     await card(page, 'Baramati camp collections').getByRole('button', { name: 'Reject' }).click();
-    await reasonBox(page).fill('r'.repeat(600));
-    await dialog(page).getByRole('button', { name: 'Reject' }).click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(notice(page, 'The reason can hold at most 500 characters')).toBeVisible();
-    const [action] = await sandbox.requests(ACTION);
-    expect(action.query['rejection_reason']).toBe('r'.repeat(600));
-    await expect(card(page, 'Baramati camp collections').getByRole('button')).toHaveText([
-      'Approve',
-      'Reject',
-    ]);
+    await reasonBox(page).fill('r'.repeat(501));
+    await expect(dialog(page)).toContainText('The reason can hold at most 500 characters');
+    await expect(dialog(page).getByRole('button', { name: 'Reject' })).toBeDisabled();
+    await reasonBox(page).press('Backspace');
+    await expect(dialog(page)).toContainText('500 / 500');
+    await expect(dialog(page).getByRole('button', { name: 'Reject' })).toBeEnabled();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    expect(await sandbox.requests(ACTION)).toEqual([]);
   });
 
   test('Cancel and Escape send nothing, remove no card and reload the page', async ({

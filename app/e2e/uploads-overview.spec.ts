@@ -116,7 +116,7 @@ test.describe('uploaded files overview', () => {
     await expect(page).toHaveURL(/#\/dashboard\/transactions_upload_overview$/);
   });
 
-  test('"Send for approval" stays enabled while under way, each click sends one request; the same page reloads and the file shows as sent', async ({
+  test('"Send for approval" sends once, reloads the same page and the file shows as sent', async ({
     page,
     sandbox,
   }) => {
@@ -127,22 +127,14 @@ test.describe('uploaded files overview', () => {
     });
     await expect(card(page, 'Baramati camp collections').getByRole('button')).toBeDisabled();
     await sandbox.clearRequests();
-    await sandbox.fault({ path: ACTION, delayMs: 1500, times: 1 });
-    await send.click();
-    await expect.poll(async () => (await sandbox.requests(ACTION)).length).toBe(1);
-    await expect(send).toBeEnabled();
-    await send.click();
-    // The second request is decided first; the server refuses the first, which it held back.
-    await expect(
-      notice(page, 'Only a file validated without errors can be sent for approval'),
-    ).toBeVisible();
-    expect((await sandbox.requests(ACTION)).map((r) => r.rawQuery)).toEqual([
-      'file_id=22&file_state=Pending_By_Treasurer&rejection_reason=',
+    await send.dblclick();
+    await expect(send).toBeDisabled();
+    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(1);
+    const actions = await sandbox.requests(ACTION);
+    expect(actions.map((r) => r.rawQuery)).toEqual([
       'file_id=22&file_state=Pending_By_Treasurer&rejection_reason=',
     ]);
-    expect((await sandbox.requests(LIST)).map((r) => r.rawQuery)).toEqual([
-      'file_status=All&limit=10&offset=0',
-    ]);
+    expect((await sandbox.requests(LIST))[0].rawQuery).toBe('file_status=All&limit=10&offset=0');
     await expect(card(page, 'Pune district receipts').getByRole('button')).toBeDisabled();
     // A disabled button sends nothing.
     await card(page, 'Pune district receipts').getByRole('button').click({ force: true });
@@ -153,7 +145,7 @@ test.describe('uploaded files overview', () => {
       await expect(card(page, name).locator('.sent-badge')).toHaveText('Sent');
       await expect(card(page, name).getByRole('button')).toHaveCount(0);
     }
-    expect((await sandbox.requests(ACTION)).length).toBe(2);
+    expect((await sandbox.requests(ACTION)).length).toBe(1);
   });
 
   test('a refused "Send for approval" shows its text and leaves the card as it was', async ({

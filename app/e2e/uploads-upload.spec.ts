@@ -62,7 +62,7 @@ async function lastUpload(sandbox: Parameters<typeof seedSession>[1]) {
 }
 
 test.describe('workbook upload page', () => {
-  test('sends one part "file" with the workbook and the typed name whole, once per click also while one is under way', async ({
+  test('sends one part "file" with the workbook and the typed name whole, once for a double click', async ({
     page,
     sandbox,
   }) => {
@@ -75,25 +75,20 @@ test.describe('workbook upload page', () => {
     await expect(submit(page)).toBeEnabled();
     await page.getByPlaceholder('Enter File name').fill('Pune & #1 + 50% off');
 
-    // The first upload is held back: "Submit" stays enabled, and a second click sends again.
-    await sandbox.fault({ path: UPLOAD, delayMs: 1500, times: 1 });
-    await submit(page).click();
-    await expect.poll(async () => (await sandbox.requests(UPLOAD)).length).toBe(1);
-    await expect(submit(page)).toBeEnabled();
-    await submit(page).click();
+    await sandbox.fault({ path: UPLOAD, delayMs: 800, times: 1 });
+    await submit(page).dblclick();
     await expect(page).toHaveURL(/#\/dashboard\/transactions_upload_overview$/);
     const uploads = await sandbox.requests(UPLOAD);
-    expect(uploads).toHaveLength(2);
-    for (const sent of uploads) {
-      expect(sent.rawQuery).toBe('file_name=Pune%20%26%20%231%20%2B%2050%25%20off');
-      expect(sent.query['file_name']).toBe('Pune & #1 + 50% off');
-      expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
-      expect(sent.headers['authorization']).toBe(session.auth_token);
-      expect(sent.headers['accept']).toBe('application/json');
-      expect(multipartParts(sent)).toEqual([
-        { disposition: 'form-data; name="file"; filename="april.xlsx"', size: bytes.length },
-      ]);
-    }
+    expect(uploads).toHaveLength(1);
+    const [sent] = uploads;
+    expect(sent.rawQuery).toBe('file_name=Pune%20%26%20%231%20%2B%2050%25%20off');
+    expect(sent.query['file_name']).toBe('Pune & #1 + 50% off');
+    expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers['authorization']).toBe(session.auth_token);
+    expect(sent.headers['accept']).toBe('application/json');
+    expect(multipartParts(sent)).toEqual([
+      { disposition: 'form-data; name="file"; filename="april.xlsx"', size: bytes.length },
+    ]);
 
     // The overview opens on "All", page one, with the new file waiting for its validation.
     await expect(cards(page).first()).toContainText('1. File Name: Pune & #1 + 50% off');
@@ -126,22 +121,31 @@ test.describe('workbook upload page', () => {
     await expect(cards(page).first().locator('.count')).toContainText('2');
   });
 
-  test('a dropped workbook is not taken, and no drop replaces the window', async ({
+  test('a dropped workbook is taken like a chosen one, and no drop replaces the window', async ({
     page,
     sandbox,
   }) => {
     await openUploadPage(page, sandbox);
     const bytes = await goodWorkbook();
-    for (const target of ['h2', '[data-drop-zone] p']) {
-      expect(await drop(page, target, 'dropped.xlsx', bytes)).toEqual({
-        overKept: true,
-        dropKept: true,
-      });
-    }
+    expect(await drop(page, 'h2', 'beside.xlsx', bytes)).toEqual({
+      overKept: true,
+      dropKept: true,
+    });
     await expect(chosenLabel(page)).toHaveText('Only Expect .XLSX');
     await expect(submit(page)).toBeDisabled();
+
+    expect(await drop(page, '[data-drop-zone] p', 'dropped.xlsx', bytes)).toEqual({
+      overKept: true,
+      dropKept: true,
+    });
+    await expect(chosenLabel(page)).toHaveText('dropped.xlsx');
     await expect(page).toHaveURL(/upload_file$/);
-    expect(await sandbox.requests(UPLOAD)).toEqual([]);
+    await submit(page).click();
+    const sent = await lastUpload(sandbox);
+    expect(multipartParts(sent)).toEqual([
+      { disposition: 'form-data; name="file"; filename="dropped.xlsx"', size: bytes.length },
+    ]);
+    await expect(page).toHaveURL(/#\/dashboard\/transactions_upload_overview$/);
   });
 
   const REFUSED: [string, string, () => Promise<Buffer>, string][] = [

@@ -196,15 +196,11 @@ describe('EntryListTableComponent', () => {
     const spinners = (fixture: ReturnType<typeof open>['fixture']) =>
       (fixture.nativeElement as HTMLElement).querySelectorAll('app-list-status mat-spinner').length;
 
-    it('while the request runs the entry stays usable and the table idle; a second archive goes too', () => {
-      const replies: Subject<unknown>[] = [];
+    it('while the request runs the entry is disabled, the table busy and no second request goes', () => {
+      const reply = new Subject<unknown>();
       const { fixture, table, sent, archived, dialog, messages } = open({
         rows: [ROW],
-        archive: () => {
-          const reply = new Subject<unknown>();
-          replies.push(reply);
-          return reply;
-        },
+        archive: () => reply,
       });
       const counted = vi.fn();
       table.refreshCount.subscribe(counted);
@@ -213,22 +209,21 @@ describe('EntryListTableComponent', () => {
       archiveEntry(fixture).click();
       fixture.detectChanges();
       expect(archived).toEqual([7]);
-      expect(spinners(fixture)).toBe(0);
-      const again = archiveEntry(fixture);
-      expect(again.disabled).toBe(false);
-      again.click();
-      expect(dialog.open).toHaveBeenCalledTimes(2);
-      expect(archived).toEqual([7, 7]);
+      expect(spinners(fixture)).toBe(1);
+      expect(archiveEntry(fixture).disabled).toBe(true);
+      // Even a call past the disabled entry asks nothing.
+      table.clickArchive(7);
+      expect(dialog.open).toHaveBeenCalledTimes(1);
+      expect(archived).toEqual([7]);
 
-      replies[0].next({ message: 'Transaction archived successfully' });
-      replies[0].complete();
-      replies[1].error('Transaction already archived');
+      reply.next({ message: 'Transaction archived successfully' });
+      reply.complete();
       fixture.detectChanges();
       expect(messages.closableSnackBar).toHaveBeenCalledWith('Transaction archived successfully');
-      expect(messages.somethingWentWrong).toHaveBeenCalledWith('Transaction already archived');
       expect(counted).toHaveBeenCalledTimes(1);
       expect(sent.map((body) => body.offset)).toEqual([0, 0]);
       expect(spinners(fixture)).toBe(0);
+      expect(archiveEntry(fixture).disabled).toBe(false);
     });
 
     it.each([

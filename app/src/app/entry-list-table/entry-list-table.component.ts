@@ -120,13 +120,12 @@ export class EntryListTableComponent implements OnInit {
   readonly displayedColumns = tableColumns(this.session.isNational());
   readonly paging = new ListPaging();
   /** Receipt downloads, e-mails, reasons and the bulk selection, with the filter of the rows. */
-  readonly receipts = new TableReceipts(
-    () => this.requestFilters(),
-    (on) => (this.showLoader = on),
-  );
+  readonly receipts = new TableReceipts(() => this.requestFilters());
   paymentDetails: PaymentModel[] = [];
   length = 0;
   showLoader = false;
+  /** The ids of the records being archived: the row offers no second archive meanwhile. */
+  readonly archiving = new Set<number>();
   /** When the list opened: the day from which a cheque or draft counts as due. */
   readonly today = new Date();
   readonly kinds = AppConstants.PaymentUpdateType;
@@ -269,11 +268,9 @@ export class EntryListTableComponent implements OnInit {
       });
   }
 
-  /**
-   * Archives the record once the user confirmed it; then the counts and the same page again.
-   * Nothing waits for an archive under way: each reply shows its own notice.
-   */
+  /** Archives the record once the user confirmed it; then the counts and the same page again. */
   clickArchive(id: number): void {
+    if (this.archiving.has(id)) return;
     askConfirmation(this.dialog, 'Are you sure to archive this transaction?')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((yes) => {
@@ -282,6 +279,8 @@ export class EntryListTableComponent implements OnInit {
   }
 
   private archive(id: number): void {
+    if (this.archiving.has(id)) return;
+    this.archiving.add(id);
     this.calls.run(this.rest.archiveTransaction(id), {
       valid: hasMessage,
       next: (reply) => {
@@ -289,6 +288,7 @@ export class EntryListTableComponent implements OnInit {
         this.getPaymentList();
         this.messages.closableSnackBar(reply.message);
       },
+      done: () => this.archiving.delete(id),
     });
   }
 }

@@ -10,7 +10,7 @@ describe('ReceiptSelection', () => {
       0,
       false,
     ]);
-    expect(s.planDownload()).toEqual({ kind: 'overlay' });
+    expect(s.planBulkPrint()).toEqual({ kind: 'overlay' });
     expect(s.popup).toBe(true);
     s.closePopup();
     expect(s.popup).toBe(false);
@@ -21,9 +21,9 @@ describe('ReceiptSelection', () => {
     for (const id of [12, 7, 31, 7, 5]) s.customSelect(id);
     expect(s.transactionIds).toEqual([12, 31, 5]);
     expect([s.isPicked(31), s.isPicked(7), s.bulkCount]).toEqual([true, false, 3]);
-    expect(s.planDownload()).toEqual({ kind: 'send', id: [12, 31, 5], isSelectAll: false });
+    expect(s.planBulkPrint()).toEqual({ kind: 'send', id: [12, 31, 5], isSelectAll: false });
     // The plan holds its own copy: later picks do not change a request under way.
-    const plan = s.planDownload();
+    const plan = s.planBulkPrint();
     s.customSelect(40);
     expect(plan).toEqual({ kind: 'send', id: [12, 31, 5], isSelectAll: false });
     expect(s.popup).toBe(false);
@@ -50,7 +50,7 @@ describe('ReceiptSelection', () => {
     expect(s.transactionIds).toEqual([]);
     s.totalReceiptCount = 50;
     expect(s.bulkCount).toBe(50);
-    expect(s.planDownload()).toEqual({ kind: 'send', id: '', isSelectAll: true });
+    expect(s.planBulkPrint()).toEqual({ kind: 'send', id: '', isSelectAll: true });
 
     expect(s.toggleSelectAll()).toBe(false);
     expect([s.selectAll, s.totalReceiptCount, s.bulkCount, s.isPicked(999)]).toEqual([
@@ -64,7 +64,7 @@ describe('ReceiptSelection', () => {
   it('select-all with a count of 0 (none valid, or not arrived yet) shows the overlay', () => {
     const s = new ReceiptSelection();
     s.toggleSelectAll();
-    expect(s.planDownload()).toEqual({ kind: 'overlay' });
+    expect(s.planBulkPrint()).toEqual({ kind: 'overlay' });
     expect(s.popup).toBe(true);
   });
 
@@ -79,7 +79,7 @@ describe('ReceiptSelection', () => {
       12,
       0,
     ]);
-    expect(s.planDownload()).toEqual({ kind: 'overlay' });
+    expect(s.planBulkPrint()).toEqual({ kind: 'overlay' });
     expect(s.totalReceiptCount).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
-/** What a receipt download leads to. */
-export type ReceiptDownloadPlan =
-  { kind: 'overlay' } | { kind: 'send'; id: number | readonly number[] | ''; isSelectAll: boolean };
+/** What a click on "Bulk Print" leads to. */
+export type BulkPrintPlan =
+  { kind: 'overlay' } | { kind: 'send'; id: readonly number[] | ''; isSelectAll: boolean };
 
 /**
  * The bulk-receipt selection of the donation table: ids picked across pages in picking order, or
@@ -64,21 +64,18 @@ export class ReceiptSelection {
   }
 
   /**
-   * A receipt download: one row's (`rowId`) or "Bulk Print" (none). Select-all off drops the count.
-   * "Bulk Print" with nothing picked and no counted receipt (select-all off, or its count still 0)
-   * shows the overlay; otherwise the row's id goes, else the picks in picking order, else none,
-   * with the select-all flag as it stands, for one row's receipt too.
+   * A click on "Bulk Print". Nothing picked and no counted receipt (select-all off, or its count
+   * still 0) shows the overlay; otherwise the picks go in picking order, or none with select-all.
    */
-  planDownload(rowId: number | null = null): ReceiptDownloadPlan {
+  planBulkPrint(): BulkPrintPlan {
     if (!this.allOn) this.totalReceiptCount = 0;
-    const everyValid = rowId === null && this.picks.length === 0;
-    if (everyValid && this.totalReceiptCount < 1) {
+    if (this.picks.length === 0 && this.totalReceiptCount < 1) {
       this.popup = true;
       return { kind: 'overlay' };
     }
     return {
       kind: 'send',
-      id: rowId ?? (this.picks.length ? [...this.picks] : ''),
+      id: this.picks.length ? [...this.picks] : '',
       isSelectAll: this.allOn,
     };
   }

@@ -43,8 +43,6 @@ function setup(permissions: object[] = [PRINT]) {
   const files = { save: vi.fn() };
   const dialog = { open: vi.fn() };
   const messages = fakeMessages();
-  /** Every setting of the table's busy flag, in order. */
-  const busy: boolean[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -55,20 +53,14 @@ function setup(permissions: object[] = [PRINT]) {
       provideStoredSession({ permissions: JSON.stringify(permissions) }),
     ],
   });
-  const receipts = TestBed.runInInjectionContext(
-    () =>
-      new TableReceipts(
-        () => FILTERS,
-        (on) => busy.push(on),
-      ),
-  );
+  const receipts = TestBed.runInInjectionContext(() => new TableReceipts(() => FILTERS));
   const of = (op: string) => calls.filter((c) => c.op === op);
   const answer = (op: string, body: unknown) => {
     const c = of(op).at(-1)!;
     c.reply.next(body);
     c.reply.complete();
   };
-  return { receipts, calls, of, answer, files, dialog, messages, busy };
+  return { receipts, calls, of, answer, files, dialog, messages };
 }
 
 describe('TableReceipts', () => {
@@ -79,48 +71,22 @@ describe('TableReceipts', () => {
     expect(receiptFilePrefix(row(1, null))).toBe('Receipt');
   });
 
-  it.each([
-    ['select-all off', [], false, 0, [false]],
-    ['select-all on with a count of 40', ['on', 40], true, 2, [true]],
-    ['select-all cleared, its count of 3 kept', ['on', 3, 'clear'], false, 1, [true]],
-  ] as const)(
-    "one row's receipt with %s: the row's id with the select-all flag as it stands",
-    (_what, before, flag, counts, busyAtSend) => {
-      const { receipts, of, answer, files, busy } = setup();
-      for (const step of before) {
-        if (step === 'on') receipts.toggleSelectAll();
-        else if (step === 'clear') receipts.clearSelection();
-        else answer('getTotalReceiptCount', { data: step });
-      }
-      receipts.downloadReceipt(row(506));
-      expect(of('downloadReceipt').map((c) => c.args)).toEqual([[506, flag, { filters: FILTERS }]]);
-      expect(of('getTotalReceiptCount')).toHaveLength(counts);
-      expect(busy).toEqual(busyAtSend);
-
-      const bytes = pdf();
-      answer('downloadReceipt', bytes);
-      expect(files.save).toHaveBeenCalledWith(bytes, 'SHRI_RAM KUMAR VERMA', '.pdf');
-      expect(busy).toEqual([...busyAtSend, false]);
-    },
-  );
-
-  it('a download while another runs is sent too, and each reply saves its own file', () => {
-    const { receipts, of, answer, files, busy } = setup();
+  it("downloads one row's receipt with select-all left out, saves it, and blocks a second click meanwhile", () => {
+    const { receipts, of, answer, files } = setup();
     receipts.toggleSelectAll();
     answer('getTotalReceiptCount', { data: 40 });
     receipts.downloadReceipt(row(506));
+    expect(of('downloadReceipt').map((c) => c.args)).toEqual([[506, false, { filters: FILTERS }]]);
+    expect(of('getTotalReceiptCount')).toHaveLength(1);
+    expect(receipts.downloading).toBe(true);
+    receipts.downloadReceipt(row(506));
     receipts.bulkPrint();
-    expect(of('downloadReceipt').map((c) => c.args)).toEqual([
-      [506, true, { filters: FILTERS }],
-      ['', true, { filters: FILTERS }],
-    ]);
-    const [single, bulk] = of('downloadReceipt');
-    bulk.reply.next(pdf());
-    bulk.reply.complete();
-    single.reply.next(pdf());
-    single.reply.complete();
-    expect(files.save.mock.calls.map((c) => c[1])).toEqual(['Receipts', 'SHRI_RAM KUMAR VERMA']);
-    expect(busy).toEqual([true, true, false, false]);
+    expect(of('downloadReceipt')).toHaveLength(1);
+
+    const bytes = pdf();
+    answer('downloadReceipt', bytes);
+    expect(files.save).toHaveBeenCalledWith(bytes, 'SHRI_RAM KUMAR VERMA', '.pdf');
+    expect(receipts.downloading).toBe(false);
   });
 
   it('saves no file when the download fails, comes back empty or is no document', () => {
@@ -145,7 +111,7 @@ describe('TableReceipts', () => {
       end(s);
       expect(s.files.save, name).not.toHaveBeenCalled();
       expect(s.messages.somethingWentWrong, name).toHaveBeenCalledWith(text);
-      expect(s.busy, name).toEqual([false, false]);
+      expect(s.receipts.downloading, name).toBe(false);
     }
   });
 
@@ -165,8 +131,9 @@ describe('TableReceipts', () => {
     const { receipts, of, answer } = setup();
     receipts.toggleSelectAll();
     expect(of('getTotalReceiptCount').map((c) => c.args)).toEqual([[{ filters: FILTERS }]]);
+    expect(receipts.counting).toBe(true);
     answer('getTotalReceiptCount', { data: 50 });
-    expect(receipts.selection.bulkCount).toBe(50);
+    expect([receipts.selection.bulkCount, receipts.counting]).toEqual([50, false]);
 
     receipts.bulkPrint();
     expect(of('getTotalReceiptCount')).toHaveLength(2);
@@ -181,7 +148,7 @@ describe('TableReceipts', () => {
     on.receipts.bulkPrint();
     expect(on.receipts.selection.popup).toBe(true);
     expect(on.of('downloadReceipt')).toHaveLength(0);
-    expect(on.busy).toEqual([false, false]);
+    expect(on.receipts.downloading).toBe(false);
 
     const idle = setup();
     idle.receipts.toggleSelectAll();
@@ -189,8 +156,6 @@ describe('TableReceipts', () => {
     idle.receipts.clearSelection();
     idle.receipts.bulkPrint();
     expect([idle.receipts.selection.popup, idle.of('downloadReceipt').length]).toEqual([true, 0]);
-    // The count kept after " Clear Selection" turns the busy flag on for the moment of the click.
-    expect(idle.busy).toEqual([true, false]);
   });
 
   it('keeps the count after a failed or empty count reply, and drops a count that comes after select-all went off', () => {

@@ -38,7 +38,7 @@ export function receiptFilePrefix(row: PaymentModel): string {
 /**
  * The receipt controls of the donation table: the row's receipt download, e-mail and status
  * dialogs, and the bulk selection with "Bulk Print". Created by the table, so its calls end with
- * the table's screen.
+ * the table's screen. `filters` gives the filter the table sends with its page requests.
  */
 export class TableReceipts {
   private readonly rest = inject(RestService);
@@ -48,19 +48,20 @@ export class TableReceipts {
   private readonly calls = screenCalls();
 
   readonly selection = new ReceiptSelection();
+  /** A receipt PDF is on its way: the print controls wait for it. */
+  downloading = false;
+  /** The row whose own receipt is on its way; null for a bulk print. */
+  downloadingRow: number | null = null;
 
-  /**
-   * `filters` gives the filter the table sends with its page requests; `busy` sets the table's
-   * busy flag, which a download turns on while a counted select-all stands behind it.
-   */
-  constructor(
-    private readonly filters: () => ReceiptFilterArgument['filters'],
-    private readonly busy: (on: boolean) => void,
-  ) {}
+  constructor(private readonly filters: () => ReceiptFilterArgument['filters']) {}
 
   /** Every receipt control, bulk ones included, needs this right; read at every redraw. */
   get canPrint(): boolean {
     return this.session.hasPermission('IndianDonationForm', 'Allow Receipt Print');
+  }
+
+  get counting(): boolean {
+    return this.calls.isRunning(COUNT);
   }
 
   available(row: PaymentModel): boolean {
@@ -105,27 +106,21 @@ export class TableReceipts {
     if (this.available(row)) this.selection.customSelect(row.id);
   }
 
-  /** One row's receipt; with select-all on it goes with the select-all flag. */
+  /** One row's receipt, whatever the bulk selection holds. */
   downloadReceipt(row: PaymentModel): void {
-    if (this.available(row)) this.download(row);
+    if (this.downloading || !this.available(row)) return;
+    this.downloadingRow = row.id;
+    this.send(row.id, false, receiptFilePrefix(row));
   }
 
   /** "Bulk Print": the picks in picking order, or every valid receipt of the filter. */
   bulkPrint(): void {
-    if (this.canPrint) this.download(null);
-  }
-
-  /** Nothing waits for a running download: each reply saves its own file. */
-  private download(row: PaymentModel | null): void {
-    this.busy(this.selection.totalReceiptCount >= 1);
+    if (this.downloading || !this.canPrint) return;
     // The label follows a fresh count; the decision below uses the count held at the click.
     if (this.selection.selectAll) this.askCount();
-    const plan = this.selection.planDownload(row ? row.id : null);
-    if (plan.kind === 'overlay') {
-      this.busy(false);
-      return;
-    }
-    this.send(plan.id, plan.isSelectAll, row ? receiptFilePrefix(row) : 'Receipts');
+    const plan = this.selection.planBulkPrint();
+    if (plan.kind === 'overlay') return;
+    this.send(plan.id, plan.isSelectAll, 'Receipts');
   }
 
   private askCount(): void {
@@ -139,10 +134,14 @@ export class TableReceipts {
   }
 
   private send(id: number | readonly number[] | '', isSelectAll: boolean, prefix: string): void {
+    this.downloading = true;
     this.calls.run(this.rest.downloadReceipt(id, isSelectAll, { filters: this.filters() }), {
       valid: isPdfReply,
       next: (bytes) => this.files.save(bytes, prefix, '.pdf'),
-      done: () => this.busy(false),
+      done: () => {
+        this.downloading = false;
+        this.downloadingRow = null;
+      },
     });
   }
 }

@@ -176,7 +176,7 @@ describe('MasterDownloadComponent', () => {
     );
     expect(req.request.responseType).toBe('blob');
     expect(fixture.nativeElement.querySelector('.list-busy-overlay')).not.toBeNull();
-    expect(dialogRef.disableClose).toBe(false);
+    expect(dialogRef.disableClose).toBe(true);
 
     req.flush(new Blob(['PK-bytes']));
     expect(dialogRef.close).toHaveBeenCalledWith();
@@ -219,6 +219,7 @@ describe('MasterDownloadComponent', () => {
       );
       expect([dialogRef.close.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);
       expect(fixture.nativeElement.querySelector('.list-busy-overlay')).toBeNull();
+      expect(dialogRef.disableClose).toBe(false);
       expect(ticks(fixture)[2]).toBe(true);
       expect(button(fixture, 'Submit').disabled).toBe(false);
     },
@@ -231,28 +232,6 @@ describe('MasterDownloadComponent', () => {
     click(fixture, button(fixture, 'Submit'));
     expect(messages.somethingWentWrong.mock.calls).toEqual([['Error Downloading']]);
     expect(messages.closableSnackBar.mock.calls).toEqual([['No Records Found']]);
-  });
-
-  it.each([
-    ['saves the workbook', new Blob(['PK-bytes']), undefined],
-    ['still shows the failure', new Blob(['']), { status: 404, statusText: 'Not Found' }],
-  ])('closed by Escape while the export runs, it %s', (_case, reply, failure) => {
-    const { fixture, http, messages, save } = open();
-    click(fixture, boxes(fixture)[5].querySelector('input')!);
-    click(fixture, button(fixture, 'Submit'));
-    const req = http.expectOne((r) => r.url.endsWith(EXPORT));
-    // The dialog control closes on Escape and destroys the dialog.
-    fixture.destroy();
-    req.flush(reply, failure);
-    if (failure) {
-      expect(save).not.toHaveBeenCalled();
-      expect(messages.somethingWentWrong).toHaveBeenCalledWith('Not Found');
-      expect(messages.closableSnackBar).toHaveBeenLastCalledWith('No Records Found');
-    } else {
-      expect(save.mock.calls.map(([, prefix, extension]) => [prefix, extension])).toEqual([
-        ['KorvaCollection', '.xlsx'],
-      ]);
-    }
   });
 
   it('Cancel closes with no value and sends nothing', () => {

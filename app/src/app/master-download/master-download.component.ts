@@ -8,7 +8,7 @@ import { ExcelExportRequest, ExportField } from '../models/export.model';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasBytes, interfaceCalls } from '../services/screen-calls';
+import { hasBytes, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { exportFields } from './export-fields';
 
@@ -28,9 +28,7 @@ export class MasterDownloadComponent {
   private readonly messages = inject(MessageService);
   private readonly snackBar = inject(MatSnackBar);
   private readonly files = inject(FileDownloadService);
-  // Escape closes the dialog while the workbook is on its way: it is still saved, or the failure
-  // still shown.
-  private readonly calls = interfaceCalls();
+  private readonly calls = screenCalls();
 
   /** The opener's filter as it stood when the dialog opened; sent unchanged. */
   readonly data: ExcelExportRequest['filters'] =
@@ -62,6 +60,8 @@ export class MasterDownloadComponent {
       fields: picked.map((field) => ({ ...field })),
     };
     this.showLoader = true;
+    // Closing while the workbook is on its way would drop it: the dialog waits for it.
+    this.dialogRef.disableClose = true;
     this.calls.run(this.rest.downloadRecord(body), {
       quiet: true,
       valid: hasBytes,
@@ -74,7 +74,10 @@ export class MasterDownloadComponent {
         this.messages.somethingWentWrong(text);
         this.messages.closableSnackBar('No Records Found');
       },
-      done: () => (this.showLoader = false),
+      done: () => {
+        this.showLoader = false;
+        this.dialogRef.disableClose = false;
+      },
     });
   }
 

@@ -124,17 +124,13 @@ describe('ReceiptStatusDialogComponent', () => {
     expect(other.el.querySelectorAll('tr[data-reason="invalid"] td')).toHaveLength(1);
   });
 
-  it("asks for the waiting period once at opening, also for a numbered record, showing the opening day's text meanwhile", () => {
+  it('asks for the waiting period once at opening, also for a numbered record, with a busy mark meanwhile', () => {
     const numbered = open({ receipt_number_generated: true });
     expect(numbered.asked).toEqual([504]);
 
     const { asked, el, waiting, answer } = open({});
     expect(asked).toEqual([504]);
-    expect(el.querySelector('tr[data-reason="waiting"] mat-spinner')).toBeNull();
-    const today = new DatePipe('en-US').transform(new Date(), 'dd/MM/yyyy');
-    expect(waiting()).toBe(
-      `Your receipt will be generated after ${today} because receipt generation period for all transaction is  Days`,
-    );
+    expect(el.querySelector('tr[data-reason="waiting"] mat-spinner')).not.toBeNull();
     answer({ days_left: 2, receipt_generation_days: 7 });
     expect(waiting()).toBe(
       'Your receipt will be generated after 05/12/2026 because receipt generation period for all transaction is 2 Days',

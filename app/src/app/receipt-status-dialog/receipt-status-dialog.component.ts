@@ -35,10 +35,11 @@ export class ReceiptStatusDialogComponent implements OnInit {
   readonly transaction: PaymentModel = inject<ReceiptStatusDialogData>(MAT_DIALOG_DATA).data;
   readonly checklist: ChecklistLine[] | null = receiptChecklist(this.transaction);
 
-  /** The opening day, shown with an empty count until the server's reply gives the expected date. */
+  /** The opening day until the server's reply gives the expected date. */
   receiptGenerationDate: Date | null = new Date();
   receiptPrintDays = '';
   backDateEntry = false;
+  loading = false;
 
   get invalidTransaction(): boolean {
     return !this.transaction.transaction_valid;
@@ -71,6 +72,7 @@ export class ReceiptStatusDialogComponent implements OnInit {
 
   /** Asked at every opening, also when the waiting row will not show. */
   receiptGenerationTime(): void {
+    this.loading = true;
     this.calls.run(this.rest.getReceiptGenerationTime(this.transaction.id), {
       valid: isReply,
       next: (reply) => {
@@ -79,6 +81,7 @@ export class ReceiptStatusDialogComponent implements OnInit {
         this.receiptGenerationDate = period.receiptGenerationDate;
         this.receiptPrintDays = period.receiptPrintDays;
       },
+      done: () => (this.loading = false),
     });
   }
 

@@ -1,4 +1,4 @@
-import { DestroyRef, EnvironmentInjector, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { MessageService } from './message.service';
@@ -150,13 +150,4 @@ export class ScreenCalls {
 /** The calls of the screen being created; call it in a field initializer or the constructor. */
 export function screenCalls(): ScreenCalls {
   return new ScreenCalls(inject(MessageService), inject(DestroyRef));
-}
-
-/**
- * Calls that outlive the dialog that makes them, bound to the interface's life: a request sent as
- * the dialog closes, whose answer still shows over the screen below (a decision on an uploaded
- * file, an export whose dialog was closed while the workbook was on its way).
- */
-export function interfaceCalls(): ScreenCalls {
-  return new ScreenCalls(inject(MessageService), inject(EnvironmentInjector).get(DestroyRef));
 }

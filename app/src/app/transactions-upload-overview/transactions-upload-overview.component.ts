@@ -32,6 +32,8 @@ export class TransactionsUploadOverviewComponent implements OnInit {
   ];
   readonly list = new UploadedFilesList(this.calls, 'All');
   readonly secondStep = secondStep;
+  /** Files whose "Send for approval" is on its way: a second click sends nothing. */
+  readonly sending = new Set<number>();
 
   ngOnInit(): void {
     this.list.load();
@@ -50,11 +52,13 @@ export class TransactionsUploadOverviewComponent implements OnInit {
     );
   }
 
-  /** Sends a validated file to the treasurers; each click sends one request, the server judges it. */
   changeFileState(file: UploadedFileModel): void {
-    if (file.aasm_status !== 'validated_without_error') return;
+    if (file.aasm_status !== 'validated_without_error' || this.sending.has(file.file_id)) return;
+    this.sending.add(file.file_id);
     this.calls.run(this.rest.fileAction(file.file_id, 'Pending_By_Treasurer', ''), {
+      // After a success the button stays disabled: the file has left `validated_without_error`.
       next: () => this.list.load(),
+      error: () => this.sending.delete(file.file_id),
     });
   }
 

@@ -26,13 +26,15 @@ export class TransactionsUploadComponent {
   readonly sampleUrl = replyAddress(environment.sampleWorkbookUrl, this.rest.serverBase);
   workbook: File | null = null;
   isFileUploaded = false;
+  uploading = false;
+  dragging = false;
 
   /** The picker's change: its first file, if any, replaces the chosen workbook. */
   onFileChange(event: Event): void {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     if (file) this.choose(file);
-    // Picking the same file again (corrected on disk) is a new choice too.
+    // Lets the same file be picked again after it was replaced by a dropped one.
     input.value = '';
   }
 
@@ -40,21 +42,39 @@ export class TransactionsUploadComponent {
     return this.workbook?.name;
   }
 
-  // The page takes no dropped file; a drop anywhere must not make the window open it in place of
-  // the program.
+  onDragOver(event: DragEvent): void {
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
+    this.dragging = true;
+  }
+
+  onDragLeave(): void {
+    this.dragging = false;
+  }
+
+  /** A file dropped on the zone is taken as if it had been picked. */
+  onDrop(event: DragEvent): void {
+    event.preventDefault();
+    this.dragging = false;
+    const file = event.dataTransfer?.files?.[0];
+    if (file) this.choose(file);
+  }
+
+  // A file dropped beside the zone must not make the window open it in place of the program.
   @HostListener('window:dragover', ['$event'])
   @HostListener('window:drop', ['$event'])
   keepWindow(event: DragEvent): void {
     event.preventDefault();
   }
 
-  /** Sends the chosen workbook; each click sends one request, also while one is under way. */
   upload(): void {
-    if (!this.workbook) return;
+    if (!this.workbook || this.uploading) return;
+    this.uploading = true;
     const data = new FormData();
     data.append('file', this.workbook, this.workbook.name);
     this.calls.run(this.rest.uploadFile(data, this.form.controls.file_name.value ?? ''), {
       next: () => this.router.navigateByUrl(OVERVIEW),
+      done: () => (this.uploading = false),
     });
   }
 

@@ -1,14 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogModule,
-  MatDialogRef,
-  MatDialogState,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
 import { UpdateTransactionStatusComponent } from './update-transaction-status.component';
@@ -17,14 +13,16 @@ const ACTION = 'zila/api/korva_collection/file_action';
 
 function open(fileStatus: string) {
   const messages = fakeMessages();
-  let state = MatDialogState.OPEN;
-  const dialogRef = {
-    close: vi.fn(() => (state = MatDialogState.CLOSED)),
-    getState: () => state,
-  };
+  const dialogRef = { close: vi.fn(), disableClose: false };
   TestBed.configureTestingModule({
     declarations: [UpdateTransactionStatusComponent],
-    imports: [ReactiveFormsModule, MatDialogModule, MatDividerModule, MatInputModule],
+    imports: [
+      ReactiveFormsModule,
+      MatDialogModule,
+      MatDividerModule,
+      MatInputModule,
+      MatProgressSpinnerModule,
+    ],
     providers: [
       ...filterChainProviders(messages),
       { provide: MAT_DIALOG_DATA, useValue: { fileStatus, fileId: 17, fileName: 'Pune April' } },
@@ -72,15 +70,17 @@ describe('UpdateTransactionStatusComponent', () => {
     },
   );
 
-  it('closes with the id at once, sends once however often it is pressed, and shows the answer after the dialog is gone', () => {
+  it('stays open and busy until the reply, sends once however often it is pressed, then closes with the id', () => {
     const { fixture, http, dialogRef, messages } = open('Approved_By_Treasurer');
     press(fixture, confirm(fixture));
     press(fixture, confirm(fixture));
-    expect(dialogRef.close.mock.calls).toEqual([[17]]);
     const req = http.expectOne((r) => r.url.includes(ACTION));
-    fixture.destroy();
+    expect(dialogRef.close).not.toHaveBeenCalled();
+    expect(dialogRef.disableClose).toBe(true);
+    expect(confirm(fixture).disabled).toBe(true);
     req.flush({ message: 'File approved successfully' });
     expect(messages.closableSnackBar).toHaveBeenCalledWith('File approved successfully', 3000);
+    expect(dialogRef.close).toHaveBeenCalledWith(17);
   });
 
   it.each([
@@ -90,7 +90,6 @@ describe('UpdateTransactionStatusComponent', () => {
       'Totals%20wrong%20%26%20%233%20%2B%205%25%20off%0Asee%20sheet%202',
     ],
     ['empty when nothing was typed', '', ''],
-    ['of any length, 600 characters whole', 'r'.repeat(600), 'r'.repeat(600)],
   ])('rejects with the reason %s', (_case, reason, encoded) => {
     const { fixture, http } = open('Rejected_By_Treasurer');
     expect(text(fixture)).toContain('Pune April Reason to Reject');
@@ -104,11 +103,22 @@ describe('UpdateTransactionStatusComponent', () => {
     req.flush({ message: 'File rejected successfully' });
   });
 
-  it('a refusal arrives after the dialog closed with the id and shows its text', () => {
+  it('holds a reason of 500 characters, and says so and sends nothing for 501', () => {
+    const { fixture, http } = open('Rejected_By_Treasurer');
+    type(fixture, 'r'.repeat(501));
+    expect(text(fixture)).toContain('The reason can hold at most 500 characters');
+    expect(confirm(fixture).disabled).toBe(true);
+    fixture.componentInstance.changeFileState();
+    http.expectNone((r) => r.url.includes(ACTION));
+    type(fixture, 'r'.repeat(500));
+    expect(text(fixture)).not.toContain('The reason can hold at most');
+    press(fixture, confirm(fixture));
+    http.expectOne((r) => r.url.includes(ACTION)).flush({ message: 'ok' });
+  });
+
+  it('shows a refusal and closes with no id, so that no card is removed', () => {
     const { fixture, http, dialogRef, messages } = open('Rejected_By_Treasurer');
     press(fixture, confirm(fixture));
-    expect(dialogRef.close).toHaveBeenCalledWith(17);
-    fixture.destroy();
     http
       .expectOne((r) => r.url.includes(ACTION))
       .flush(
@@ -118,7 +128,7 @@ describe('UpdateTransactionStatusComponent', () => {
     expect(messages.somethingWentWrong).toHaveBeenCalledWith(
       'This file is not waiting for approval',
     );
-    expect(dialogRef.close.mock.calls).toEqual([[17]]);
+    expect(dialogRef.close).toHaveBeenCalledWith('');
   });
 
   it('Cancel sends nothing and closes with the empty text', () => {

@@ -15,11 +15,14 @@ import { TableReceipts } from '../table-receipts';
           mat-flat-button
           type="button"
           class="bulk-print-button"
-          [disabled]="!enabled"
+          [disabled]="!enabled || receipts.downloading"
           (click)="receipts.bulkPrint()"
         >
           Bulk Print ({{ receipts.selection.bulkCount }})
         </button>
+        @if (receipts.downloading || receipts.counting) {
+          <mat-spinner diameter="20" aria-label="Preparing the receipts"></mat-spinner>
+        }
       </div>
     }
     @if (receipts.selection.popup) {

@@ -9,16 +9,25 @@ import { TableReceipts } from '../table-receipts';
   template: `
     @if (receipts.available(row)) {
       @if (receipts.printable(row)) {
-        <button
-          mat-icon-button
-          type="button"
-          class="receipt-print"
-          matTooltip="Download Receipt"
-          aria-label="Download Receipt"
-          (click)="receipts.downloadReceipt(row)"
-        >
-          <mat-icon>print</mat-icon>
-        </button>
+        @if (receipts.downloadingRow === row.id) {
+          <mat-spinner
+            class="receipt-busy"
+            diameter="22"
+            aria-label="Downloading the receipt"
+          ></mat-spinner>
+        } @else {
+          <button
+            mat-icon-button
+            type="button"
+            class="receipt-print"
+            matTooltip="Download Receipt"
+            aria-label="Download Receipt"
+            [disabled]="receipts.downloading"
+            (click)="receipts.downloadReceipt(row)"
+          >
+            <mat-icon>print</mat-icon>
+          </button>
+        }
         <button
           mat-icon-button
           type="button"
@@ -48,6 +57,9 @@ import { TableReceipts } from '../table-receipts';
       display: inline-flex;
       align-items: center;
       gap: 2px;
+    }
+    .receipt-busy {
+      margin: 13px;
     }
   `,
   standalone: false,

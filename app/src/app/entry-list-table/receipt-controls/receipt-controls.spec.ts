@@ -68,13 +68,7 @@ function render(permissions: object[] = [PRINT]) {
       provideStoredSession({ permissions: JSON.stringify(permissions) }),
     ],
   });
-  const receipts = TestBed.runInInjectionContext(
-    () =>
-      new TableReceipts(
-        () => ({}),
-        () => undefined,
-      ),
-  );
+  const receipts = TestBed.runInInjectionContext(() => new TableReceipts(() => ({})));
   const fixtures: ComponentFixture<unknown>[] = [];
   const draw = <T>(type: Type<T>, inputs: Record<string, unknown>) => {
     const fixture = TestBed.createComponent(type);
