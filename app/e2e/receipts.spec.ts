@@ -37,6 +37,8 @@ const cellControls = (row: Locator) =>
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 async function openList(page: Page, sandbox: Sandbox, email = 'na@korva.test'): Promise<void> {
+  // The server's day is the page's: the clock gate compares them.
+  await sandbox.shiftClock(0, NOW - Date.now());
   await page.clock.setFixedTime(NOW);
   await seedSession(page, sandbox, email);
   await page.goto(screen('dashboard/list'));
