@@ -124,12 +124,22 @@ test.describe('user list', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
+    await sandbox.fault({
+      path: LIST,
+      status: 500,
+      json: { message: 'List is down' },
+      delayMs: 1000,
+      times: 1,
+    });
+    // The page's timers, the notice's duration among them, run on the test's clock; the screen's
+    // "New changes reflecting" shows before the reply.
+    await page.clock.install();
     await openList(page, sandbox);
+    await page.clock.runFor(100);
+    await expect(notice(page, 'New changes reflecting')).toBeVisible();
     await expect(notice(page, 'List is down')).toBeVisible();
     await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
-    await page.clock.install();
-    await page.clock.fastForward(60_000);
+    await page.clock.runFor(60_000);
     await expect(notice(page, 'List is down')).toBeVisible();
 
     await sandbox.fault({ path: LIST, json: { message: 'ok' }, times: 1 });
