@@ -2,7 +2,7 @@
 // of the same toolchain, then measures both in headless Chromium with the server faked inside the
 // page's network layer, and prints the figures.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';

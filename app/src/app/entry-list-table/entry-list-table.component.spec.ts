@@ -193,21 +193,25 @@ describe('EntryListTableComponent', () => {
       if (!entry) throw new Error('The row menu has no Archive entry');
       return entry;
     }
+    /** Lists the row and archives it from its menu; `counted` records each count the table asks for. */
+    function archiveRow(options: Parameters<typeof open>[0]) {
+      const opened = open({ rows: [ROW], ...options });
+      const counted = vi.fn();
+      opened.table.refreshCount.subscribe(counted);
+      opened.table.getPaymentList();
+      opened.fixture.detectChanges();
+      archiveEntry(opened.fixture).click();
+      opened.fixture.detectChanges();
+      return { ...opened, counted };
+    }
     const spinners = (fixture: ReturnType<typeof open>['fixture']) =>
       (fixture.nativeElement as HTMLElement).querySelectorAll('app-list-status mat-spinner').length;
 
     it('while the request runs the entry is disabled, the table busy and no second request goes', () => {
       const reply = new Subject<unknown>();
-      const { fixture, table, sent, archived, dialog, messages } = open({
-        rows: [ROW],
+      const { fixture, table, sent, archived, dialog, messages, counted } = archiveRow({
         archive: () => reply,
       });
-      const counted = vi.fn();
-      table.refreshCount.subscribe(counted);
-      table.getPaymentList();
-      fixture.detectChanges();
-      archiveEntry(fixture).click();
-      fixture.detectChanges();
       expect(archived).toEqual([7]);
       expect(spinners(fixture)).toBe(1);
       expect(archiveEntry(fixture).disabled).toBe(true);
@@ -232,16 +236,9 @@ describe('EntryListTableComponent', () => {
       ['data without a message', { data: { id: 7 } }],
       ['no body', null],
     ])('a reply of %s is a failure: its notice, no counts, no reload', (_what, body) => {
-      const { fixture, table, sent, archived, messages } = open({
-        rows: [ROW],
+      const { fixture, sent, archived, messages, counted } = archiveRow({
         archive: () => of(body),
       });
-      const counted = vi.fn();
-      table.refreshCount.subscribe(counted);
-      table.getPaymentList();
-      fixture.detectChanges();
-      archiveEntry(fixture).click();
-      fixture.detectChanges();
       expect(archived).toEqual([7]);
       expect(messages.somethingWentWrong).toHaveBeenCalledWith('Something went wrong');
       expect(messages.closableSnackBar).not.toHaveBeenCalled();
