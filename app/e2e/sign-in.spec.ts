@@ -281,6 +281,7 @@ test.describe('sign-in: session', () => {
       'Empty token',
     ],
     ['neither token nor code request', { message: 'Try again later' }, 'Try again later'],
+    ['an empty message', { message: '' }, 'Something went wrong'],
     ['nothing at all', {}, 'Something went wrong'],
   ];
   for (const [name, reply, text] of malformed) {
@@ -303,21 +304,27 @@ test.describe('sign-in: session', () => {
     });
   }
 
-  test('a code reply without a session stays on the code step and writes nothing', async ({
-    page,
-    sandbox,
-  }) => {
-    await openCodeStep(page);
-    await sandbox.fault({
-      path: SUBMIT_OTP,
-      json: { auth_token: 'a1', message: 'Partial' },
-      times: 1,
+  const partial: [string, string][] = [
+    ['Partial', 'Partial'],
+    ['', 'Something went wrong'],
+  ];
+  for (const [message, text] of partial) {
+    test(`a code reply without a session and the message ${JSON.stringify(message)} says "${text}", stays on the code step and writes nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openCodeStep(page);
+      await sandbox.fault({
+        path: SUBMIT_OTP,
+        json: { auth_token: 'a1', message },
+        times: 1,
+      });
+      await submitCode(page, '246810');
+      await expect(notice(page, text)).toBeVisible();
+      await expect(codeField(page)).toBeVisible();
+      expect(await storedKeys(page)).toEqual([]);
     });
-    await submitCode(page, '246810');
-    await expect(notice(page, 'Partial')).toBeVisible();
-    await expect(codeField(page)).toBeVisible();
-    expect(await storedKeys(page)).toEqual([]);
-  });
+  }
 });
 
 test.describe('sign-in: code step', () => {

@@ -14,7 +14,7 @@ import { Router } from '@angular/router';
 import { LoginResponse, SignInApp } from '../models/session.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { failureText, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { countdownText, isSignedInReply, sessionEntries } from './session-record';
@@ -129,7 +129,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
           this.showOTPButton = false;
           this.later(500, () => this.otpInput?.nativeElement.focus());
         } else {
-          this.messages.somethingWentWrong(reply.message);
+          this.refuse(reply);
         }
       },
     });
@@ -166,12 +166,14 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Writes the session and opens the dashboard a second later; an incomplete reply writes nothing. */
   loginSuccessful(reply: LoginResponse): void {
-    if (!isSignedInReply(reply)) {
-      this.messages.somethingWentWrong(reply?.message);
-      return;
-    }
+    if (!isSignedInReply(reply)) return this.refuse(reply);
     this.session.begin(sessionEntries(reply));
     this.later(1000, () => this.router.navigate(['/dashboard']));
+  }
+
+  /** A reply that neither signs in nor asks for a code: its message, or the default for an empty one. */
+  private refuse(reply: LoginResponse | null | undefined): void {
+    this.messages.somethingWentWrong(failureText(reply?.message));
   }
 
   /** One countdown at a time; `time` carries over from an earlier start. */
