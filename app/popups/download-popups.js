@@ -39,7 +39,8 @@ function sizeText(itemTotal) {
 function percentageText(received, itemTotal) {
   // A total of 0 (unknown length) has no share to show yet.
   if (!(itemTotal > 0)) return '0%';
-  return Math.round((received / itemTotal) * 100) + '%';
+  // Scaled before the division, so that an exact half (29 of 200) stays a half and goes up.
+  return Math.round((received * 100) / itemTotal) + '%';
 }
 
 /** @param {string} tag @param {{ id?: string, className?: string, text?: string, title?: string }} [props] */

@@ -97,6 +97,10 @@ describe('size and percentage texts', () => {
     [0, 1024, '0%'],
     [512, 1024, '50%'],
     [100, 0, '0%'],
+    // Exact halves go up, also where the quotient alone lands just below the half.
+    [29, 200, '15%'],
+    [57, 200, '29%'],
+    [7, 200, '4%'],
   ])('%i of %i bytes read %s', (received, total, text) => {
     expect(g['percentageText'](received, total)).toBe(text);
   });
