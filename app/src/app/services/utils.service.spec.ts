@@ -86,6 +86,11 @@ describe('UtilsService conversions', () => {
     [' 7 ', 7],
     ['7a', NaN],
     ['12.50', 12.5],
+    ['-3', -3],
+    // Decimal notation only: other bases and Infinity denote no number here.
+    ['0x1A', NaN],
+    ['0b11', NaN],
+    ['Infinity', NaN],
   ])('convertStringToNumber(%j) is %s', (text, expected) => {
     expect(u().convertStringToNumber(text)).toEqual(expected);
   });

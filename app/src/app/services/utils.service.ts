@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppConstants, RoleCode } from '../app.constants';
 import { FilterQueryParams } from '../models/list-filter.model';
+import { decimalNumber } from '../shared/decimal-number';
 import { LogoutService } from './logout.service';
 import { SessionStore } from './session-store.service';
 
@@ -125,9 +126,7 @@ export class UtilsService {
   }
 
   convertStringToNumber(input: string | null | undefined): number {
-    const text = (input ?? '').trim();
-    if (text === '') return NaN;
-    return Number(text);
+    return decimalNumber(input);
   }
 
   /** The values under a key (or a path of keys) of each entry, lists spread; `T` is what the caller expects there. */

@@ -39,6 +39,7 @@ describe('payment-mode tabs', () => {
     [null, 0],
     ['99', 0],
     ['2a', 0],
+    ['0x2', 0],
   ])('the mode %j highlights tab %i', (mode, index) => {
     expect(tabIndexOf(buildModeTabs(MODES), mode)).toBe(index);
   });

@@ -1,4 +1,5 @@
 import { PaymentModeModel } from '../../models/payment-mode.model';
+import { decimalNumber } from '../decimal-number';
 
 /**
  * One payment-mode tab: a mode as the server lists it, or the "All" tab, whose id is a list
@@ -43,9 +44,8 @@ export function tabCount(counts: readonly unknown[], position: number): number {
  * that names no tab gives 0 (the "All" tab).
  */
 export function tabIndexOf(tabs: readonly ModeTab[], modeId: string | null | undefined): number {
-  const text = (modeId ?? '').trim();
-  if (text === '') return 0;
-  const wanted = Number(text);
+  const wanted = decimalNumber(modeId);
+  if (Number.isNaN(wanted)) return 0;
   const found = tabs.findIndex((tab) => !isAllModes(tab.id) && tab.id === wanted);
   return found < 0 ? 0 : found;
 }
