@@ -380,7 +380,11 @@ test.describe('sign-in: code step', () => {
     expect(await page.evaluate(() => localStorage.getItem('userName'))).toBe('Anil Mehta');
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/#\/dashboard$/);
-    expect(login).toBeTruthy();
+    expect(JSON.parse(login.body)).toEqual({
+      email: 'nt@korva.test',
+      password: passwordDigest(PASSWORD),
+      app: 'KORVA_COLLECTION',
+    });
   });
 
   test('a failed resend shows the link again until the next decrement', async ({
