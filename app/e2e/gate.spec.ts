@@ -18,6 +18,15 @@ function watchDateRequests(page: Page): string[] {
   return seen;
 }
 
+/** Every server-date reply the page has received in full. */
+function watchDateReplies(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === DATE_PATH) seen.push(r.url());
+  });
+  return seen;
+}
+
 test.describe('connectivity and clock gate', () => {
   // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
   test.afterEach(async ({ sandbox }) => sandbox.reset());
@@ -76,13 +85,19 @@ test.describe('connectivity and clock gate', () => {
 
     await sandbox.shiftClock(0);
     await sandbox.clearRequests();
+    const asked = watchDateRequests(page);
+    const answered = watchDateReplies(page);
     await clockNotice(page).locator('mat-icon', { hasText: 'refresh' }).click();
     await expect(page.locator('app-home')).toBeAttached();
     await expect(clockNotice(page)).toHaveCount(0);
     await expect(notice(page, 'New changes reflecting')).toBeVisible();
     // The refresh itself, then the fresh opening of the screen it let back in.
-    await expect.poll(async () => (await sandbox.requests(DATE_PATH)).length).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(() => answered.length).toBe(2);
+    // Both answers are in and the reopened sign-in screen has drawn its own server reply (the
+    // button's label), so a further check started by either answer would have been sent by now.
+    await expect(page.locator('app-home button[type=submit]')).toHaveText('Send OTP');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(asked).toHaveLength(2);
     expect(await sandbox.requests(DATE_PATH)).toHaveLength(2);
   });
 
