@@ -190,7 +190,11 @@ test.describe('user list row actions', () => {
 
     await actions(page, 'Ira Sen').filter({ hasText: 'Activate' }).click();
     await expect(actions(page, 'Ira Sen')).toHaveText(cases[0][2]);
+    await expect(notice(page, 'User activated successfully')).toBeVisible();
     expect((await sandbox.requests(ACTIVATE)).map((r) => r.rawQuery)).toEqual(['id=101', 'id=101']);
+    // A whole request and reply after the deactivation answered: a reload it had started would
+    // have reached the server by now.
+    expect(await sandbox.requests(LIST)).toHaveLength(0);
   });
 
   test('a double click on Disable sends one request, flips the row and reloads the same page', async ({
