@@ -161,7 +161,9 @@ function dateCases(zone: string) {
       location_id: 5,
     });
     // The entry date is the moment the form was opened (the page's clock runs on from TODAY).
-    expect(Date.parse(body.data.date) - TODAY.getTime()).toBeLessThan(60_000);
+    const openedAfter = Date.parse(body.data.date) - TODAY.getTime();
+    expect(openedAfter).toBeGreaterThanOrEqual(0);
+    expect(openedAfter).toBeLessThan(60_000);
 
     // Empty and ready: type "Regular", this year's slab, no payment mode.
     await expect(page.getByRole('combobox', { name: 'Transaction Type' })).toHaveText('Regular');
