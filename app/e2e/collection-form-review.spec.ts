@@ -66,7 +66,10 @@ test.describe('entry form as the review asked', () => {
     page,
     sandbox,
   }) => {
-    await openForm(page, sandbox);
+    // "Today" lies in another financial year than the typed date, so that keeping the typed
+    // date's year differs from falling back to today's.
+    await openForm(page, sandbox, { today: new Date('2026-12-20T10:00:00+05:30') });
+    await expect(page.getByRole('combobox', { name: 'Financial Year' })).toHaveText('2026-27');
     await expect(group(page, 'mode_of_payment')).toHaveAttribute('aria-required', 'true');
     await expect(group(page, 'Category')).toHaveAttribute('aria-required', 'false');
     await radio(page, 'Cash').check();
