@@ -148,14 +148,21 @@ describe('ReceiptStatusDialogComponent', () => {
   });
 
   it('keeps the opening day and an empty count after a failure, which shows its text', () => {
-    const { waiting, replies, messages, fixture } = open({});
-    replies[0].error('Transaction not found');
-    fixture.detectChanges();
-    expect(messages.somethingWentWrong).toHaveBeenCalledWith('Transaction not found');
-    const today = new DatePipe('en-US').transform(new Date(), 'dd/MM/yyyy');
-    expect(waiting()).toBe(
-      `Your receipt will be generated after ${today} because receipt generation period for all transaction is  Days`,
-    );
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 3, 23, 59, 59));
+      const { waiting, replies, messages, fixture } = open({});
+      // The failure comes after midnight: the text keeps the day the dialog opened on.
+      vi.setSystemTime(new Date(2026, 11, 4, 0, 0, 1));
+      replies[0].error('Transaction not found');
+      fixture.detectChanges();
+      expect(messages.somethingWentWrong).toHaveBeenCalledWith('Transaction not found');
+      expect(waiting()).toBe(
+        'Your receipt will be generated after 03/12/2026 because receipt generation period for all transaction is  Days',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('treats an empty reply as a failure and keeps the opening text', () => {

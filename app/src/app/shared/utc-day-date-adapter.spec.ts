@@ -52,6 +52,18 @@ describe('UtcDayDateAdapter', () => {
     expect([back.getFullYear(), back.getMonth(), back.getDate(), back.getHours()]).toEqual([
       2026, 4, 10, 0,
     ]);
-    expect(adapter().today().toISOString()).toBe(utcDay(new Date()).toISOString());
+  });
+
+  it.each([
+    [0, 30],
+    [23, 30],
+  ])("gives today's local calendar day as its UTC day at %i:%i", (hours, minutes) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 4, 10, hours, minutes));
+      expect(adapter().today().toISOString()).toBe('2026-05-10T00:00:00.000Z');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
