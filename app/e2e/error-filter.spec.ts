@@ -7,6 +7,9 @@ import { Fault, expect, notice, screen, seedSession, test } from './support';
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
 const RENEWAL_PATH = '/zila/api/refresh_token';
 
+/** A fixed start for the page's clock. */
+const START = Date.parse('2026-05-10T06:30:00.000Z');
+
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
 /** Records, in the page, when each short notice appears; kept in session storage so it survives a reload. */
@@ -156,19 +159,26 @@ test.describe('error filter', () => {
       json: { errors: 'Invalid user.' },
       times: 1,
     });
+    // The page's clock stands still from before the interface boots, so the 2000 ms are the
+    // page's own and a busy machine cannot stretch or shrink them; the server's day is the page's,
+    // as the clock gate compares them.
+    await sandbox.shiftClock(0, START + 60_000 - Date.now());
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 60_000);
     await page.goto('index.html');
-    const firstLoad = await page.evaluate(() => performance.timeOrigin);
-    const reloaded = page.waitForEvent('load');
     await expect(notice(page, 'Invalid user.')).toBeVisible();
     expect(await stored(page)).toEqual({});
+    await page.evaluate(() => ((window as any).firstDocument = true));
+
+    await page.clock.runFor(1990);
+    expect(await page.evaluate(() => (window as any).firstDocument)).toBe(true);
+    const reloaded = page.waitForEvent('load');
+    await page.clock.runFor(10);
     await reloaded;
 
-    const reloadedAt = await page.evaluate(() => performance.timeOrigin);
-    expect(reloadedAt).toBeGreaterThan(firstLoad);
+    expect(await page.evaluate(() => (window as any).firstDocument)).toBeUndefined();
     const shown = (await noticesSeen(page)).filter((n) => n.text === 'Invalid user.');
     expect(shown.length).toBeGreaterThanOrEqual(1);
-    expect(reloadedAt - shown[0].at).toBeGreaterThanOrEqual(1900);
-    expect(reloadedAt - shown[0].at).toBeLessThan(3000);
     // After the reload the interface starts afresh and its check passes.
     await expect(page.locator('app-home')).toBeAttached();
     await expect(page.locator('.offline-notice')).toHaveCount(0);
