@@ -682,6 +682,8 @@ describe('CollectionFormComponent saving a new donation', () => {
   afterEach(() => vi.useRealTimers());
 
   it('sends the whole record at 06:00 of its day, then empties the form for the next donation', () => {
+    // "Today" is fixed: the emptied form takes the slab of today's financial year.
+    vi.useFakeTimers({ now: new Date(2026, 11, 20, 10, 0), toFake: ['Date'] });
     const { form, rest, notices } = open();
     rest.answer('getYearsSlab', SLABS);
     fillCash(form);
@@ -713,7 +715,7 @@ describe('CollectionFormComponent saving a new donation', () => {
     expect(form.control('date').disabled && form.control('state').disabled).toBe(true);
     expect(rest.of('getYearsSlab').length).toBe(2);
     rest.answer('getYearsSlab', SLABS);
-    expect(form.control('financial_year_id').value).not.toBeNull();
+    expect(form.control('financial_year_id').value).toBe('6');
 
     fillCash(form);
     form.submitForm();
