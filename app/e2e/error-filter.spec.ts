@@ -7,6 +7,22 @@ import { Fault, expect, notice, screen, seedSession, test } from './support';
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
 const RENEWAL_PATH = '/zila/api/refresh_token';
 
+/** A mark the first document carries and a reloaded one lacks. */
+type FirstDocumentMark = Window & { firstDocument?: boolean };
+
+/** The framework's development-mode hook, as far as these tests use it: the root screen's services. */
+interface DebugHooks {
+  ng: {
+    getComponent(element: Element | null): {
+      rest: {
+        downloadUsersList(body: { filters: object }): {
+          subscribe(observer: { next(blob: Blob): void; error(failure: unknown): void }): void;
+        };
+      };
+    };
+  };
+}
+
 /** A fixed start for the page's clock. */
 const START = Date.parse('2026-05-10T06:30:00.000Z');
 
@@ -168,15 +184,15 @@ test.describe('error filter', () => {
     await page.goto('index.html');
     await expect(notice(page, 'Invalid user.')).toBeVisible();
     expect(await stored(page)).toEqual({});
-    await page.evaluate(() => ((window as any).firstDocument = true));
+    await page.evaluate(() => ((window as FirstDocumentMark).firstDocument = true));
 
     await page.clock.runFor(1990);
-    expect(await page.evaluate(() => (window as any).firstDocument)).toBe(true);
+    expect(await page.evaluate(() => (window as FirstDocumentMark).firstDocument)).toBe(true);
     const reloaded = page.waitForEvent('load');
     await page.clock.runFor(10);
     await reloaded;
 
-    expect(await page.evaluate(() => (window as any).firstDocument)).toBeUndefined();
+    expect(await page.evaluate(() => (window as FirstDocumentMark).firstDocument)).toBeUndefined();
     const shown = (await noticesSeen(page)).filter((n) => n.text === 'Invalid user.');
     expect(shown.length).toBeGreaterThanOrEqual(1);
     // After the reload the interface starts afresh and its check passes.
@@ -228,7 +244,9 @@ test.describe('error filter on file downloads', () => {
     page.evaluate(
       () =>
         new Promise<{ bytes?: number; failure?: unknown }>((done) => {
-          const root = (window as any).ng.getComponent(document.querySelector('app-root'));
+          const root = (window as unknown as DebugHooks).ng.getComponent(
+            document.querySelector('app-root'),
+          );
           root.rest.downloadUsersList({ filters: {} }).subscribe({
             next: (blob: Blob) => done({ bytes: blob.size }),
             error: (failure: unknown) => done({ failure }),

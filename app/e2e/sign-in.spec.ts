@@ -4,6 +4,9 @@ import { expect, notice, PASSWORD, passwordDigest, screen, seedSession, test } f
 
 const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
+/** The storage writes a test records in the page, in their order. */
+type StorageWrites = Window & { __writes?: [string, string][] };
+
 const LOGIN = '/zila/api/login';
 const SUBMIT_OTP = '/zila/api/submit_otp';
 const RESEND_OTP = '/zila/api/resend_otp';
@@ -216,7 +219,7 @@ test.describe('sign-in: session', () => {
   }) => {
     await page.addInitScript(() => {
       const writes: [string, string][] = [];
-      (window as any).__writes = writes;
+      (window as StorageWrites).__writes = writes;
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
         if (this === window.localStorage) writes.push([key, value]);
@@ -230,7 +233,9 @@ test.describe('sign-in: session', () => {
     await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
     await redraw(page);
 
-    const writes: [string, string][] = await page.evaluate(() => (window as any).__writes);
+    const writes: [string, string][] = await page.evaluate(
+      () => (window as StorageWrites).__writes ?? [],
+    );
     expect(writes.map(([key]) => key)).toEqual(SESSION_KEYS);
     const stored = Object.fromEntries(writes);
     expect(stored['authStatus']).toBe('true');
