@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
 
 import { expect, notice, test } from './support';
 
@@ -9,21 +9,17 @@ const offlineNotice = (page: Page) => page.locator('.offline-notice');
 const clockNotice = (page: Page) => page.locator('.clock-notice');
 const screenArea = (page: Page) => page.locator('.screen-area');
 
-/** Every server-date request the page itself issues, answered or not. */
-function watchDateRequests(page: Page): string[] {
+/**
+ * The server-date requests the page itself issues ('request', answered or not) or has had answered
+ * in full ('requestfinished').
+ */
+function watchDate(page: Page, event: 'request' | 'requestfinished' = 'request'): string[] {
   const seen: string[] = [];
-  page.on('request', (r) => {
+  const note = (r: Request) => {
     if (new URL(r.url()).pathname === DATE_PATH) seen.push(r.url());
-  });
-  return seen;
-}
-
-/** Every server-date reply the page has received in full. */
-function watchDateReplies(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('requestfinished', (r) => {
-    if (new URL(r.url()).pathname === DATE_PATH) seen.push(r.url());
-  });
+  };
+  if (event === 'request') page.on('request', note);
+  else page.on('requestfinished', note);
   return seen;
 }
 
@@ -36,7 +32,7 @@ test.describe('connectivity and clock gate', () => {
     context,
     sandbox,
   }) => {
-    const dateRequests = watchDateRequests(page);
+    const dateRequests = watchDate(page);
     // The page loads online; the network goes off just before the interface boots. Its own files
     // still load (as from the desktop package, which needs no network).
     await page.route(`${WEB}/**`, async (route) => {
@@ -85,8 +81,8 @@ test.describe('connectivity and clock gate', () => {
 
     await sandbox.shiftClock(0);
     await sandbox.clearRequests();
-    const asked = watchDateRequests(page);
-    const answered = watchDateReplies(page);
+    const asked = watchDate(page);
+    const answered = watchDate(page, 'requestfinished');
     await clockNotice(page).locator('mat-icon', { hasText: 'refresh' }).click();
     await expect(page.locator('app-home')).toBeAttached();
     await expect(clockNotice(page)).toHaveCount(0);
