@@ -118,10 +118,23 @@ test.describe('PIN-code lookup', () => {
     await expect(field(page, 'district')).toHaveValue('');
   });
 
-  test('shows the Message of a PIN the service does not know', async ({ page, sandbox }) => {
+  test('shows the Message of a PIN the service does not know, or "Something went wrong" for an empty one', async ({
+    page,
+    sandbox,
+  }) => {
     await openForm(page, sandbox);
     await field(page, 'pincode').pressSequentially('999999');
     await expect(notice(page, 'No records found')).toBeVisible();
+    await expect(page.locator('.pin-result')).toHaveCount(0);
+
+    await sandbox.fault({
+      path: '/__lookup/pincode/999998',
+      json: [{ Message: '', Status: 'Error', PostOffice: null }],
+      times: 1,
+    });
+    await field(page, 'pincode').press('Backspace');
+    await field(page, 'pincode').press('8');
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
     await expect(page.locator('.pin-result')).toHaveCount(0);
   });
 });

@@ -154,4 +154,17 @@ describe('PinCodeLookup', () => {
     expect(failures).toEqual(['No records found', 'Not Found']);
     expect(lookup.showPincodeResult).toBe(false);
   });
+
+  it.each([
+    ['an empty Message', [{ Status: 'Error', Message: '', PostOffice: null }]],
+    ['a blank Message', [{ Status: 'Error', Message: '  ', PostOffice: null }]],
+    ['no Message', [{ Status: 'Error', PostOffice: null }]],
+    ['no first element', []],
+  ])('says "Something went wrong" for a refusal with %s', (_what, reply) => {
+    lookup.arm();
+    pin('999999');
+    replies[0].next(reply);
+    expect(failures).toEqual(['Something went wrong']);
+    expect(place()).toEqual(['Old District', 'Goa']);
+  });
 });

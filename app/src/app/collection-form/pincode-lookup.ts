@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { PinCodeReplyItem } from '../models/lookup.model';
-import { ScreenCalls } from '../services/screen-calls';
+import { ScreenCalls, failureText } from '../services/screen-calls';
 import { DonationForm } from './donation-form';
 
 /** The two controls a chosen post office fills. */
@@ -65,7 +65,7 @@ export interface PinCodeLookupDeps {
   calls: ScreenCalls;
   lookup(pin: string): Observable<unknown>;
   /** Shows a refusal's Message as a failure notice. */
-  notify(text: string | undefined): void;
+  notify(text: string): void;
 }
 
 const LOOKUP = 'pin-lookup';
@@ -123,7 +123,8 @@ export class PinCodeLookup {
           this.pincodeResult = outcome.entries;
           this.showPincodeResult = true;
         } else {
-          this.deps.notify(outcome.message);
+          // A refusal without a Message of its own still says something.
+          this.deps.notify(failureText(outcome.message));
         }
       },
     });
