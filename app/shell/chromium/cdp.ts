@@ -42,6 +42,8 @@ export interface CdpReplies {
     result: { value?: unknown; description?: string };
     exceptionDetails?: { text: string; exception?: { description?: string } };
   };
+  /** Read by the shell's own tests, which keep a picture of the window. */
+  'Page.captureScreenshot': { data: string };
 }
 
 /** The reply of a method: as listed above, else nothing the shell reads. */
@@ -69,6 +71,8 @@ export interface CdpEvents {
   'Page.frameAttached': { frameId: string };
   'Page.frameDetached': { frameId: string };
   'Page.frameNavigated': { frame: ProtocolFrame };
+  /** Heard by the shell's own tests, which read the browser's refusals from its log. */
+  'Log.entryAdded': { entry: { text: string } };
   closed: { reason: string };
 }
 
