@@ -525,10 +525,28 @@ test.describe('keyboard flow', () => {
     await expect(radio(page, 'NEFT')).toBeChecked();
     await expect(field(page, 'donor-phone')).toHaveValue('9876543210');
 
-    await page.goto(screen('dashboard/list/transaction_view/105'));
-    await expect(field(page, 'donor-name')).toHaveValue('VIDYA SEVA TRUST');
+    // A viewed state unit: the fill, the locking of the form (which announces every value again)
+    // and, 1000 ms after the page is drawn, the timer ask for its list.
+    const unitList = '/zila/api/data/get_allotted_country_states';
+    await page.goto(screen('dashboard/list/transaction_view/107'));
+    await expect(field(page, 'donor-name')).toHaveValue('NAGARIK SAMITI');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await sandbox.requests(unitList)).length).toBe(3);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    // A disabled select still takes the focus (a click gives it as well). Tab in the state select
+    // would choose "State" again and ask for the list once more, were the step not off.
+    await unitSelect(page, 'state').focus();
+    await page.keyboard.press('Tab');
     await page.getByRole('combobox', { name: 'Transaction Type' }).focus();
     await page.keyboard.press('Tab');
-    await expect(radio(page, 'NEFT')).toBeChecked();
+    await expect(radio(page, 'IMPS')).toBeChecked();
+    // The dashboard's request comes after anything the two Tabs could have sent.
+    const dashboardAsked = page.waitForRequest((r) =>
+      r.url().includes('korva_collection/total_count'),
+    );
+    await page.goto(screen('dashboard'));
+    await dashboardAsked;
+    expect(asked.filter((path) => path === unitList)).toEqual([]);
   });
 });
