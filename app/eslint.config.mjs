@@ -30,4 +30,12 @@ export default tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },
+  // The sandbox server, the end-to-end tests, the desktop shell and its tests: only explicit any is refused
+  // here, so that none comes back; the rest of the recommended rules stay off for this older code.
+  {
+    files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'shell/**/*.ts', 'shell-e2e/**/*.ts', '*.mts'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 );

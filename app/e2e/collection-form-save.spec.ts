@@ -122,8 +122,14 @@ async function fillCash(page: Page, amount: string): Promise<void> {
   await fillCommon(page, amount);
 }
 
-async function addBodies(sandbox: Sandbox): Promise<any[]> {
-  return (await sandbox.requests(ADD)).map((r) => JSON.parse(r.body));
+/** The body of a save request: the form's members and its PAN review. */
+interface AddBody {
+  data: Record<string, unknown>;
+  pan_data: Record<string, unknown>;
+}
+
+async function addBodies(sandbox: Sandbox): Promise<AddBody[]> {
+  return (await sandbox.requests(ADD)).map((r): AddBody => JSON.parse(r.body));
 }
 
 /** The instant 06:00 local time of 15 May 2024 is, in the page's zone. */
@@ -161,7 +167,7 @@ function dateCases(zone: string) {
       location_id: 5,
     });
     // The entry date is the moment the form was opened (the page's clock runs on from TODAY).
-    const openedAfter = Date.parse(body.data.date) - TODAY.getTime();
+    const openedAfter = Date.parse(String(body.data.date)) - TODAY.getTime();
     expect(openedAfter).toBeGreaterThanOrEqual(0);
     expect(openedAfter).toBeLessThan(60_000);
 
@@ -269,8 +275,8 @@ test.describe('saving a donation (India)', () => {
     await expectNotice(page, 'Transaction added successfully');
     const bodies = await addBodies(sandbox);
     // The cheque date goes with the payment date at 06:00, and a retry does not move it again.
-    expect(bodies.at(-1).data.date_of_cheque).toBe('2025-05-15T00:30:00.000Z');
-    expect(bodies.at(-1).data.date_of_transaction).toBe('2025-05-15T00:30:00.000Z');
+    expect(bodies.at(-1)?.data.date_of_cheque).toBe('2025-05-15T00:30:00.000Z');
+    expect(bodies.at(-1)?.data.date_of_transaction).toBe('2025-05-15T00:30:00.000Z');
   });
 });
 
@@ -318,8 +324,8 @@ test.describe('viewing and editing a donation', () => {
       'pan_card_remark',
       'pan_card_status',
     ]);
-    const stored = (await sandbox.store('donations')).find((d: any) => d.id === 102);
-    expect(stored.data.amount).toBe('26000');
+    const stored = (await sandbox.store('donations')).find((d) => d.id === 102);
+    expect(stored?.data['amount']).toBe('26000');
   });
 
   test('Update refuses cash above the limit', async ({ page, sandbox }) => {
@@ -519,10 +525,28 @@ test.describe('keyboard flow', () => {
     await expect(radio(page, 'NEFT')).toBeChecked();
     await expect(field(page, 'donor-phone')).toHaveValue('9876543210');
 
-    await page.goto(screen('dashboard/list/transaction_view/105'));
-    await expect(field(page, 'donor-name')).toHaveValue('VIDYA SEVA TRUST');
+    // A viewed state unit: the fill, the locking of the form (which announces every value again)
+    // and, 1000 ms after the page is drawn, the timer ask for its list.
+    const unitList = '/zila/api/data/get_allotted_country_states';
+    await page.goto(screen('dashboard/list/transaction_view/107'));
+    await expect(field(page, 'donor-name')).toHaveValue('NAGARIK SAMITI');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await sandbox.requests(unitList)).length).toBe(3);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    // A disabled select still takes the focus (a click gives it as well). Tab in the state select
+    // would choose "State" again and ask for the list once more, were the step not off.
+    await unitSelect(page, 'state').focus();
+    await page.keyboard.press('Tab');
     await page.getByRole('combobox', { name: 'Transaction Type' }).focus();
     await page.keyboard.press('Tab');
-    await expect(radio(page, 'NEFT')).toBeChecked();
+    await expect(radio(page, 'IMPS')).toBeChecked();
+    // The dashboard's request comes after anything the two Tabs could have sent.
+    const dashboardAsked = page.waitForRequest((r) =>
+      r.url().includes('korva_collection/total_count'),
+    );
+    await page.goto(screen('dashboard'));
+    await dashboardAsked;
+    expect(asked.filter((path) => path === unitList)).toEqual([]);
   });
 });

@@ -270,7 +270,7 @@ test.describe('bulk print', () => {
     await bulkPrint(page).click();
     const download = await saved;
     expect(download.suggestedFilename()).toBe(`Receipts-${STAMP}.pdf`);
-    const donations: { id: number; data: { name: string } }[] = await sandbox.store('donations');
+    const donations = await sandbox.store('donations');
     const idOf = (name: string) => donations.find((d) => d.data.name === name)!.id;
     const query = await lastQuery(sandbox, PDF);
     expect(query.id).toBe(picked.map(idOf).join(','));
@@ -445,7 +445,7 @@ test.describe('receipt e-mail dialog', () => {
       'POST',
       '{"email_id":"Ramesh.K@Example.in","id":"101"}',
     ]);
-    const outbox: { to: string; transaction_id: number }[] = await sandbox.store('outbox');
+    const outbox = await sandbox.store('outbox');
     expect(outbox.map((m) => [m.to, m.transaction_id])).toEqual([['Ramesh.K@Example.in', 101]]);
   });
 

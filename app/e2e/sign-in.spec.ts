@@ -437,8 +437,8 @@ test.describe('sign-in: code step', () => {
     await redraw(page);
     await expect(notice(page, DEACTIVATED)).toBeVisible();
     await expect(codeField(page)).toHaveCount(0);
-    const users = await sandbox.store<any[]>('users');
-    expect(users.find((u) => u.email === 'st@korva.test').active).toBe(false);
+    const users = await sandbox.store('users');
+    expect(users.find((u) => u.email === 'st@korva.test')?.active).toBe(false);
   });
 
   test('only the exact deactivated text returns to step 1, and a new code step goes on counting', async ({

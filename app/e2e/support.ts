@@ -2,8 +2,49 @@ import { APIRequestContext, Locator, Page, test as base, expect } from '@playwri
 import { createHash } from 'node:crypto';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
+import type { StoredDonation } from '../sandbox/routes/donations';
+import type { StoredUpload as StoredAttachment } from '../sandbox/routes/lookups';
+import type { SentReceiptMail } from '../sandbox/routes/receipts';
+import type { StoredUpload } from '../sandbox/routes/uploads';
+import type { SandboxUser } from '../sandbox/store';
 
 export type { Fault, LoggedRequest };
+
+/** The sandbox store's collections that the tests read, by name (dates arrive as their texts). */
+export interface Collections {
+  users: SandboxUser[];
+  donations: StoredDonation[];
+  /** Files sent with the entry form. */
+  uploads: StoredAttachment[];
+  /** Workbooks sent from the upload page. */
+  uploadedFiles: StoredUpload[];
+  outbox: SentReceiptMail[];
+}
+
+/** The reply to a sign-in without the code step: the tokens and the signed-in user. */
+export interface SignInReply {
+  auth_token: string;
+  refresh_token: string;
+  message: string;
+  user: {
+    id: number;
+    email: string;
+    phone: string;
+    permissions: { permission_name: string; action: string }[];
+    role: string;
+    calling_role?: string;
+    call_center?: boolean;
+    name: string;
+    countryState?: { id: number; name: string } | null;
+    isCallingEnable?: boolean;
+    isTeamLead?: boolean;
+    manualCallingEnabled?: boolean;
+    assignedStates: { id: number; name: string }[];
+    locale?: string;
+    isStateZoneAvailable?: boolean;
+    stateDeletionAllowed?: boolean;
+  };
+}
 
 export const SANDBOX = `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? 4310}`;
 export const ZILA = `${SANDBOX}/zila/api/`;
@@ -46,7 +87,7 @@ export class Sandbox {
   async clearRequests(): Promise<void> {
     await this.request.post(`${SANDBOX}/__sandbox/requests/clear`);
   }
-  async store<T = any>(name: string): Promise<T> {
+  async store<K extends keyof Collections>(name: K): Promise<Collections[K]> {
     return (await this.request.get(`${SANDBOX}/__sandbox/store/${name}`)).json();
   }
 
@@ -64,7 +105,7 @@ export class Sandbox {
   }
 
   /** Signs in over the API (no code step) and returns the reply. */
-  async login(email: string): Promise<any> {
+  async login(email: string): Promise<SignInReply> {
     await this.settings({ twoFactor: false });
     const reply = await this.request.post(`${ZILA}login`, {
       data: { email, password: PASSWORD, app: 'KORVA_COLLECTION' },
@@ -80,7 +121,7 @@ const asJson = (value: unknown, fallback: unknown) =>
   JSON.stringify(value === undefined ? fallback : value);
 
 /** The nineteen entries the sign-in screen stores from a sign-in reply, in its order. */
-function sessionEntriesOf(reply: any): [string, string][] {
+function sessionEntriesOf(reply: SignInReply): [string, string][] {
   const u = reply.user;
   return [
     ['authStatus', 'true'],
@@ -106,7 +147,11 @@ function sessionEntriesOf(reply: any): [string, string][] {
 }
 
 /** Writes a session as sign-in would, so that a test can start on any screen. */
-export async function seedSession(page: Page, sandbox: Sandbox, email: string): Promise<any> {
+export async function seedSession(
+  page: Page,
+  sandbox: Sandbox,
+  email: string,
+): Promise<SignInReply> {
   const reply = await sandbox.login(email);
   await page.goto('index.html');
   await page.evaluate((entries) => {

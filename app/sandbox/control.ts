@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { SandboxContext } from './context';
-import { SandboxReply, SandboxRequest, ok } from './http';
+import { SandboxReply, SandboxRequest, bodyOf, fail, isRecord, ok } from './http';
+import { Store } from './store';
 
 /** One injected fault: the next `times` matching requests get this status, body or delay. */
 export interface Fault {
@@ -18,6 +19,24 @@ export interface Fault {
   hang?: boolean;
   /** How many requests it applies to; absent: until reset. */
   times?: number;
+}
+
+const optional = (value: unknown, type: 'string' | 'number' | 'boolean') =>
+  value === undefined || typeof value === type;
+
+/** Whether a value sent to the fault endpoint is a fault: a path, and members of their types. */
+function isFault(value: unknown): value is Fault {
+  if (!isRecord(value) || typeof value['path'] !== 'string') return false;
+  const { method, status, text, statusText, delayMs, hang, times } = value;
+  return (
+    optional(method, 'string') &&
+    optional(status, 'number') &&
+    optional(text, 'string') &&
+    optional(statusText, 'string') &&
+    optional(delayMs, 'number') &&
+    optional(hang, 'boolean') &&
+    optional(times, 'number')
+  );
 }
 
 export interface LoggedRequest {
@@ -41,7 +60,7 @@ export function passwordDigest(text: string): string {
 function loggedBody(req: SandboxRequest): string {
   const raw = req.raw.toString('latin1');
   const json = req.json;
-  if (!json || typeof json !== 'object' || Array.isArray(json)) return raw;
+  if (!isRecord(json)) return raw;
   const secret = (value: unknown) => typeof value === 'string' && value !== '';
   if (!SECRET_MEMBERS.some((key) => secret(json[key]))) return raw;
   const masked: Record<string, unknown> = {};
@@ -49,6 +68,22 @@ function loggedBody(req: SandboxRequest): string {
     masked[key] =
       SECRET_MEMBERS.includes(key) && secret(value) ? passwordDigest(value as string) : value;
   return Buffer.from(JSON.stringify(masked), 'utf8').toString('latin1');
+}
+
+/** What the control interface hands out by name: the store's own data, else a seeded collection. */
+function published(store: Store, name: string): unknown {
+  const all: Record<string, unknown> = {
+    ...store.extra,
+    users: store.users,
+    states: store.states,
+    zilas: store.zilas,
+    mandals: store.mandals,
+    postalStates: store.postalStates,
+    otpFailures: store.otpFailures,
+    pendingOtp: store.pendingOtp,
+    twoFactor: store.twoFactor,
+  };
+  return Object.hasOwn(all, name) ? all[name] : undefined;
 }
 
 /** Test-only state: faults, the request log. Nothing in the interface calls these endpoints. */
@@ -92,23 +127,30 @@ export class Control {
       return ok({ reset: true });
     });
     router.post('/__sandbox/fault', (req) => {
-      const list: Fault[] = Array.isArray(req.json) ? req.json : [req.json];
+      const list: unknown[] = Array.isArray(req.json) ? req.json : [req.json];
+      if (!list.every(isFault))
+        return fail(400, { message: 'A fault needs a path, and its other members their types' });
       this.faults.push(...list);
       return ok({ faults: this.faults.length });
     });
     router.post('/__sandbox/clock', (req) => {
-      const { shiftDays = 0, offsetMs = 0 } = req.json ?? {};
+      const body = bodyOf(req);
+      const shiftDays = body['shiftDays'] ?? 0;
+      const offsetMs = body['offsetMs'] ?? 0;
+      if (typeof shiftDays !== 'number' || typeof offsetMs !== 'number')
+        return fail(400, { message: 'shiftDays and offsetMs must be numbers' });
       clock.offsetMs = shiftDays * 86_400_000 + offsetMs;
       return ok({ now: clock.now().toISOString() });
     });
     router.post('/__sandbox/tokens', (req) => {
-      const { expireAll, lifetimeMs } = req.json ?? {};
+      const { expireAll, lifetimeMs } = bodyOf(req);
       if (typeof lifetimeMs === 'number') tokens.accessLifetimeMs = lifetimeMs;
       if (expireAll) tokens.expireAll();
       return ok({ lifetimeMs: tokens.accessLifetimeMs });
     });
     router.post('/__sandbox/settings', (req) => {
-      if (typeof req.json?.twoFactor === 'boolean') store.twoFactor = req.json.twoFactor;
+      const { twoFactor } = bodyOf(req);
+      if (typeof twoFactor === 'boolean') store.twoFactor = twoFactor;
       return ok({ twoFactor: store.twoFactor });
     });
     router.get('/__sandbox/requests', () =>
@@ -119,7 +161,7 @@ export class Control {
       return ok({ cleared: true });
     });
     router.get('/__sandbox/store/:name', (req): SandboxReply =>
-      ok((store as any)[req.params['name']] ?? store.extra[req.params['name']]),
+      ok(published(store, req.params['name'])),
     );
   }
 }

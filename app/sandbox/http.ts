@@ -12,8 +12,8 @@ export interface SandboxRequest {
   headers: IncomingMessage['headers'];
   /** The body bytes as received. */
   raw: Buffer;
-  /** The body parsed as JSON when it is JSON, else undefined. */
-  json: any;
+  /** The body parsed as JSON when it is JSON, else undefined: the client's input, of any shape. */
+  json: unknown;
   /** Route parameters (":name" segments). */
   params: Record<string, string>;
 }
@@ -95,6 +95,17 @@ export function parseQuery(raw: string): Record<string, string> {
   }
   return result;
 }
+
+/** Whether a value is a JSON object: not null, not an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The members of a JSON object body. Any other body (none, an array, a text, a number) has none
+ * of the names the handlers read, so it reads as the empty object.
+ */
+export const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
+  isRecord(req.json) ? req.json : {};
 
 export const ok = (json: unknown): SandboxReply => ({ status: 200, json });
 export const fail = (status: number, json: unknown): SandboxReply => ({ status, json });

@@ -58,7 +58,7 @@ export function startSandbox(port: number, host = '127.0.0.1'): Promise<Server> 
       const path = at < 0 ? url : url.slice(0, at);
       const rawQuery = at < 0 ? '' : url.slice(at + 1);
       const raw = await readBody(req);
-      let json: any;
+      let json: unknown;
       if (String(req.headers['content-type'] ?? '').includes('application/json') && raw.length) {
         try {
           json = JSON.parse(raw.toString('utf8'));

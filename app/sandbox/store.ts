@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { PaymentModeSeed, StoredDonation, YearSlabSeed } from './routes/donations';
+import type { StoredUpload as StoredAttachment } from './routes/lookups';
+import type { SentReceiptMail } from './routes/receipts';
+import type { StoredUpload, UploadSettings } from './routes/uploads';
+
 const FIXTURES = join(__dirname, 'fixtures');
 
 /** Reads one fixture file afresh, so that every reset starts from the same seed. */
-export function fixture<T = any>(name: string): T {
+export function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
 }
 
@@ -24,7 +29,16 @@ export interface SandboxUser {
   allottedMandals: number[];
   active: boolean;
   disabled: boolean;
-  [key: string]: any;
+  /** The remaining members of a sign-in reply's user, as the fixture gives them. */
+  calling_role?: string;
+  call_center?: boolean;
+  countryState?: { id: number; name: string } | null;
+  isCallingEnable?: boolean;
+  isTeamLead?: boolean;
+  manualCallingEnabled?: boolean;
+  locale?: string;
+  isStateZoneAvailable?: boolean;
+  stateDeletionAllowed?: boolean;
 }
 
 export interface Location {
@@ -33,6 +47,31 @@ export interface Location {
   state_id?: number;
   zila_id?: number;
 }
+
+/** The collections the feature modules keep in the store, each filled by its module's seed. */
+export interface SeededCollections {
+  paymentModes: PaymentModeSeed[];
+  yearSlabs: YearSlabSeed[];
+  /** Every donation, of every feature's seeds and of the saves. */
+  donations: StoredDonation[];
+  /** Files sent with the entry form (photos of PAN cards and instruments). */
+  uploads: StoredAttachment[];
+  /** Workbooks of donations uploaded on the upload page. */
+  uploadedFiles: StoredUpload[];
+  /** Absent until the uploads module seeds it. */
+  uploadSettings?: UploadSettings;
+  outbox: SentReceiptMail[];
+}
+
+/** The collections before any seed has run. */
+const unseeded = (): SeededCollections => ({
+  paymentModes: [],
+  yearSlabs: [],
+  donations: [],
+  uploads: [],
+  uploadedFiles: [],
+  outbox: [],
+});
 
 /**
  * The in-memory data of the sandbox. Feature modules keep their own collections in `extra`
@@ -49,7 +88,7 @@ export class Store {
   /** Pending code sign-ins: identification token -> user id. */
   pendingOtp = new Map<string, number>();
   twoFactor = true;
-  extra: Record<string, any> = {};
+  extra: SeededCollections = unseeded();
 
   private seeders: ((store: Store) => void)[] = [];
 
@@ -78,7 +117,7 @@ export class Store {
     this.otpFailures.clear();
     this.pendingOtp.clear();
     this.twoFactor = true;
-    this.extra = {};
+    this.extra = unseeded();
     for (const seed of this.seeders) seed(this);
   }
 

@@ -278,15 +278,18 @@ const initialJs = (folder) => gzipSize(folder, startScripts(folder));
 const appJs = initialJs(appDir);
 const blankJs = initialJs(blankDir);
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--js-flags=--expose-gc',
-  ],
-});
+/** Debian's Chromium, headless; `jsFlags` go to its script engine. */
+const launch = (jsFlags = '') =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      `--js-flags=--expose-gc ${jsFlags}`.trim(),
+    ],
+  });
+const browser = await launch();
 const appServer = await serveFolder(appDir, PORT);
 const blankServer = await serveFolder(blankDir, PORT + 1);
 try {
@@ -298,6 +301,13 @@ try {
     { base: `http://127.0.0.1:${PORT + 1}/`, selector: 'app-root input' },
   ]);
   const form = await formFigures(browser, `http://127.0.0.1:${PORT}/`);
+  // The same openings with the engine's optimising compilers off: what the heap still gains then is
+  // not the code those compilers add as the openings make more functions hot.
+  const plain = await launch('--no-maglev --no-turbofan');
+  const plainForm = await formFigures(plain, `http://127.0.0.1:${PORT}/`).finally(() =>
+    plain.close(),
+  );
+  const plainHeaps = [plainForm.heaps[OPENINGS / 2].used, plainForm.heaps[OPENINGS].used];
   const [halfHeap, fullHeap] = [form.heaps[OPENINGS / 2], form.heaps[OPENINGS]];
   const [half, full] = [halfHeap.used, fullHeap.used];
   const perOpening = (part) => ((fullHeap[part] - halfHeap[part]) / (OPENINGS / 2)).toFixed(0);
@@ -308,6 +318,7 @@ try {
     `JS heap after ${OPENINGS / 2} openings    ${kb(half)}`,
     `JS heap after ${OPENINGS} openings    ${kb(full)}   ${(full / half).toFixed(3)} x   (${((full - half) / (OPENINGS / 2)).toFixed(0)} bytes kept per opening)`,
     `  of which, per opening: the page's objects ${perOpening('objects')} B, the engine's compiled code and shapes ${perOpening('engine')} B`,
+    `  with the optimising compilers off: ${kb(plainHeaps[0])} and ${kb(plainHeaps[1])}   ${(plainHeaps[1] / plainHeaps[0]).toFixed(3)} x   (${((plainHeaps[1] - plainHeaps[0]) / (OPENINGS / 2)).toFixed(0)} bytes per opening)`,
     `requests sent twice on one opening: ${form.doubled.size === 0 ? 'none' : ''}`,
     ...[...form.doubled].map(([request, times]) => `  ${request}  (${times} openings)`),
   ];

@@ -105,8 +105,7 @@ const visible = (id: string) =>
     host,
     `(() => { const e = document.getElementById(${JSON.stringify(id)}); return !!e && getComputedStyle(e).display !== 'none'; })()`,
   );
-const windowOf = (h: ChromiumHost) =>
-  h.windows[0] as unknown as { cdp: any; targetId: string; sessionId: string };
+const windowOf = (h: ChromiumHost) => h.windows[0];
 
 /**
  * Starts a navigation of the top document and resolves with how it ended for the page: "refused"
@@ -191,7 +190,7 @@ describe("the page's reach", () => {
     ).toMatch(/^(error|NetworkError)$/);
     const window = windowOf(host);
     const refusal = new Promise<string>((done) =>
-      window.cdp.on('Log.entryAdded', ({ entry }: { entry: { text: string } }) => {
+      window.cdp.on('Log.entryAdded', ({ entry }) => {
         if (entry.text.endsWith(' file:///etc/')) done(entry.text);
       }),
     );
@@ -380,9 +379,7 @@ describe('navigation of the main window', () => {
     expect(await inPage(host, 'window.__stay === 1 && location.href')).toBe(page);
     const browser = await host.browser!;
     const pages = async () =>
-      ((await browser.cdp.send('Target.getTargets')).targetInfos as any[]).filter(
-        (t) => t.type === 'page',
-      );
+      (await browser.cdp.send('Target.getTargets')).targetInfos.filter((t) => t.type === 'page');
     // The window the page opened is closed as soon as its address is known; wait for it to go.
     await waitFor('the opened window to close', async () => (await pages()).length === 1);
   });

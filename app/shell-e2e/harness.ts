@@ -190,7 +190,7 @@ export async function startShell(display: string, feed?: string): Promise<Runnin
 
 /** Evaluates an expression in the page of the host's main window. */
 export async function inPage<T = unknown>(host: ChromiumHost, expression: string): Promise<T> {
-  const window = host.windows[0] as unknown as { cdp: any; sessionId: string };
+  const window = host.windows[0];
   const reply = await window.cdp.send(
     'Runtime.evaluate',
     { expression, returnByValue: true, awaitPromise: true, userGesture: true },

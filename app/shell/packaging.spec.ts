@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => rmSync(app, { recursive: true, force: true }));
 
 function tools(fail?: string) {
-  const calls: { name: string; options: any }[] = [];
+  const calls: { name: string; options: unknown }[] = [];
   const lines: string[] = [];
   const t: PackagingTools = {
     packager: async (options) => {

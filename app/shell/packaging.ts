@@ -125,10 +125,11 @@ export function stageApp(appDir: string, compiled: string, settings: ReleaseSett
     recursive: true,
   });
 
-  const pkg = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as Record<string, any>;
-  const dependencies = Object.fromEntries(
-    RUNTIME_DEPENDENCIES.map((name) => [name, pkg['dependencies'][name]]),
-  );
+  const pkg: unknown = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8'));
+  if (!isRecord(pkg) || !isRecord(pkg['dependencies']))
+    throw new Error('package.json lists no dependencies');
+  const listed = pkg['dependencies'];
+  const dependencies = Object.fromEntries(RUNTIME_DEPENDENCIES.map((name) => [name, listed[name]]));
   writeFileSync(
     join(stage, 'package.json'),
     `${JSON.stringify(
@@ -148,6 +149,9 @@ export function stageApp(appDir: string, compiled: string, settings: ReleaseSett
   copyPackages(join(appDir, 'node_modules'), join(stage, 'node_modules'), RUNTIME_DEPENDENCIES);
   return stage;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Copies packages and everything they depend on, resolved as Node would from the application's folder. */
 function copyPackages(from: string, to: string, names: string[], seen = new Set<string>()): void {

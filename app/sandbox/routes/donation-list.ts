@@ -1,10 +1,10 @@
 import { SandboxContext, API, ZILA } from '../context';
-import { SandboxReply, fail, ok } from '../http';
+import { SandboxReply, bodyOf, fail, ok } from '../http';
 import { fixture, SandboxUser, Store } from '../store';
 import {
   DonationSeed,
-  PartyUnit,
   PaymentModeSeed,
+  StoredDonation,
   YearSlabSeed,
   buildDonation,
   publicRecord,
@@ -48,18 +48,6 @@ const transferOf = (at: string, utr: string) => ({
   date_of_transaction: at,
   utr_number: utr,
 });
-
-/** The fields of a stored donation that the list reads and changes. */
-export interface StoredDonation {
-  id: number;
-  data: Record<string, unknown> & { date: string; location_id: number | string };
-  mode_of_payment: { id: number; name: string };
-  location_type: PartyUnit;
-  payment_realize_date: string | null;
-  payment_remark: string | null;
-  transaction_valid: boolean;
-  archived: boolean;
-}
 
 const listed = (store: Store, user: SandboxUser): StoredDonation[] => visibleDonations(store, user);
 
@@ -411,9 +399,9 @@ function familySeeds(): ListSeed[] {
 function seedListDonations(store: Store): void {
   const modes = fixture<{ modes: PaymentModeSeed[] }>('payment-modes.json').modes;
   const slabs = fixture<{ slabs: YearSlabSeed[] }>('years.json').slabs;
-  const donations: StoredDonation[] = store.extra['donations'];
+  const donations = store.extra['donations'];
   for (const seed of [...RULE_SEEDS, ...familySeeds()]) {
-    const record = buildDonation(store, seed, modes, slabs) as unknown as StoredDonation;
+    const record = buildDonation(store, seed, modes, slabs);
     seed.patch?.(record);
     donations.push(record);
   }
@@ -500,7 +488,7 @@ export function matching(
       )
     )
       return false;
-    const at = Date.parse(d.data.date);
+    const at = Date.parse(String(d.data.date));
     if (at < from || at >= to) return false;
     return state === null || String(stateIdOf(store, d)) === state;
   });
@@ -508,7 +496,7 @@ export function matching(
 
 /** Newest entry first; the id decides between equal dates. */
 const newestFirst = (a: StoredDonation, b: StoredDonation) =>
-  Date.parse(b.data.date) - Date.parse(a.data.date) || b.id - a.id;
+  Date.parse(String(b.data.date)) - Date.parse(String(a.data.date)) || b.id - a.id;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -558,7 +546,7 @@ export function registerDonationList(ctx: SandboxContext): void {
       const { filters, problem } = listBody(req.json);
       if (problem) return fail(422, { message: problem });
       const found = matching(store, user, filters);
-      const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+      const modes = store.extra['paymentModes'];
       return ok({
         data: [
           found.length,
@@ -574,7 +562,7 @@ export function registerDonationList(ctx: SandboxContext): void {
     authed((req, user) => {
       const { filters, problem } = listBody(req.json);
       if (problem) return fail(422, { message: problem });
-      const body: Record<string, unknown> = req.json;
+      const body = bodyOf(req);
       const ids = modeIdsOf(body['type_id']);
       if (ids === null) return fail(422, { message: 'type_id must name payment modes' });
       const { limit, offset } = body;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SandboxContext, API, ZILA } from '../context';
-import { fail, ok } from '../http';
+import { fail, isRecord, ok } from '../http';
 import { fixture, Location, SandboxUser, Store } from '../store';
 
 export interface PaymentModeSeed {
@@ -70,6 +70,46 @@ const EMPTY_TEXT_KEYS = new Set([
 ]);
 
 export type PartyUnit = 'CountryState' | 'Zila' | 'Mandal';
+
+/** The review texts of a donation's PAN: as seeded, as saved from the entry form, or as decided. */
+export interface StoredPanData {
+  pan_system_error: unknown;
+  accountant_pan_remarks: unknown;
+  pan_card_remark: unknown;
+  pan_card_status: unknown;
+}
+
+/**
+ * A donation as the sandbox keeps it: the server's record, and the sandbox's own bookkeeping
+ * (`created_by_id`, `archived`, `created_at`) that replies leave out. Members a save copies from
+ * the client's body are of whatever type it sent.
+ */
+export interface StoredDonation {
+  id: number;
+  /** The entry form's members (DATA_KEYS). */
+  data: Record<string, unknown>;
+  mode_of_payment: { id: number; name: string };
+  financial_year_id: number | null;
+  transaction_type: unknown;
+  pan_card: unknown;
+  location_type: PartyUnit;
+  location_name: string;
+  state_name: string;
+  country_state_id: number | null;
+  zila_id: number | null;
+  pan_data: StoredPanData;
+  pan_aasm_state: string;
+  payment_realize_date: string | null;
+  payment_remark: string | null;
+  transaction_valid: boolean;
+  receipt_number_generated: boolean;
+  is_editable: boolean;
+  /** Absent when the server no longer knows who entered the record. */
+  created_by?: { email: string };
+  created_by_id: number;
+  archived: boolean;
+  created_at: unknown;
+}
 
 export interface DonationSeed {
   id: number;
@@ -410,7 +450,7 @@ export function buildDonation(
   seed: DonationSeed,
   modes: PaymentModeSeed[],
   slabs: YearSlabSeed[],
-) {
+): StoredDonation {
   const mode = modes.find((m) => m.name === seed.mode)!;
   const slab = slabs.find((s) => s.slab === seed.slab)!;
   const creator = store.user(seed.by)!;
@@ -465,8 +505,8 @@ export function seedDonations(store: Store): void {
 }
 
 /** National users see every donation; everyone else the ones they entered. */
-export function visibleDonations(store: Store, user: SandboxUser): any[] {
-  const all: any[] = store.extra['donations'] ?? [];
+export function visibleDonations(store: Store, user: SandboxUser): StoredDonation[] {
+  const all = store.extra['donations'];
   return all.filter(
     (d) => !d.archived && (user.role.startsWith('national') || d.created_by_id === user.id),
   );
@@ -482,25 +522,37 @@ function panReviewState(panCard: unknown, status: unknown, previous?: string): s
   return panCard ? 'invalid' : (previous ?? 'invalid');
 }
 
-/** The reason a saved body cannot be stored, or null. */
-function invalidBody(store: Store, body: any): string | null {
-  const data = body?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'data is required';
+/** A saved body that can be stored: its form members, and the PAN review of the form. */
+interface SavedBody {
+  data: Record<string, unknown>;
+  /** Any object, an array too (which has none of the members read). */
+  pan_data: Record<string, unknown>;
+}
+
+/** Whether a value is an object, an array included. */
+const isObjectOrArray = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object';
+
+/** The body of a save when it can be stored, else the reason it cannot. */
+function savedBody(store: Store, body: unknown): SavedBody | string {
+  const data = isRecord(body) ? body['data'] : undefined;
+  if (!isRecord(data)) return 'data is required';
   const missing = DATA_KEYS.filter((key) => !(key in data));
   if (missing.length) return `data lacks ${missing.join(', ')}`;
-  if (!body.pan_data || typeof body.pan_data !== 'object') return 'pan_data is required';
-  const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+  const pan = isRecord(body) ? body['pan_data'] : undefined;
+  if (!isObjectOrArray(pan)) return 'pan_data is required';
+  const modes = store.extra['paymentModes'];
   if (!modes.some((m) => String(m.id) === String(data.mode_of_payment)))
     return 'Please select a valid mode of payment';
-  if (!PARTY_UNITS.includes(data.party_unit)) return 'Please select a party unit';
+  if (!PARTY_UNITS.some((unit) => unit === data.party_unit)) return 'Please select a party unit';
   if (data.location_id === null || data.location_id === undefined || data.location_id === '')
     return 'Please select a location';
   if (!data.amount || !(Number(data.amount) > 0)) return 'Please enter a valid amount';
-  return null;
+  return { data, pan_data: pan };
 }
 
 /** A stored donation as the server returns it, without the sandbox's own bookkeeping. */
-export function publicRecord(donation: any, host: string) {
+export function publicRecord(donation: StoredDonation, host: string) {
   const { created_by_id: _by, archived: _archived, created_at: _at, ...record } = donation;
   return { ...record, data: withSeedPhotoAddresses(record.data, host) };
 }
@@ -508,7 +560,10 @@ export function publicRecord(donation: any, host: string) {
 const PHOTO_KEYS = ['pan_card_photo', 'cheque_dd_photo1', 'cheque_dd_photo2'] as const;
 
 /** Seeded photos are stored by name; replies carry full addresses of this server, as uploads do. */
-function withSeedPhotoAddresses(data: Record<string, any>, host: string): Record<string, any> {
+function withSeedPhotoAddresses(
+  data: Record<string, unknown>,
+  host: string,
+): Record<string, unknown> {
   const copy = { ...data };
   for (const key of PHOTO_KEYS) {
     const value = copy[key];
@@ -521,12 +576,12 @@ function withSeedPhotoAddresses(data: Record<string, any>, host: string): Record
 }
 
 /** Creates a donation from a saved body, or updates the one its `id` names. */
-function saveDonation(store: Store, user: SandboxUser, body: any, now: Date) {
+function saveDonation(store: Store, user: SandboxUser, body: SavedBody, now: Date) {
   const data: Record<string, unknown> = {};
   for (const key of DATA_KEYS) data[key] = body.data[key];
-  const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+  const modes = store.extra['paymentModes'];
   const mode = modes.find((m) => String(m.id) === String(data['mode_of_payment']))!;
-  const donations: any[] = store.extra['donations'];
+  const donations = store.extra['donations'];
   const id = data['id'];
   const existing =
     id === null || id === '' || id === undefined
@@ -556,7 +611,7 @@ function saveDonation(store: Store, user: SandboxUser, body: any, now: Date) {
     Object.assign(existing, fields);
     return existing;
   }
-  const created = {
+  const created: StoredDonation = {
     id: donations.reduce((max, d) => Math.max(max, d.id), 0) + 1,
     ...fields,
     payment_realize_date: null,
@@ -583,7 +638,7 @@ export function registerDonations(ctx: SandboxContext): void {
     `${API}korva_collection/get_mop`,
     authed((_req, user) => {
       const donations = visibleDonations(store, user);
-      const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+      const modes = store.extra['paymentModes'];
       return ok({
         data: modes.map((m) => ({
           ...m,
@@ -617,14 +672,14 @@ export function registerDonations(ctx: SandboxContext): void {
   router.post(
     `${ZILA}korva_collection/add`,
     authed((req, user) => {
-      const problem = invalidBody(store, req.json);
-      if (problem) return fail(422, { message: problem });
-      const id = req.json.data.id;
+      const body = savedBody(store, req.json);
+      if (typeof body === 'string') return fail(422, { message: body });
+      const id = body.data['id'];
       const updating = id !== null && id !== '' && id !== undefined;
       if (updating && !visibleDonations(store, user).some((d) => String(d.id) === String(id))) {
         return fail(404, { message: 'Transaction not found' });
       }
-      saveDonation(store, user, req.json, clock.now());
+      saveDonation(store, user, body, clock.now());
       return ok({
         message: updating ? 'Transaction updated successfully' : 'Transaction added successfully',
       });

@@ -3,14 +3,26 @@ import ExcelJS from 'exceljs';
 import { amountInWords } from '../amount-words';
 import { SandboxContext, ZILA } from '../context';
 import { sheetOf, workbookReply } from '../excel';
-import { fail } from '../http';
+import { bodyOf, fail } from '../http';
 import { Store } from '../store';
 import { badFilter, matching } from './donation-list';
 import { archiveWorkbook } from './pan-archive';
-import { publicRecord } from './donations';
+import { publicRecord, StoredDonation } from './donations';
 
-type Cell = string | number | null;
-type Donation = any;
+type Cell = string | number | boolean | null;
+/** A donation as the export reads it: the record of a reply, with its entry time. */
+type Donation = ReturnType<typeof publicRecord> & Pick<StoredDonation, 'created_at'>;
+
+/** A value of a record as a cell: texts, numbers, flags and none as they are, anything else as text. */
+const cell = (value: unknown): Cell =>
+  value === undefined
+    ? null
+    : value === null ||
+        typeof value === 'string' ||
+        typeof value === 'number' ||
+        typeof value === 'boolean'
+      ? value
+      : String(value);
 
 /** dd/mm/yyyy of an ISO text in India's time; empty for none. */
 function day(iso: unknown): string {
@@ -26,10 +38,8 @@ const bounced = (d: Donation) =>
   !d.transaction_valid && ['Cheque', 'Demand Draft'].includes(d.mode_of_payment?.name);
 
 /** How each exportable field is read from a stored donation, by the id the export request names. */
-function fieldReaders(store: Store): Record<string, (d: Donation) => Cell> {
-  const slab = (id: unknown) =>
-    (store.extra['yearSlabs'] as { id: number; slab: string }[]).find((s) => s.id === id)?.slab ??
-    '';
+function fieldReaders(store: Store): Record<string, (d: Donation) => unknown> {
+  const slab = (id: unknown) => store.extra['yearSlabs'].find((s) => s.id === id)?.slab ?? '';
   const data = (key: string) => (d: Donation) => d.data?.[key] ?? '';
   return {
     country_state: (d) => d.state_name,
@@ -112,10 +122,11 @@ export function registerExports(ctx: SandboxContext): void {
   router.post(
     `${ZILA}korva_collection/download_korva_collection_data`,
     authed(async (req, user) => {
-      const body = req.json;
-      if (!body || typeof body !== 'object') {
+      if (!req.json || typeof req.json !== 'object') {
         return fail(400, { message: 'A JSON body is required' });
       }
+      // An array passes as a body without any of the members read here.
+      const body = bodyOf(req);
       // The archive list's download: the archived records of every mode, without a field choice.
       if (body.is_archive === true) {
         return archiveWorkbook(store, user, body, String(req.headers['host'] ?? '127.0.0.1'));
@@ -130,8 +141,8 @@ export function registerExports(ctx: SandboxContext): void {
       const rows = matching(store, user, filters)
         .filter((d) => mode === '' || String(d.mode_of_payment.id) === mode)
         .sort((a, b) => a.id - b.id)
-        .map((d: Donation) => ({ ...publicRecord(d, host), created_at: d.created_at }))
-        .map((d) => fields.map((f) => readers[f.id](d)));
+        .map((d): Donation => ({ ...publicRecord(d, host), created_at: d.created_at }))
+        .map((d) => fields.map((f) => cell(readers[f.id](d))));
       if (rows.length === 0) return fail(404, { message: 'No records found' });
       const workbook = new ExcelJS.Workbook();
       sheetOf(

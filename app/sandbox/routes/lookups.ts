@@ -65,7 +65,7 @@ export function registerLookups(ctx: SandboxContext): void {
         s.postalStates.push({ id: Math.max(0, ...s.postalStates.map((p) => p.id)) + 1, name });
       }
     }
-    s.extra['uploads'] = [] as StoredUpload[];
+    s.extra['uploads'] = [];
     bytes.clear();
   });
 
@@ -93,7 +93,7 @@ export function registerLookups(ctx: SandboxContext): void {
       if (!parts) return fail(400, { message: 'Invalid upload' });
       const file = parts.find((p) => p.name === 'file' && p.filename);
       if (!file) return fail(422, { message: 'Please choose a file to upload' });
-      const uploads: StoredUpload[] = store.extra['uploads'];
+      const uploads = store.extra['uploads'];
       const id = uploads.length + 1;
       const host = String(req.headers['host'] ?? '127.0.0.1');
       const reference = `http://${host}/__files/uploads/${id}/${encodeURIComponent(file.filename!)}`;
@@ -120,7 +120,7 @@ export function registerLookups(ctx: SandboxContext): void {
   // Where the returned references point, so that thumbnails load.
   router.get('/__files/uploads/:id/:name', (req) => {
     const id = Number(req.params['id']);
-    const upload = (store.extra['uploads'] as StoredUpload[]).find((u) => u.id === id);
+    const upload = store.extra['uploads'].find((u) => u.id === id);
     const data = bytes.get(id);
     if (!upload || !data) return NOT_FOUND;
     // Only pictures are shown inline; anything else is handed out as a download, never run as a page.

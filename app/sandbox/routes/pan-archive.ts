@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 
 import { SandboxContext, API, ZILA } from '../context';
 import { sheetOf, workbookReply } from '../excel';
-import { SandboxReply, fail, ok } from '../http';
+import { SandboxReply, bodyOf, fail, ok } from '../http';
 import { fixture, SandboxUser, Store } from '../store';
 import {
   address,
@@ -12,10 +12,11 @@ import {
   draft,
   PaymentModeSeed,
   publicRecord,
+  StoredDonation,
   transfer,
   YearSlabSeed,
 } from './donations';
-import { badFilter, ListFilter, matching, StoredDonation } from './donation-list';
+import { badFilter, ListFilter, matching } from './donation-list';
 
 /*
  * PAN review and archive: the records whose PAN awaits or got a reviewer's decision (seeded at ids
@@ -35,25 +36,6 @@ const TABS: readonly [string, string | null][] = [
   ['Rejected', 'rejected'],
 ];
 const DECISIONS: Record<string, string> = { approve: 'approved', reject: 'rejected' };
-
-/** The review texts of a stored donation: as seeded, or as the last decision sent them. */
-interface StoredPanData {
-  pan_system_error: string | null;
-  accountant_pan_remarks: string | null;
-  pan_card_remark: string | null;
-  pan_card_status: string;
-}
-
-/** The fields of a stored donation that the review page and the archive read and change. */
-interface ReviewedDonation extends StoredDonation {
-  pan_card: string | null;
-  pan_aasm_state: string;
-  pan_data: StoredPanData;
-  /** Absent when the server no longer knows who entered the record. */
-  created_by?: { email: string };
-  created_by_id: number;
-  location_name: string;
-}
 
 const at = (day: string) => `${day}T04:30:00.000Z`;
 
@@ -416,7 +398,7 @@ const ARCHIVE_PAGING_SEEDS: DonationSeed[] = Array.from({ length: 14 }, (_, i) =
 export function seedPanArchive(store: Store): void {
   const modes = fixture<{ modes: PaymentModeSeed[] }>('payment-modes.json').modes;
   const slabs = fixture<{ slabs: YearSlabSeed[] }>('years.json').slabs;
-  const donations: unknown[] = store.extra['donations'];
+  const donations = store.extra['donations'];
   const build = (seed: DonationSeed) => buildDonation(store, seed, modes, slabs);
   for (const seed of [...PAN_SEEDS, ...PAN_PAGING_SEEDS]) {
     const record = build(seed);
@@ -436,25 +418,25 @@ const isTextOrNull = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
 
 /** National users see every record; everyone else the ones they entered. */
-function ownRecords(store: Store, user: SandboxUser): ReviewedDonation[] {
-  const all: ReviewedDonation[] = store.extra['donations'] ?? [];
+function ownRecords(store: Store, user: SandboxUser): StoredDonation[] {
+  const all = store.extra['donations'];
   return all.filter((d) => user.role.startsWith('national') || d.created_by_id === user.id);
 }
 
 /** Records whose PAN awaits a decision or got one. */
-function reviewRecords(store: Store, user: SandboxUser): ReviewedDonation[] {
+function reviewRecords(store: Store, user: SandboxUser): StoredDonation[] {
   return ownRecords(store, user).filter(
     (d) => !d.archived && !!d.pan_card && REVIEW_STATES.includes(d.pan_aasm_state),
   );
 }
 
 /** The records under review that a search text keeps, oldest first. */
-function searched(store: Store, user: SandboxUser, query: string | null): ReviewedDonation[] {
+function searched(store: Store, user: SandboxUser, query: string | null): StoredDonation[] {
   return matching(store, user, { query }, reviewRecords(store, user)).sort(byId);
 }
 
 /** Archived records: of every user for national users, else the user's own. */
-function archivedRecords(store: Store, user: SandboxUser): ReviewedDonation[] {
+function archivedRecords(store: Store, user: SandboxUser): StoredDonation[] {
   return ownRecords(store, user).filter((d) => d.archived);
 }
 
@@ -466,14 +448,14 @@ function filteredArchive(
   store: Store,
   user: SandboxUser,
   filters: unknown,
-): ReviewedDonation[] | string {
+): StoredDonation[] | string {
   const record = filters === undefined ? {} : filters;
   const problem = badFilter(record);
   if (problem) return problem;
   return matching(store, user, record as ListFilter, archivedRecords(store, user));
 }
 
-const byId = (a: ReviewedDonation, b: ReviewedDonation) => a.id - b.id;
+const byId = (a: StoredDonation, b: StoredDonation) => a.id - b.id;
 const hostOf = (headers: Record<string, unknown>) => String(headers['host'] ?? '127.0.0.1');
 
 const DAY_TEXT = new Intl.DateTimeFormat('en-GB', {
@@ -496,7 +478,7 @@ const titleCase = (value: unknown) =>
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The second date line of an archived record, chosen by its mode. */
-function instrumentDay(record: ReviewedDonation): unknown {
+function instrumentDay(record: StoredDonation): unknown {
   const data = record.data;
   switch (record.mode_of_payment.name) {
     case 'Cheque':
@@ -626,8 +608,8 @@ export function registerPanArchive(ctx: SandboxContext): void {
   router.post(
     `${ZILA}korva_collection/update_pan_status`,
     authed((req, user) => {
-      const body = req.json;
-      const data = isRecord(body) ? body['data'] : undefined;
+      const body = bodyOf(req);
+      const data = body['data'];
       if (!isRecord(data)) return fail(422, { message: 'data is required' });
       const keys = [
         'pan_system_error',
@@ -666,8 +648,8 @@ export function registerPanArchive(ctx: SandboxContext): void {
   router.post(
     `${ZILA}korva_collection/download_action_pan_data`,
     authed((req, user) => {
-      const body = req.json;
-      const filters = isRecord(body) ? body['filters'] : undefined;
+      const body = bodyOf(req);
+      const filters = body['filters'];
       if (!isRecord(filters) || !('query' in filters))
         return fail(422, { message: 'filters must hold query' });
       const query = filters['query'];
@@ -709,7 +691,7 @@ export function registerPanArchive(ctx: SandboxContext): void {
       if (!isRecord(body)) return fail(422, { message: 'A JSON body is required' });
       const records = filteredArchive(store, user, body['filters']);
       if (typeof records === 'string') return fail(422, { message: records });
-      const modes: PaymentModeSeed[] = store.extra['paymentModes'];
+      const modes = store.extra['paymentModes'];
       return ok({
         data: [
           records.length,
@@ -727,7 +709,7 @@ export function registerPanArchive(ctx: SandboxContext): void {
       const found = filteredArchive(store, user, body['filters']);
       if (typeof found === 'string') return fail(422, { message: found });
       const modeId = body['payment_mode_id'];
-      const ids = Array.isArray(modeId) ? modeId : [modeId];
+      const ids: unknown[] = Array.isArray(modeId) ? modeId : [modeId];
       if (!ids.every((id) => typeof id === 'number'))
         return fail(422, {
           message: 'payment_mode_id must be a mode id or a flat list of mode ids',

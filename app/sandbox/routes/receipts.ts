@@ -1,12 +1,11 @@
 import { SandboxContext, API, ZILA } from '../context';
-import { SandboxReply, SandboxRequest, fail, ok } from '../http';
+import { SandboxReply, SandboxRequest, bodyOf, fail, ok } from '../http';
 import { amountInFigures, amountInWords } from '../amount-words';
 import { ReceiptFacts, receiptPdf } from '../receipt-pdf';
 import { SandboxUser, Store } from '../store';
 import {
   DonationSeed,
-  PaymentModeSeed,
-  YearSlabSeed,
+  StoredDonation,
   address,
   buildDonation,
   cheque,
@@ -303,13 +302,13 @@ function bulkSeeds(): DonationSeed[] {
 }
 
 function seedReceiptDonations(store: Store): void {
-  const modes: PaymentModeSeed[] = store.extra['paymentModes'];
-  const slabs: YearSlabSeed[] = store.extra['yearSlabs'];
-  const donations: unknown[] = store.extra['donations'];
+  const modes = store.extra['paymentModes'];
+  const slabs = store.extra['yearSlabs'];
+  const donations = store.extra['donations'];
   for (const seed of [...RULE_SEEDS, ...bulkSeeds()]) {
     donations.push(buildDonation(store, seed, modes, slabs));
   }
-  store.extra['outbox'] = [] as SentReceiptMail[];
+  store.extra['outbox'] = [];
 }
 
 // --- rules the server applies ---
@@ -320,7 +319,7 @@ const present = (value: unknown) =>
 const BANK_KEYS = ['account_number', 'ifsc_code', 'bank_name', 'branch_name', 'branch_address'];
 
 /** Whether the server issues this record's receipt: valid, numbered, PAN cleared, cheque realised. */
-export function hasPrintableReceipt(d: any): boolean {
+export function hasPrintableReceipt(d: StoredDonation): boolean {
   if (!present(d.transaction_valid) || !present(d.receipt_number_generated)) return false;
   if (present(d.pan_card) && !['valid_pan', 'approved'].includes(d.pan_aasm_state)) return false;
   if (d.mode_of_payment?.name === 'Cheque' || d.mode_of_payment?.name === 'Demand Draft') {
@@ -340,8 +339,8 @@ const dateOf = (value: unknown): number | null => {
   return Number.isNaN(time) ? null : time;
 };
 
-export function receiptNumber(store: Store, d: any): string {
-  const slabs: YearSlabSeed[] = store.extra['yearSlabs'] ?? [];
+export function receiptNumber(store: Store, d: StoredDonation): string {
+  const slabs = store.extra['yearSlabs'];
   const slab = slabs.find((s) => s.id === d.financial_year_id)?.slab ?? 'NA';
   return `KC/${slab}/${String(d.id).padStart(6, '0')}`;
 }
@@ -358,7 +357,7 @@ const day = (value: unknown) => {
 };
 const text = (value: unknown) => (present(value) ? String(value) : '');
 
-function paymentLines(d: any): [string, string][] {
+function paymentLines(d: StoredDonation): [string, string][] {
   const data = d.data ?? {};
   const bank = [data.bank_name, data.branch_name].filter(present).join(', ');
   switch (d.mode_of_payment?.name) {
@@ -393,7 +392,7 @@ const UNIT_NAMES: Record<string, string> = {
   Mandal: 'Mandal',
 };
 
-export function receiptFacts(store: Store, d: any): ReceiptFacts {
+export function receiptFacts(store: Store, d: StoredDonation): ReceiptFacts {
   const data = d.data ?? {};
   const realised =
     d.mode_of_payment?.name === 'Cheque' || d.mode_of_payment?.name === 'Demand Draft';
@@ -467,7 +466,7 @@ export function registerReceipts(ctx: SandboxContext): void {
       const read = readFilters(req);
       if ('problem' in read) return fail(400, { message: read.problem });
       const idText = req.query['id'] ?? '';
-      let records: any[];
+      let records: StoredDonation[];
       if (idText !== '') {
         const ids = idText.split(',');
         if (!ids.every((id) => /^\d+$/.test(id)))
@@ -476,7 +475,7 @@ export function registerReceipts(ctx: SandboxContext): void {
         // In the order asked for; picks that have since gone or lost their receipt are left out.
         records = [...new Set(ids)]
           .map((id) => visible.find((d) => String(d.id) === id))
-          .filter((d) => d && hasPrintableReceipt(d));
+          .filter((d): d is StoredDonation => !!d && hasPrintableReceipt(d));
       } else if (req.query['isSelectAll'] === 'true') {
         records = printableOfFilter(store, user, read.filters);
       } else {
@@ -524,11 +523,11 @@ export function registerReceipts(ctx: SandboxContext): void {
     `${ZILA}korva_collection/send_receipt_on_email`,
     authed(async (req, user) => {
       if (!holdsPrintRight(user)) return fail(403, { message: NO_PRINT_RIGHT });
-      const body = req.json;
-      const to = body?.email_id;
+      const body = bodyOf(req);
+      const to = body['email_id'];
       if (typeof to !== 'string' || !EMAIL.test(to))
         return fail(422, { message: 'Please enter a valid email' });
-      const id = body?.id;
+      const id = body['id'];
       const record =
         typeof id === 'string' || typeof id === 'number'
           ? visibleDonations(store, user).find((d) => String(d.id) === String(id))

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { SandboxContext, ZILA, API, bearerToken } from '../context';
-import { fail, ok } from '../http';
+import { bodyOf, fail, ok } from '../http';
 import { verifyPassword } from '../passwords';
 import { SandboxUser } from '../store';
 import { visibleDonations } from './donations';
@@ -50,7 +50,7 @@ export function registerSession(ctx: SandboxContext): void {
   router.get(`${ZILA}two_factor_enabled`, () => ok({ data: store.twoFactor }));
 
   router.post(`${ZILA}login`, async (req) => {
-    const { email, password } = req.json ?? {};
+    const { email, password } = bodyOf(req);
     const user = store.users.find((u) => u.email === email);
     if (!user || !(await verifyPassword(password, user.passwordHash)))
       return fail(422, { message: 'Invalid email or password' });
@@ -65,7 +65,9 @@ export function registerSession(ctx: SandboxContext): void {
   });
 
   router.post(`${ZILA}submit_otp`, (req) => {
-    const { identification_token, otp } = req.json ?? {};
+    const { identification_token, otp } = bodyOf(req);
+    if (typeof identification_token !== 'string')
+      return fail(422, { message: 'OTP session expired, please login again' });
     const userId = store.pendingOtp.get(identification_token);
     const user = userId === undefined ? undefined : store.user(userId);
     if (!user) return fail(422, { message: 'OTP session expired, please login again' });
@@ -87,15 +89,16 @@ export function registerSession(ctx: SandboxContext): void {
   });
 
   router.post(`${ZILA}resend_otp`, (req) => {
-    const { identification_token } = req.json ?? {};
-    if (!store.pendingOtp.has(identification_token))
+    const { identification_token } = bodyOf(req);
+    if (typeof identification_token !== 'string' || !store.pendingOtp.has(identification_token))
       return fail(422, { message: 'OTP session expired, please login again' });
     return ok({ message: 'OTP resent successfully' });
   });
 
   router.post(`${ZILA}refresh_token`, (req) => {
-    const refresh = req.json?.refresh_token;
+    const refresh = bodyOf(req)['refresh_token'];
     if (!refresh) return fail(401, { errors: 'Refresh Token Missing.' });
+    if (typeof refresh !== 'string') return fail(401, { errors: 'Invalid Refresh Token.' });
     const access = bearerToken(req.headers['authorization']);
     const userId = tokens.useRefresh(refresh);
     if (userId === undefined) return fail(401, { errors: 'Invalid Refresh Token.' });

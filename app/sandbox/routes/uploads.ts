@@ -1,6 +1,6 @@
 import { SandboxContext, ZILA } from '../context';
 import { workbookReply } from '../excel';
-import { SandboxRequest, fail, ok } from '../http';
+import { SandboxRequest, bodyOf, fail, ok } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
 import { SandboxUser, Store } from '../store';
 import {
@@ -71,7 +71,8 @@ export interface UploadSettings {
 const DEFAULT_VALIDATION_MS = 4000;
 
 const uploads = (store: Store): StoredUpload[] => store.extra['uploadedFiles'];
-const settings = (store: Store): UploadSettings => store.extra['uploadSettings'];
+const settings = (store: Store): UploadSettings =>
+  (store.extra['uploadSettings'] ??= { validationMs: DEFAULT_VALIDATION_MS });
 
 /** Ends every validation whose time has come (or all of them), as the server's job would. */
 function settle(store: Store, now: number, all = false): void {
@@ -266,8 +267,9 @@ export function registerUploads(ctx: SandboxContext): void {
 
   // Test control: how long validation takes, and ending every running validation at once.
   router.post('/__sandbox/uploads', (req) => {
-    const body = req.json ?? {};
-    if (typeof body.validationMs === 'number') settings(store).validationMs = body.validationMs;
+    const body = bodyOf(req);
+    const { validationMs } = body;
+    if (typeof validationMs === 'number') settings(store).validationMs = validationMs;
     if (body.settle === true) settle(store, now(), true);
     return ok({ ...settings(store) });
   });

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 
 import { SandboxContext, API, ZILA } from '../context';
-import { SandboxReply, fail, ok } from '../http';
+import { SandboxReply, bodyOf, fail, ok } from '../http';
 import { hashPassword } from '../passwords';
 import { fixture, Location, SandboxUser, Store } from '../store';
 
@@ -238,15 +238,15 @@ function asNumber(value: unknown, fallback: number): number {
 }
 
 interface UserBody {
-  id: unknown;
-  name: unknown;
-  phone_no: unknown;
-  email: unknown;
-  password: unknown;
-  role: unknown;
-  location_type: unknown;
-  location_ids: unknown;
-  permission_ids: unknown;
+  id?: unknown;
+  name?: unknown;
+  phone_no?: unknown;
+  email?: unknown;
+  password?: unknown;
+  role?: unknown;
+  location_type?: unknown;
+  location_ids?: unknown;
+  permission_ids?: unknown;
 }
 
 /** The locations a body names, resolved against the store; undefined when any id is unknown. */
@@ -389,7 +389,7 @@ export function registerUsers(ctx: SandboxContext): void {
   router.post(
     `${API}korva_collection/treasurers_list`,
     authed((req, manager) => {
-      const { filters, limit, offset, archived } = req.json ?? {};
+      const { filters, limit, offset, archived } = bodyOf(req);
       const all = listed(store, manager, asFilter(filters), archived);
       const start = asNumber(offset, 0);
       const size = Math.min(asNumber(limit, 10), PAGE_LIMIT);
@@ -428,7 +428,7 @@ export function registerUsers(ctx: SandboxContext): void {
   router.post(
     `${ZILA}zila_manager/update_password`,
     authed(async (req, manager) => {
-      const { password, confirmPassword, id } = req.json ?? {};
+      const { password, confirmPassword, id } = bodyOf(req);
       const user = managedUser(manager, id);
       if (!user) return fail(422, { message: 'User not found' });
       if (typeof password !== 'string' || password !== confirmPassword)
@@ -444,7 +444,7 @@ export function registerUsers(ctx: SandboxContext): void {
   router.post(
     `${ZILA}korva_collection/download_user_management_data`,
     authed(async (req, manager) => {
-      const { filters, archived } = req.json ?? {};
+      const { filters, archived } = bodyOf(req);
       const users = listed(store, manager, asFilter(filters), archived ?? 'Active');
       if (users.length === 0) return fail(422, { message: 'No Records Found' });
       return {
@@ -511,6 +511,6 @@ export function registerUsers(ctx: SandboxContext): void {
   // Body: { id, name, phone_no, email, password, role, location_type, location_ids, permission_ids }.
   router.post(
     `${API}korva_collection/create_user`,
-    authed((req, manager) => saveUser(store, manager, req.json ?? {})),
+    authed((req, manager) => saveUser(store, manager, bodyOf(req))),
   );
 }

@@ -20,7 +20,7 @@ import type {
 } from '../host.js';
 import { spawnDetached } from '../spawn-detached.js';
 import { isWebAddress } from '../web-address.js';
-import { CdpConnection } from './cdp.js';
+import { CdpConnection, type PausedRequest, type TargetInfo } from './cdp.js';
 import { ChromiumDownload, moveFile } from './downloads.js';
 import { findChromium } from './find-chromium.cjs';
 import { messageBoxPage } from './message-box.js';
@@ -67,16 +67,6 @@ interface Browser {
   spare?: Promise<string>;
   /** Whether the launch window is the application window (launched with `--app`). */
   app: boolean;
-}
-
-interface PausedRequest {
-  requestId: string;
-  request: { url: string };
-  frameId: string;
-  resourceType: string;
-  responseStatusCode?: number;
-  responseErrorReason?: string;
-  responseHeaders?: { name: string; value: string }[];
 }
 
 export class ChromiumHost implements Host {
@@ -210,12 +200,12 @@ export class ChromiumHost implements Host {
     const { targetInfos } = await cdp.send('Target.getTargets');
     return targetInfos
       .filter(
-        (t: any) =>
+        (t) =>
           t.type === 'page' &&
           t.url.startsWith('data:text/html') &&
           !this.windows.some((w) => w.targetId === t.targetId),
       )
-      .map((t: any) => ({ targetId: t.targetId, title: t.title }));
+      .map((t) => ({ targetId: t.targetId, title: t.title }));
   }
 
   private processEnv(): NodeJS.ProcessEnv {
@@ -316,7 +306,7 @@ export class ChromiumHost implements Host {
     browser.spare = this.firstPage(cdp);
     browser.spare.catch(() => undefined);
     this.watchTargets(browser);
-    cdp.on('Fetch.requestPaused', (params: PausedRequest) => void this.paused(cdp, params));
+    cdp.on('Fetch.requestPaused', (params) => void this.paused(cdp, params));
     // Sent before anything else, so that the launch window's first request is already held.
     await Promise.race([
       failed,
@@ -412,7 +402,7 @@ export class ChromiumHost implements Host {
     });
     // A window the page opens goes to the system browser as soon as its address is known.
     const pendingOpens = new Map<string, ChromiumWindow>();
-    const decide = (info: any, opener: ChromiumWindow) => {
+    const decide = (info: TargetInfo, opener: ChromiumWindow) => {
       if (!info.url || info.url === 'about:blank') return false;
       pendingOpens.delete(info.targetId);
       void cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);

@@ -11,7 +11,7 @@ import type {
   PageCalls,
   WindowOptions,
 } from '../host.js';
-import type { CdpConnection } from './cdp.js';
+import type { CdpConnection, ProtocolFrame } from './cdp.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BINDING = '__korvaShellCall';
@@ -19,13 +19,6 @@ const GUARD_WORLD = 'korva-navigation-guard';
 // Both scripts declare one function, which the host calls with its argument inside a closure.
 const script = (file: string, call: string, argument: string) =>
   `(() => {\n${readFileSync(join(here, file), 'utf8')}\n${call}(${JSON.stringify(argument)});\n})();`;
-
-interface ProtocolFrame {
-  id: string;
-  parentId?: string;
-  url: string;
-  urlFragment?: string;
-}
 
 /**
  * The main window of the Chromium host: its page, the bridge, the navigation guard and the page's

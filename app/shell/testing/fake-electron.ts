@@ -1,7 +1,7 @@
 // Stands in for the parts of 'electron' that the Electron binding uses, so that the binding itself can
 // be driven in a test (the Electron binary cannot run here). Tests reach the recorded state through
 // `electronState` and fire events with `emit`.
-type Listener = (...args: any[]) => unknown;
+type Listener = (...args: unknown[]) => unknown;
 
 class Emitter {
   private readonly listeners = new Map<string, Listener[]>();
