@@ -901,6 +901,36 @@ describe('CollectionFormComponent loading and updating', () => {
     ]);
   });
 
+  it('a failed Update stays in edit mode with every value, may be sent again, and asks for the units again 2000 ms later', () => {
+    vi.useFakeTimers();
+    const { form, rest, failures, navigations } = open({
+      params: { id: '103' },
+      breadcrumb: 'Edit',
+    });
+    rest.answer('getTransaction', chequeRecord());
+    vi.advanceTimersByTime(1000);
+    form.control('amount').setValue('12000');
+    form.updateTransaction(103);
+    rest.refuse('updateTransaction', 'Server down');
+    expect(failures).toEqual(['Server down']);
+    expect(navigations).toEqual([]);
+    expect(form.control('amount').value).toBe('12000');
+    expect(form.control('cheque_number').value).toBe('654321');
+    // The payment fields stay locked, as edit mode has them.
+    expect(form.control('mode_of_payment').disabled).toBe(true);
+    expect(form.control('cheque_number').disabled).toBe(true);
+    expect(form.control('amount').disabled).toBe(false);
+    expect(form.canUpdate).toBe(true);
+    const before = rest.calls.length;
+    vi.advanceTimersByTime(1999);
+    expect(rest.calls.length).toBe(before);
+    vi.advanceTimersByTime(1);
+    expect(rest.calls.slice(before).map((c) => c.op)).toEqual(['getAllottedCountryStates']);
+    form.updateTransaction(103);
+    expect(rest.of('updateTransaction').length).toBe(2);
+    vi.useRealTimers();
+  });
+
   it('Update refuses cash above the limit', () => {
     const { form, rest, notices } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
     const record = chequeRecord();
