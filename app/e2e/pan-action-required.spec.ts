@@ -112,15 +112,20 @@ test.describe('PAN review page: opening and tabs', () => {
     await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('leaving before the tabs appear sends nothing more', async ({ page, sandbox }) => {
+  test("leaving before the tabs appear sends nothing more and leaves the next screen's address alone", async ({
+    page,
+    sandbox,
+  }) => {
     await openPanPage(page, sandbox);
     await expect.poll(() => listBodies(sandbox)).toHaveLength(1);
     await page.clock.runFor(500);
     await page.locator('app-breadcrumb').getByText('Dashboard').click();
     await expect(page.locator('app-dashboard')).toBeVisible();
+    expect(await hash(page)).toBe('#/dashboard');
     await page.clock.runFor(2000);
     await expect(page.locator('app-pan-action-required')).toHaveCount(0);
     expect(await listBodies(sandbox)).toHaveLength(1);
+    expect(await hash(page)).toBe('#/dashboard');
   });
 
   test('a state accountant sees the counts of her own records, and no Download', async ({
