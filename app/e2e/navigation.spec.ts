@@ -231,11 +231,17 @@ test.describe('top bar', () => {
   });
 
   test('sign-out ends the session as soon as the server confirms', async ({ page, sandbox }) => {
+    await page.clock.install();
     await seedSession(page, sandbox, 'na@korva.test');
     await page.goto(screen('dashboard/users'));
+    await signOut(page).hover();
+    await expect(page.locator('.mat-mdc-tooltip', { hasText: 'Sign Out' })).toBeVisible();
+    // The page's clock stands still: only the server's reply, never the 1000 ms timer, can end it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await signOut(page).click();
-    await expect(page.locator('app-home form')).toBeVisible({ timeout: 900 });
-    expect(await storedCount(page)).toBe(0);
+    await expect.poll(() => storedCount(page)).toBe(0);
+    await expect(page.locator('app-home form')).toBeVisible();
+    await page.clock.resume();
     await page.goto(screen('dashboard'));
     await expect(page).toHaveURL(/#\/$/);
   });
