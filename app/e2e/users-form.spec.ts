@@ -270,12 +270,17 @@ test.describe('user form, create mode', () => {
       path: SAVE,
       status: 422,
       json: { message: 'Email has already been taken' },
-      delayMs: 500,
+      delayMs: 1500,
       times: 1,
     });
     await submit(page).click();
     await expect(page.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    // The spinner stands in for the whole screen, its heading and the mandatory line included.
+    await expect(page.getByRole('heading', { name: 'User Creation' })).toHaveCount(0);
+    await expect(page.getByText('*Fields are mandatory')).toHaveCount(0);
     await expect(notice(page, 'Email has already been taken')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'User Creation' })).toBeVisible();
+    await expect(page.getByText('*Fields are mandatory')).toBeVisible();
     await expect(field(page, 'Full Name')).toHaveValue('Neha Kapoor');
     await expect(locations(page, 'Select State')).toHaveText('Gujarat');
     await expect(box(page, 'Party Unit', 'State')).toBeChecked();
