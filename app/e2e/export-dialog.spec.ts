@@ -91,6 +91,22 @@ test.describe('export dialog', () => {
     expect(await sandbox.requests(EXPORT)).toEqual([]);
   });
 
+  test('opens centred, at least 70% of the window wide and 420 pixels high', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, '');
+    await openExport(page);
+    const surface = dialog(page).locator('.mat-mdc-dialog-surface');
+    // Its laid-out size, which the opening animation's scaling (about the centre) leaves alone.
+    const size = await surface.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
+    const box = (await surface.boundingBox())!;
+    // The window is 1024 by 768 pixels.
+    expect(size[0]).toBeGreaterThanOrEqual(717);
+    expect(size[1]).toBe(420);
+    expect(Math.abs(box.x + box.width / 2 - 512)).toBeLessThan(2);
+  });
+
   test('sends the bar\'s values and the chosen fields, and saves a "KorvaCollection" workbook of just those columns', async ({
     page,
     sandbox,

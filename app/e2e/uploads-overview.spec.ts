@@ -93,6 +93,7 @@ test.describe('uploaded files overview', () => {
     await expect(card(page, 'Clean').getByRole('button')).toBeEnabled();
     await expect(card(page, 'Sent').getByRole('button')).toBeDisabled();
     expect(await colour(page, 'Clean', 'button')).toBe(GREEN);
+    expect(await colour(page, 'Refused', 'button')).toBe('rgb(72, 97, 170)');
     expect(await colour(page, 'Passed', '.tag')).toBe(GREEN);
     expect(await colour(page, 'Refused', '.tag')).toBe(RED);
     expect(await plain(card(page, 'Refused').locator('.feedback'))).toBe(

@@ -144,6 +144,7 @@ describe('FilterSearchComponent', () => {
     button('Download')!.click();
     expect(dialogOpen).toHaveBeenCalledWith(MasterDownloadComponent, {
       minWidth: '70%',
+      maxWidth: '80vw',
       height: '420px',
       data: { query: 'typed, not searched', start_date: '', end_date: '', state_id: '' },
     });

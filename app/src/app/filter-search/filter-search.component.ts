@@ -119,6 +119,12 @@ export class FilterSearchComponent implements OnInit {
 
   openDownloadDialog(): void {
     const data: MasterDownloadData = filterValuesOf(this.filterForm);
-    this.dialog.open(MasterDownloadComponent, { minWidth: '70%', height: '420px', data });
+    // The kit caps a dialog at 560 pixels unless given a cap of its own.
+    this.dialog.open(MasterDownloadComponent, {
+      minWidth: '70%',
+      maxWidth: '80vw',
+      height: '420px',
+      data,
+    });
   }
 }
