@@ -287,6 +287,31 @@ test.describe('archive tables', () => {
     expect((await bodies(sandbox, LIST)).slice(1).map((b) => b.offset)).toEqual(Array(8).fill(0));
   });
 
+  test('while a table loads, its dimmed layer covers the whole window, the top bar included', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await sandbox.fault({ path: LIST, hang: true, times: 8 });
+    await button(page, 'Search').click();
+    const layer = page.locator('.list-busy-overlay').first();
+    await expect(layer).toBeVisible();
+    expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 });
+    // Two points of the top bar, the middle and a corner of the foot: each point is the layer's.
+    for (const [x, y] of [
+      [4, 4],
+      [300, 32],
+      [512, 384],
+      [1020, 764],
+    ]) {
+      const hit = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('.list-busy-overlay') != null,
+        [x, y],
+      );
+      expect(hit, `point ${x},${y}`).toBe(true);
+    }
+  });
+
   test('a failed load shows its text and keeps the page on show', async ({ page, sandbox }) => {
     await openSeeded(page, sandbox);
     await sandbox.fault({ path: LIST, status: 422, json: { message: 'Filter refused' }, times: 8 });
