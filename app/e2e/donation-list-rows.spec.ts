@@ -523,6 +523,23 @@ test.describe('donation table: archive', () => {
     await expect(page.locator('mat-paginator')).toContainText('11 – 20 of 29');
   });
 
+  test('"Yes" is filled in the primary colour and "No" in the danger colour, both lettered in white', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'IRFAN KHAN');
+    await openMenuEntry(page, 'IRFAN KHAN', 'Archive');
+    const answers: [string, string][] = [
+      ['Yes', 'rgb(0, 92, 187)'],
+      ['No', 'rgb(186, 26, 26)'],
+    ];
+    for (const [answer, fill] of answers) {
+      const answerButton = confirm(page).getByRole('button', { name: answer });
+      await expect(answerButton, answer).toHaveCSS('background-color', fill);
+      await expect(answerButton, answer).toHaveCSS('color', 'rgb(255, 255, 255)');
+    }
+  });
+
   test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'IRFAN KHAN');
     await sandbox.fault({
