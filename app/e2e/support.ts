@@ -2,24 +2,12 @@ import { APIRequestContext, Locator, Page, test as base, expect } from '@playwri
 import { createHash } from 'node:crypto';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
-import type { StoredDonation } from '../sandbox/routes/donations';
-import type { StoredUpload as StoredAttachment } from '../sandbox/routes/lookups';
-import type { SentReceiptMail } from '../sandbox/routes/receipts';
-import type { StoredUpload } from '../sandbox/routes/uploads';
-import type { SandboxUser } from '../sandbox/store';
+import type { SandboxUser, SeededCollections } from '../sandbox/store';
 
 export type { Fault, LoggedRequest };
 
-/** The sandbox store's collections that the tests read, by name (dates arrive as their texts). */
-export interface Collections {
-  users: SandboxUser[];
-  donations: StoredDonation[];
-  /** Files sent with the entry form. */
-  uploads: StoredAttachment[];
-  /** Workbooks sent from the upload page. */
-  uploadedFiles: StoredUpload[];
-  outbox: SentReceiptMail[];
-}
+/** The sandbox store's collections by name, as the tests read them (dates arrive as their texts). */
+export type Collections = SeededCollections & { users: SandboxUser[] };
 
 /** The reply to a sign-in without the code step: the tokens and the signed-in user. */
 export interface SignInReply {

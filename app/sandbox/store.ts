@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { PaymentModeSeed, StoredDonation, YearSlabSeed } from './routes/donations';
-import type { StoredUpload as StoredAttachment } from './routes/lookups';
+import type { StoredAttachment } from './routes/lookups';
 import type { SentReceiptMail } from './routes/receipts';
 import type { StoredUpload, UploadSettings } from './routes/uploads';
 

@@ -11,7 +11,7 @@ interface LookupFixtures {
 }
 
 /** One stored upload as the control interface lists it (the bytes are kept apart). */
-export interface StoredUpload {
+export interface StoredAttachment {
   id: number;
   name: string;
   contentType: string;
