@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { expect, LoggedRequest, notice, Sandbox, screen, seedSession, test } from './support';
+import {
+  drawnControls,
+  expect,
+  LoggedRequest,
+  notice,
+  pick,
+  Sandbox,
+  screen,
+  seedSession,
+  test,
+} from './support';
 import { downloadedRows } from './workbooks';
 
 const MOP = '/api/v1/korva_collection/get_mop';
@@ -259,6 +269,30 @@ test.describe('archive tables', () => {
     await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: cleared }]);
     await expect.poll(() => listBodies(sandbox)).toEqual(firstPages(cleared));
     await expect(searchBox(page)).toHaveValue('');
+  });
+
+  test('a national user: six controls stand in one row in the 1024-pixel window, filled, uncut', async ({
+    page,
+    sandbox,
+  }) => {
+    await openArchive(page, sandbox);
+    const bar = page.locator('app-archive-filter-search form');
+    await bar.locator('input[matstartdate]').fill('01/12/2026');
+    await bar.locator('input[matenddate]').fill('20/12/2026');
+    await pick(page.locator('mat-select[aria-labelledby~="archive-state-label"]'), 'Uttar Pradesh');
+    const controls = await drawnControls(bar);
+    expect(controls.map((c) => c.name)).toEqual([
+      'Name/Pan/Phone/Instrument No.',
+      'Enter a date range',
+      'Filter by State',
+      'Search',
+      'Clear',
+      'Download',
+    ]);
+    expect(new Set(controls.map((c) => c.middle)).size).toBe(1);
+    controls.slice(1).forEach((c, i) => expect(c.left).toBeGreaterThan(controls[i].right));
+    expect(controls[5].right).toBeLessThanOrEqual(1024);
+    expect(controls.filter((c) => c.clipped)).toEqual([]);
   });
 
   test('a zila accountant has no state select and no Download; her own archived records only', async ({

@@ -171,6 +171,50 @@ export async function pick(select: Locator, entry: string): Promise<void> {
   await expect(select.page().getByRole('listbox')).toHaveCount(0);
 }
 
+/** One control of a filter bar as drawn: its label or button text, edges and middle line. */
+export interface DrawnControl {
+  name: string;
+  left: number;
+  right: number;
+  middle: number;
+  /** Its label, a date or the chosen value is cut off (typed search text may scroll, as in any box). */
+  clipped: boolean;
+}
+
+/** A filter bar's boxes (named by their labels) and buttons, in the order they are laid out. */
+export async function drawnControls(bar: Locator): Promise<DrawnControl[]> {
+  return bar.evaluate((form) => {
+    const edges = (el: Element) => el.getBoundingClientRect();
+    const drawn = (name: string, box: Element, clipped: boolean) => ({
+      name,
+      left: Math.round(edges(box).left),
+      right: Math.round(edges(box).right),
+      middle: Math.round(edges(box).top + edges(box).height / 2),
+      clipped,
+    });
+    const boxes = [...form.querySelectorAll(':scope > :has(> .filter-label)')].map((host) =>
+      drawn(
+        host.querySelector('.filter-label')?.textContent?.trim() ?? '',
+        host.querySelector('mat-form-field')!,
+        [
+          ...host.querySelectorAll('label, mat-date-range-input input, .mat-mdc-select-value-text'),
+        ].some((part) => part.scrollWidth > part.clientWidth),
+      ),
+    );
+    // A button's text is cut when it reaches past the button's edges.
+    const buttons = [...form.querySelectorAll(':scope > .filter-actions > button')].map((b) => {
+      const text = b.querySelector('.mdc-button__label')!;
+      const icon = text.querySelector('mat-icon')?.textContent ?? '';
+      return drawn(
+        (text.textContent ?? '').replace(icon, '').trim(),
+        b,
+        edges(text).left < edges(b).left || edges(text).right > edges(b).right,
+      );
+    });
+    return [...boxes, ...buttons].sort((a, b) => a.left - b.left);
+  });
+}
+
 // --- the donation entry form ---
 
 export const DONATION_FORM = 'dashboard/indian_donation_form';

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, notice, screen, seedSession, test } from './support';
+import { Sandbox, drawnControls, expect, notice, pick, screen, seedSession, test } from './support';
 import { downloadedRows } from './workbooks';
 
 const LIST = '/api/v1/korva_collection/treasurers_list';
@@ -294,6 +294,29 @@ test.describe('user filter bar', () => {
       expect(await sandbox.requests(STATES)).toHaveLength(1);
     });
   }
+
+  test('a national treasurer: six controls stand in one row in the 1024-pixel window, uncut', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    const bar = page.locator('app-filter-user form');
+    await pick(page.getByRole('combobox', { name: 'Filter by Role' }), 'National Accountant');
+    await pick(page.getByRole('combobox', { name: 'Filter by State' }), 'Uttar Pradesh');
+    const controls = await drawnControls(bar);
+    expect(controls.map((c) => c.name)).toEqual([
+      'Search by Email Id/Phone No.',
+      'Filter by Role',
+      'Filter by State',
+      'Search',
+      'Clear',
+      'Download',
+    ]);
+    expect(new Set(controls.map((c) => c.middle)).size).toBe(1);
+    controls.slice(1).forEach((c, i) => expect(c.left).toBeGreaterThan(controls[i].right));
+    expect(controls[5].right).toBeLessThanOrEqual(1024);
+    expect(controls.filter((c) => c.clipped)).toEqual([]);
+  });
 
   test('Search, Enter, a state picked by keyboard and Clear send their records', async ({
     page,

@@ -17,7 +17,7 @@ const EXCEL_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.
 @Component({
   selector: 'app-filter-user',
   templateUrl: './filter-user.component.html',
-  styleUrl: './filter-user.component.scss',
+  styleUrls: ['../../shared/filter-bar/filter-row.scss', './filter-user.component.scss'],
   standalone: false,
 })
 export class FilterUserComponent implements OnInit {
