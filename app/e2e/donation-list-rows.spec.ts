@@ -123,6 +123,48 @@ test.describe('donation table: columns and cells', () => {
     }
   });
 
+  // The page of each role with its widest values (the longest UTR, RTGSR52025050200012, is on the
+  // national page from 101), with the receipt boxes shown where the user may print.
+  const widest: [string, string, boolean, number][] = [
+    ['a national treasurer', 'nt@korva.test', true, 10],
+    ['a national user without the print right', 'nt.party@korva.test', false, 10],
+    ['a state treasurer', 'st@korva.test', true, 4],
+    ['a state accountant', 'sa@korva.test', true, 0],
+  ];
+  for (const [who, email, boxes, pageIndex] of widest) {
+    test(`every column of ${who} is drawn inside the 1024-pixel window`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openLoaded(page, sandbox, { email });
+      if (boxes) await button(page, 'Bulk Receipt').click();
+      for (let turn = 1; turn <= pageIndex; turn++) {
+        await page.getByRole('button', { name: 'Next page' }).click();
+        await loaded(page, sandbox, 1 + turn);
+      }
+      await expect(page.locator('td.mat-column-sno').first()).toHaveText(`${pageIndex * 10 + 1}`);
+      await expect(page.locator('th.mat-column-receipt_checkbox')).toHaveCount(boxes ? 1 : 0);
+      const drawn = await page.locator('app-entry-list-table .table-wrap').evaluate((frame) => {
+        const right = frame.getBoundingClientRect().right;
+        const cells = [...frame.querySelectorAll('th, td')];
+        const controls = [...frame.querySelectorAll('td.mat-column-receipt-print button')];
+        return {
+          scrolledAside: frame.scrollWidth > frame.clientWidth,
+          frameInWindow: right <= window.innerWidth,
+          cellsPastFrame: cells.filter((c) => c.getBoundingClientRect().right > right + 0.5).length,
+          receiptControlsPastFrame: controls.filter((c) => c.getBoundingClientRect().right > right)
+            .length,
+        };
+      });
+      expect(drawn).toEqual({
+        scrolledAside: false,
+        frameInWindow: true,
+        cellsPastFrame: 0,
+        receiptControlsPastFrame: 0,
+      });
+    });
+  }
+
   const cells: [string, string, Record<string, string>][] = [
     [
       'a Cash donation: its date of transaction, no instrument, a State unit',

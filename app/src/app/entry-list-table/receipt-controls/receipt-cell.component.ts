@@ -59,7 +59,7 @@ import { TableReceipts } from '../table-receipts';
       gap: 2px;
     }
     .receipt-busy {
-      margin: 13px;
+      margin: 5px;
     }
   `,
   standalone: false,
