@@ -86,6 +86,41 @@ test.describe('file approval page', () => {
     ]);
   });
 
+  test('long names and states wrap inside their parts; each card keeps one row, its label at the right end', async ({
+    page,
+    sandbox,
+  }) => {
+    const name = 'Collections of the Pune and Baramati camps for March 2025';
+    await listOnly(sandbox, [
+      longFile(901, 'pending_by_treasurer', name),
+      longFile(902, 'approved_by_treasurer', name),
+      longFile(903, 'rejected_by_treasurer', name),
+    ]);
+    await openApproval(page, sandbox);
+    await expect(cards(page)).toHaveCount(3);
+    const drawn = await cards(page).evaluateAll((all) =>
+      all.map((one) => {
+        const row = one.querySelector('.card-row')!.getBoundingClientRect();
+        const parts = [...one.querySelectorAll('.card-row > *')].map((part) => {
+          const box = part.getBoundingClientRect();
+          return { left: box.left, right: box.right, middle: box.top + box.height / 2 };
+        });
+        const tag = one.querySelector('.tag')?.getBoundingClientRect();
+        return { rowRight: row.right, parts, tagRight: tag?.right ?? null };
+      }),
+    );
+    // Number, name, sender, date, state, the buttons, download, label: side by side on one line.
+    for (const { rowRight, parts, tagRight } of drawn) {
+      for (const [i, part] of parts.entries()) {
+        expect(Math.abs(part.middle - parts[0].middle)).toBeLessThanOrEqual(1);
+        if (i > 0) expect(part.left).toBeGreaterThanOrEqual(parts[i - 1].right);
+      }
+      expect(parts[parts.length - 1].right).toBeLessThanOrEqual(rowRight + 0.5);
+      if (tagRight !== null) expect(Math.abs(tagRight - rowRight)).toBeLessThanOrEqual(1);
+    }
+    expect(drawn.map((one) => one.tagRight !== null)).toEqual([false, true, true]);
+  });
+
   test('either mode shows a long file name whole inside the 500-pixel dialog', async ({
     page,
     sandbox,
