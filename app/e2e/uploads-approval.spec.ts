@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, notice, screen, seedSession, test } from './support';
+import { SANDBOX, Sandbox, expect, notice, screen, seedSession, test } from './support';
 import { ACTION, GREEN, LIST, RED, card, cards, openFilesScreen, plain } from './uploads-support';
 import { downloadedRows } from './workbooks';
 
@@ -11,6 +11,24 @@ const reasonBox = (page: Page) =>
 
 const openApproval = (page: Page, sandbox: Sandbox) =>
   openFilesScreen(page, sandbox, 'nt@korva.test', APPROVAL);
+
+/** A listed file with long texts: its name, its sender and the sender's state. */
+const longFile = (file_id: number, aasm_status: string, file_name: string) => ({
+  file_id,
+  file_name,
+  aasm_status,
+  url: `${SANDBOX}/__files/workbooks/1/receipts.xlsx`,
+  count: 3,
+  rejection_reason: '',
+  uploaded_by_name: 'Venkata Subrahmanyam Chandrasekharan',
+  uploaded_by_phone_number: '9876500002',
+  uploaded_at: '06 Jan 2025, 10:00 am',
+  uploaded_by_state_name: 'Dadra and Nagar Haveli and Daman and Diu',
+});
+
+/** Lists these files on every tab until the sandbox is reset. */
+const listOnly = (sandbox: Sandbox, files: ReturnType<typeof longFile>[]) =>
+  sandbox.fault({ path: LIST, json: { data: files, count: files.length } });
 
 test.describe('file approval page', () => {
   test('opening asks once for the first page of "Pending"; each card tells who sent what, when and from where', async ({
@@ -66,6 +84,67 @@ test.describe('file approval page', () => {
       'file_status=Approved_By_Treasurer&limit=10&offset=0',
       'file_status=Rejected_By_Treasurer&limit=10&offset=0',
     ]);
+  });
+
+  test('long names and states wrap inside their parts; each card keeps one row, its label at the right end', async ({
+    page,
+    sandbox,
+  }) => {
+    const name = 'Collections of the Pune and Baramati camps for March 2025';
+    await listOnly(sandbox, [
+      longFile(901, 'pending_by_treasurer', name),
+      longFile(902, 'approved_by_treasurer', name),
+      longFile(903, 'rejected_by_treasurer', name),
+    ]);
+    await openApproval(page, sandbox);
+    await expect(cards(page)).toHaveCount(3);
+    const drawn = await cards(page).evaluateAll((all) =>
+      all.map((one) => {
+        const row = one.querySelector('.card-row')!.getBoundingClientRect();
+        const parts = [...one.querySelectorAll('.card-row > *')].map((part) => {
+          const box = part.getBoundingClientRect();
+          return { left: box.left, right: box.right, middle: box.top + box.height / 2 };
+        });
+        const tag = one.querySelector('.tag')?.getBoundingClientRect();
+        return { rowRight: row.right, parts, tagRight: tag?.right ?? null };
+      }),
+    );
+    // Number, name, sender, date, state, the buttons, download, label: side by side on one line.
+    for (const { rowRight, parts, tagRight } of drawn) {
+      for (const [i, part] of parts.entries()) {
+        expect(Math.abs(part.middle - parts[0].middle)).toBeLessThanOrEqual(1);
+        if (i > 0) expect(part.left).toBeGreaterThanOrEqual(parts[i - 1].right);
+      }
+      expect(parts[parts.length - 1].right).toBeLessThanOrEqual(rowRight + 0.5);
+      if (tagRight !== null) expect(Math.abs(tagRight - rowRight)).toBeLessThanOrEqual(1);
+    }
+    expect(drawn.map((one) => one.tagRight !== null)).toEqual([false, true, true]);
+  });
+
+  test('either mode shows a long file name whole inside the 500-pixel dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    const name = 'Mumbai_ward_12_collections_April_2025_final_corrected_version_v2.xlsx';
+    await listOnly(sandbox, [longFile(904, 'pending_by_treasurer', name)]);
+    await openApproval(page, sandbox);
+    const modes: [string, string, string][] = [
+      ['Approve', '.question', `Do you really want to approve ${name} file?`],
+      ['Reject', '.reason-title', `${name} Reason to Reject`],
+    ];
+    for (const [button, text, shown] of modes) {
+      await cards(page).first().getByRole('button', { name: button }).click();
+      const line = dialog(page).locator(text);
+      await expect(line).toHaveText(shown);
+      const fits = await line.evaluate((el) => ({
+        width: (el.closest('.mat-mdc-dialog-surface') as HTMLElement).offsetWidth,
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+      expect(fits).toEqual({ width: 500, cut: false });
+      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+    }
+    expect(await sandbox.requests(ACTION)).toEqual([]);
   });
 
   test('approving waits for the reply, sends once, then removes the card and reloads the same page', async ({

@@ -199,6 +199,42 @@ test.describe('user form, create mode', () => {
     expect(await sandbox.requests(LOOKUP)).toHaveLength(2);
   });
 
+  // Roles joined without blanks run wider than the kit's 560-pixel dialog; eight, wider than the window too.
+  const roleCodes = [
+    'national_treasurer',
+    'national_accountant',
+    'state_treasurer',
+    'state_accountant',
+    'zila_accountant',
+    'mandal_accountant',
+  ];
+  const roleLists: [string, string[]][] = [
+    ['five', roleCodes.slice(1)],
+    ['eight', [...roleCodes, 'national_accountant', 'state_accountant']],
+  ];
+  for (const [count, roles] of roleLists) {
+    test(`${count} roles of another owner stand whole in a dialog that widens past 560 pixels for them`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openForm(page, sandbox, 'nt@korva.test');
+      await fillStateAccountant(page, '9123456780');
+      await sandbox.fault({
+        path: LOOKUP,
+        json: { data: { json: { roles, userId: 4 } } },
+        times: 1,
+      });
+      await submit(page).click();
+      const first = dialog(page).locator('p').first();
+      await expect(first).toHaveText(`User already having ${roles.join(',')} role/s.`);
+      const drawn = await first.evaluate((el) => ({
+        wide: (el.closest('.mat-mdc-dialog-surface') as HTMLElement).offsetWidth > 560,
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+      expect(drawn).toEqual({ wide: true, cut: false });
+    });
+  }
+
   test('the own number is refused; a lookup without its data fails; a double click looks up once', async ({
     page,
     sandbox,

@@ -22,6 +22,8 @@ export interface FileCardContext {
 export class UploadedFilesFrameComponent {
   @Input({ required: true }) list!: UploadedFilesList;
   @Input({ required: true }) tabs!: readonly FileTab[];
+  /** The card's parts never wrap onto a second line: long texts wrap inside their own part. */
+  @Input() oneRow = false;
   @ContentChild(TemplateRef) cardTemplate: TemplateRef<FileCardContext> | null = null;
 
   tabChange(event: MatTabChangeEvent): void {

@@ -298,6 +298,8 @@ export class CreateUserComponent implements OnInit {
         disableClose: true,
         width: 'auto',
         height: 'auto',
+        // The kit caps a dialog at 560 pixels unless given a cap of its own, which cut a long roles line.
+        maxWidth: '80vw',
       })
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
