@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, field, notice, openForm, panBoxes, panText, pick, radio, test } from './support';
 
@@ -12,6 +12,27 @@ const draw = (page: Page) => page.clock.runFor(20);
 
 const panMessage = (page: Page) => page.locator('.pan-message');
 const searchBox = (page: Page) => page.getByPlaceholder('Search by Name/Phone/PAN');
+
+/**
+ * How each line of a panel is drawn: in how many rows, whether its text is cut at its edge, its
+ * tooltip, and its left and right edges.
+ */
+const drawnLines = (lines: Locator) =>
+  lines.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = [...range.getClientRects()].map((r) => r.top).sort((a, b) => a - b);
+      const box = el.getBoundingClientRect();
+      return {
+        rows: tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length,
+        cut: el.scrollWidth > el.clientWidth,
+        title: el.getAttribute('title'),
+        left: Math.round(box.left),
+        right: Math.round(box.right),
+      };
+    }),
+  );
 
 async function typePan(page: Page, text: string): Promise<void> {
   await panBoxes(page).first().click();
@@ -211,9 +232,85 @@ test.describe('IFSC lookup', () => {
     ).toEqual([undefined]);
     expect(sent.filter((r) => r.path.endsWith('refresh_token'))).toHaveLength(0);
   });
+
+  test('the suggestion keeps its two lines for a long branch address, cut with its whole text as tooltip', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox);
+    await radio(page, 'Cheque').check();
+    const suggestion = page.locator('.bank-suggestion');
+    const bankName = await field(page, 'bank-name').evaluate((el) =>
+      Math.round(el.closest('mat-form-field')!.getBoundingClientRect().right),
+    );
+    // The seeded Axis Bank branch: 71 characters of address, wider than the IFSC field.
+    await field(page, 'ifsc-code').pressSequentially('UTIB0000004');
+    await expect(suggestion).toContainText('Axis Bank');
+    const seeded = await drawnLines(suggestion.locator('.line'));
+    expect(seeded.map(({ rows, cut, title }) => ({ rows, cut, title }))).toEqual([
+      { rows: 1, cut: false, title: 'Bank Name: Axis Bank' },
+      {
+        rows: 1,
+        cut: false,
+        title: 'Branch Addres: Trishul, Opposite Samartheshwar Temple, Ahmedabad 380006',
+      },
+    ]);
+    expect(seeded[1].right).toBeLessThanOrEqual(bankName);
+
+    const address = `Plot 14, ${'Ground Floor, Shreeji Complex, '.repeat(4)}Ahmedabad 380006`;
+    await sandbox.fault({
+      path: '/__lookup/ifsc/HDFC0000240',
+      json: { BANK: 'HDFC Bank', BRANCH: 'RICHMOND ROAD', ADDRESS: address },
+    });
+    await field(page, 'ifsc-code').fill('');
+    await field(page, 'ifsc-code').pressSequentially('HDFC0000240');
+    await expect(suggestion).toContainText('HDFC Bank');
+    const long = await drawnLines(suggestion.locator('.line'));
+    expect(long.map(({ rows, cut, title }) => ({ rows, cut, title }))).toEqual([
+      { rows: 1, cut: false, title: 'Bank Name: HDFC Bank' },
+      { rows: 1, cut: true, title: `Branch Addres: ${address}` },
+    ]);
+    expect(long[1].right).toBeLessThanOrEqual(bankName);
+  });
 });
 
 test.describe('donor search', () => {
+  test('each result keeps its two lines for long values within the form, cut with its whole text as tooltip', async ({
+    page,
+    sandbox,
+  }) => {
+    const donor = (name: string, locality: string) => ({
+      id: 1,
+      pan_card: 'ABCPV1234K',
+      transaction_type: 'regular',
+      data: { name, pan_card: 'ABCPV1234K', locality, district: 'Pune', pincode: '411038' },
+    });
+    const wide = 'VENKATARAMANA SUBRAHMANYAM CHANDRASEKHARA NARASIMHA RAGHAVENDRA';
+    const widest = `${wide} ${wide}`;
+    const locality = 'Behind Old Municipal Corporation Office, Near Shivaji Maharaj Chowk, Kothrud';
+    await sandbox.fault({
+      path: '/api/v1/korva_collection/get_donor_list',
+      json: { data: [donor(wide, locality), donor(widest, 'Kothrud')], message: 'Donor list' },
+    });
+    await openForm(page, sandbox);
+    await searchBox(page).pressSequentially('VENKAT');
+    await expect(page.locator('.donor-result')).toHaveCount(2);
+    const form = await page
+      .locator('form.collection-form')
+      .evaluate((el) => el.getBoundingClientRect());
+    const lines = await drawnLines(page.locator('.donor-result .line'));
+    expect(lines.map(({ rows, cut, title }) => ({ rows, cut, title }))).toEqual([
+      { rows: 1, cut: false, title: `Name: ${wide} PAN Card: ABCPV1234K` },
+      { rows: 1, cut: false, title: `Address: ${locality}, Pune, 411038` },
+      { rows: 1, cut: true, title: `Name: ${widest} PAN Card: ABCPV1234K` },
+      { rows: 1, cut: false, title: 'Address: Kothrud, Pune, 411038' },
+    ]);
+    for (const line of lines) {
+      expect(line.left).toBeGreaterThanOrEqual(Math.round(form.left));
+      expect(line.right).toBeLessThanOrEqual(Math.round(form.right));
+    }
+  });
+
   test('a pick fills exactly the donor controls and the PAN boxes', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
     await field(page, 'donor-email').fill('keep@example.in');
