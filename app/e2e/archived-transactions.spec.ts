@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import {
-  drawnControls,
+  expectOneRow,
   expect,
   LoggedRequest,
   notice,
@@ -280,8 +280,7 @@ test.describe('archive tables', () => {
     await bar.locator('input[matstartdate]').fill('01/12/2026');
     await bar.locator('input[matenddate]').fill('20/12/2026');
     await pick(page.locator('mat-select[aria-labelledby~="archive-state-label"]'), 'Uttar Pradesh');
-    const controls = await drawnControls(bar);
-    expect(controls.map((c) => c.name)).toEqual([
+    await expectOneRow(bar, [
       'Name/Pan/Phone/Instrument No.',
       'Enter a date range',
       'Filter by State',
@@ -289,10 +288,6 @@ test.describe('archive tables', () => {
       'Clear',
       'Download',
     ]);
-    expect(new Set(controls.map((c) => c.middle)).size).toBe(1);
-    controls.slice(1).forEach((c, i) => expect(c.left).toBeGreaterThan(controls[i].right));
-    expect(controls[5].right).toBeLessThanOrEqual(1024);
-    expect(controls.filter((c) => c.clipped)).toEqual([]);
   });
 
   test('a zila accountant has no state select and no Download; her own archived records only', async ({

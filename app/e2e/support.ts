@@ -172,7 +172,7 @@ export async function pick(select: Locator, entry: string): Promise<void> {
 }
 
 /** One control of a filter bar as drawn: its label or button text, edges and middle line. */
-export interface DrawnControl {
+interface DrawnControl {
   name: string;
   left: number;
   right: number;
@@ -182,7 +182,7 @@ export interface DrawnControl {
 }
 
 /** A filter bar's boxes (named by their labels) and buttons, in the order they are laid out. */
-export async function drawnControls(bar: Locator): Promise<DrawnControl[]> {
+async function drawnControls(bar: Locator): Promise<DrawnControl[]> {
   return bar.evaluate((form) => {
     const edges = (el: Element) => el.getBoundingClientRect();
     const drawn = (name: string, box: Element, clipped: boolean) => ({
@@ -213,6 +213,19 @@ export async function drawnControls(bar: Locator): Promise<DrawnControl[]> {
     });
     return [...boxes, ...buttons].sort((a, b) => a.left - b.left);
   });
+}
+
+/**
+ * Checks that a filter bar draws the named controls left to right on one middle line, none
+ * overlapping the next or cut, the last ending inside a window `width` pixels wide.
+ */
+export async function expectOneRow(bar: Locator, names: string[], width = 1024): Promise<void> {
+  const controls = await drawnControls(bar);
+  expect(controls.map((c) => c.name)).toEqual(names);
+  expect(new Set(controls.map((c) => c.middle)).size).toBe(1);
+  controls.slice(1).forEach((c, i) => expect(c.left).toBeGreaterThan(controls[i].right));
+  expect(controls[controls.length - 1].right).toBeLessThanOrEqual(width);
+  expect(controls.filter((c) => c.clipped)).toEqual([]);
 }
 
 // --- the donation entry form ---

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, drawnControls, expect, notice, pick, screen, seedSession, test } from './support';
+import { Sandbox, expectOneRow, expect, notice, pick, screen, seedSession, test } from './support';
 import { downloadedRows } from './workbooks';
 
 const LIST = '/api/v1/korva_collection/treasurers_list';
@@ -303,8 +303,7 @@ test.describe('user filter bar', () => {
     const bar = page.locator('app-filter-user form');
     await pick(page.getByRole('combobox', { name: 'Filter by Role' }), 'National Accountant');
     await pick(page.getByRole('combobox', { name: 'Filter by State' }), 'Uttar Pradesh');
-    const controls = await drawnControls(bar);
-    expect(controls.map((c) => c.name)).toEqual([
+    await expectOneRow(bar, [
       'Search by Email Id/Phone No.',
       'Filter by Role',
       'Filter by State',
@@ -312,10 +311,6 @@ test.describe('user filter bar', () => {
       'Clear',
       'Download',
     ]);
-    expect(new Set(controls.map((c) => c.middle)).size).toBe(1);
-    controls.slice(1).forEach((c, i) => expect(c.left).toBeGreaterThan(controls[i].right));
-    expect(controls[5].right).toBeLessThanOrEqual(1024);
-    expect(controls.filter((c) => c.clipped)).toEqual([]);
   });
 
   test('Search, Enter, a state picked by keyboard and Clear send their records', async ({
