@@ -446,6 +446,52 @@ test.describe('donation table: row menu and status icons', () => {
     });
   }
 
+  // The menu's entries are 48 pixels high; each picture or icon is 24 pixels square.
+  const entries: [string, string[]][] = [
+    ['FARIDA SHAIKH', ['Edit', 'View', 'Realized', 'Bounced', 'Archive']],
+    ['GANESH KADAM', ['View', 'Reversed', 'Archive']],
+  ];
+  for (const [name, labels] of entries) {
+    test(`${labels.join(', ')}: every picture or icon at 12 pixels and label at 48, on the entry's middle line`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openDonor(page, sandbox, name);
+      await cell(page, name, 'action').getByRole('button', { name: 'Actions' }).click();
+      const items = page.getByRole('menuitem');
+      await expect(items).toHaveCount(labels.length);
+      // Measured once the menu's opening animation has ended.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      const drawn = await items.evaluateAll((all) =>
+        all.map((item) => {
+          const entry = item.getBoundingClientRect();
+          const place = (part: Element) => {
+            const box = part.getBoundingClientRect();
+            return {
+              left: Math.round(box.left - entry.left),
+              middle: Math.round(box.top + box.height / 2 - entry.top),
+              width: Math.round(box.width),
+            };
+          };
+          const label = item.querySelector('.mat-mdc-menu-item-text > span')!;
+          const { left, middle } = place(label);
+          return {
+            label: label.textContent!.trim(),
+            picture: place(item.querySelector('mat-icon, img')!),
+            text: { left, middle },
+          };
+        }),
+      );
+      expect(drawn).toEqual(
+        labels.map((label) => ({
+          label,
+          picture: { left: 12, middle: 24, width: 24 },
+          text: { left: 48, middle: 24 },
+        })),
+      );
+    });
+  }
+
   test('the notice of a cheque or draft not yet due names its own date', async ({
     page,
     sandbox,
