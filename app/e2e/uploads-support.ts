@@ -10,6 +10,10 @@ export const GREEN = 'rgb(97, 190, 122)';
 export const RED = 'rgb(228, 59, 59)';
 export const GREY = 'rgb(158, 158, 158)';
 
+/** A workbook name of 120 characters without blanks. */
+export const LONG_FILE_NAME =
+  'Mumbai_ward_12_collections_April_2025_final_corrected_version_v2_checked_by_the_state_treasurer_office_and_resent_2.xlsx';
+
 export const cards = (page: Page) => page.locator('.file-card');
 
 /** Signs in and opens an uploaded-files screen once its first card shows. */

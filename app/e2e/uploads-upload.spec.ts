@@ -4,6 +4,7 @@ import { SANDBOX, expect, notice, screen, seedSession, test } from './support';
 import {
   GREEN,
   LIST,
+  LONG_FILE_NAME,
   UPLOAD,
   UPLOAD_HEADERS,
   card,
@@ -147,6 +148,38 @@ test.describe('workbook upload page', () => {
     ]);
     await expect(page).toHaveURL(/#\/dashboard\/transactions_upload_overview$/);
   });
+
+  // The picture is 560 pixels wide, its dashed frame just inside its edges.
+  const chosen: [string, string][] = [
+    ['a short name', 'april.xlsx'],
+    ['a name of 120 characters without blanks', LONG_FILE_NAME],
+  ];
+  for (const [what, name] of chosen) {
+    test(`${what}: the Upload button and the whole name stay 24 pixels inside the picture`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openUploadPage(page, sandbox);
+      await choose(page, name, await goodWorkbook());
+      await expect(chosenLabel(page)).toHaveText(name);
+      const drawn = await page.locator('[data-drop-zone]').evaluate((zone) => {
+        const picture = zone.querySelector('.zone-picture')!.getBoundingClientRect();
+        const button = zone.querySelector('.picker-row button')!.getBoundingClientRect();
+        const label = zone.querySelector('.chosen-name')!;
+        const text = label.getBoundingClientRect();
+        return {
+          buttonWidth: Math.round(button.width),
+          leftGap: Math.round(button.left - picture.left),
+          rightGap: Math.round(picture.right - Math.max(button.right, text.right)),
+          textInside: text.top >= picture.top && text.bottom <= picture.bottom,
+          cut: label.scrollWidth > label.clientWidth,
+        };
+      });
+      expect(drawn.leftGap).toBeGreaterThanOrEqual(24);
+      expect(drawn.rightGap).toBeGreaterThanOrEqual(24);
+      expect(drawn).toMatchObject({ buttonWidth: 93, textInside: true, cut: false });
+    });
+  }
 
   const REFUSED: [string, string, () => Promise<Buffer>, string][] = [
     [
