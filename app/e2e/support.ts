@@ -228,6 +228,15 @@ export async function expectOneRow(bar: Locator, names: string[], width = 1024):
   expect(controls.filter((c) => c.clipped)).toEqual([]);
 }
 
+/** How many lines an element's text takes as drawn: its line boxes, told apart by their tops. */
+export const lineCount = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].map((r) => r.top).sort((a, b) => a - b);
+    return tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
+  });
+
 // --- the donation entry form ---
 
 export const DONATION_FORM = 'dashboard/indian_donation_form';

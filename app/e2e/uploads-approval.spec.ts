@@ -1,7 +1,17 @@
 import { Page } from '@playwright/test';
 
-import { SANDBOX, Sandbox, expect, notice, screen, seedSession, test } from './support';
-import { ACTION, GREEN, LIST, RED, card, cards, openFilesScreen, plain } from './uploads-support';
+import { SANDBOX, Sandbox, expect, lineCount, notice, screen, seedSession, test } from './support';
+import {
+  ACTION,
+  GREEN,
+  LIST,
+  LONG_FILE_NAME,
+  RED,
+  card,
+  cards,
+  openFilesScreen,
+  plain,
+} from './uploads-support';
 import { downloadedRows } from './workbooks';
 
 const APPROVAL = 'dashboard/approve_reject_transactions';
@@ -120,6 +130,27 @@ test.describe('file approval page', () => {
     }
     expect(drawn.map((one) => one.tagRight !== null)).toEqual([false, true, true]);
   });
+
+  const labelled: [string, string, string][] = [
+    ['the approval page', 'nt@korva.test', APPROVAL],
+    ['the upload overview', 'na@korva.test', 'dashboard/transactions_upload_overview'],
+  ];
+  for (const [where, email, path] of labelled) {
+    test(`on ${where} "File Name:" keeps one line before a long name without blanks, which breaks`, async ({
+      page,
+      sandbox,
+    }) => {
+      await listOnly(sandbox, [longFile(905, 'pending_by_treasurer', LONG_FILE_NAME)]);
+      await openFilesScreen(page, sandbox, email, path);
+      const name = cards(page).first().locator('.name');
+      const label = name.locator('.label');
+      await expect(name).toContainText(LONG_FILE_NAME);
+      expect(await label.textContent()).toBe('\u00a0File Name:\u00a0');
+      expect(await lineCount(label)).toBe(1);
+      expect(await lineCount(name)).toBeGreaterThan(1);
+      expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false);
+    });
+  }
 
   test('either mode shows a long file name whole inside the 500-pixel dialog', async ({
     page,
