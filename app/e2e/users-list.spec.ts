@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expectOneRow, expect, notice, pick, screen, seedSession, test } from './support';
+import {
+  Sandbox,
+  expectOneRow,
+  expect,
+  lineCount,
+  notice,
+  pick,
+  screen,
+  seedSession,
+  test,
+} from './support';
 import { downloadedRows } from './workbooks';
 
 const LIST = '/api/v1/korva_collection/treasurers_list';
@@ -155,6 +165,75 @@ test.describe('user list', () => {
     await expect(row(page, 'Bina Rao')).toBeVisible();
     await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
   });
+});
+
+test.describe('user list with long values', () => {
+  const LONG_STATES = 'Andaman and Nicobar Islands, Dadra and Nagar Haveli and Daman and Diu, Goa';
+  /** A page of ten rows, each with this e-mail and these states. */
+  const page10 = (email: string, allotted_state: string) => ({
+    data: {
+      data: Array.from({ length: 10 }, (_, i) => ({
+        id: 900 + i,
+        name: 'Venkata Subrahmanyam',
+        email,
+        phone: '9876500002',
+        role: 'national_accountant',
+        allotted_state,
+        created_by: { name: 'Anil Mehta' },
+        active: true,
+        disabled: false,
+      })),
+      total: 10,
+    },
+  });
+  // What the States cell shows, and on how many lines the e-mail is drawn.
+  const cases: [string, string, string, string, number][] = [
+    [
+      'a 48-character e-mail with dots',
+      'venkata.subrahmanyam.chandrasekharan@korva.test',
+      LONG_STATES,
+      'Andaman and Nicobar Islands, Dadra and Nagar Haveli and Daman and Diu',
+      2,
+    ],
+    [
+      'a 45-character e-mail of one word before "@", and states with bare commas',
+      'venkatasubrahmanyamchandrasekharan@korva.test',
+      'Dadra and Nagar Haveli and Daman and Diu,Andaman and Nicobar Islands,Goa',
+      'Dadra and Nagar Haveli and Daman and Diu,Andaman and Nicobar Islands',
+      2,
+    ],
+    [
+      'a 23-character e-mail, which keeps its line,',
+      'meera.pillai@korva.test',
+      LONG_STATES,
+      'Andaman and Nicobar Islands, Dadra and Nagar Haveli and Daman and Diu',
+      1,
+    ],
+  ];
+  for (const [what, email, states, shown, lines] of cases) {
+    test(`${what} and long states wrap inside their cells; the table fits its tab`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault({ path: LIST, json: page10(email, states) });
+      await openList(page, sandbox);
+      await expect(rows(page)).toHaveCount(10);
+      await expect(rows(page).locator('td.mat-column-email')).toHaveText(Array(10).fill(email));
+      await expect(rows(page).locator('td.mat-column-state')).toHaveText(Array(10).fill(shown));
+      const drawn = await page
+        .locator('.mat-mdc-tab-body-active .mat-mdc-tab-body-content')
+        .evaluate((tab) => ({
+          scrolledAside: tab.scrollWidth > tab.clientWidth,
+          tablePastTab:
+            tab.querySelector('table')!.getBoundingClientRect().right >
+            tab.getBoundingClientRect().right + 0.5,
+          cutCells: [...tab.querySelectorAll('td')].filter((c) => c.scrollWidth > c.clientWidth)
+            .length,
+        }));
+      expect(drawn).toEqual({ scrolledAside: false, tablePastTab: false, cutCells: 0 });
+      expect(await lineCount(rows(page).first().locator('td.mat-column-email'))).toBe(lines);
+    });
+  }
 });
 
 test.describe('user list row actions', () => {
