@@ -1,6 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, field, notice, openForm, panBoxes, panText, pick, radio, test } from './support';
+import {
+  expect,
+  field,
+  lineCount,
+  notice,
+  openForm,
+  panBoxes,
+  panText,
+  pick,
+  radio,
+  test,
+} from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -17,21 +28,20 @@ const searchBox = (page: Page) => page.getByPlaceholder('Search by Name/Phone/PA
  * How each line of a panel is drawn: in how many rows, whether its text is cut at its edge, its
  * tooltip, and its left and right edges.
  */
-const drawnLines = (lines: Locator) =>
-  lines.evaluateAll((els) =>
-    els.map((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const tops = [...range.getClientRects()].map((r) => r.top).sort((a, b) => a - b);
-      const box = el.getBoundingClientRect();
-      return {
-        rows: tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length,
-        cut: el.scrollWidth > el.clientWidth,
-        title: el.getAttribute('title'),
-        left: Math.round(box.left),
-        right: Math.round(box.right),
-      };
-    }),
+const drawnLines = async (lines: Locator) =>
+  Promise.all(
+    (await lines.all()).map(async (line) => ({
+      rows: await lineCount(line),
+      ...(await line.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return {
+          cut: el.scrollWidth > el.clientWidth,
+          title: el.getAttribute('title'),
+          left: Math.round(box.left),
+          right: Math.round(box.right),
+        };
+      })),
+    })),
   );
 
 async function typePan(page: Page, text: string): Promise<void> {
