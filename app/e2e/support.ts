@@ -154,6 +154,23 @@ export async function seedSession(
 /** The hash address of a screen, e.g. "dashboard/list" -> "index.html#/dashboard/list". */
 export const screen = (path: string) => `index.html#/${path.replace(/^\//, '')}`;
 
+/**
+ * Holds the page's requests to a server path until the returned release is called; they then go
+ * on to the sandbox. Lets a test act while a reply is still on its way.
+ */
+export async function hold(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return release;
+}
+
 /** The short notice showing this text (a replaced notice may still be leaving). */
 export const notice = (page: Page, text: string) =>
   page.locator('mat-snack-bar-container', { hasText: text }).last();

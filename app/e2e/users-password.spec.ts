@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, passwordDigest, notice, screen, seedSession, test } from './support';
+import {
+  Sandbox,
+  expect,
+  hold,
+  passwordDigest,
+  notice,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
 const UPDATE = '/zila/api/zila_manager/update_password';
 const LIST = '/api/v1/korva_collection/treasurers_list';
@@ -111,6 +120,27 @@ test.describe('password sheet', () => {
     await button(page).click();
     await expect(sheet(page)).toHaveCount(0);
     expect(await sandbox.requests(UPDATE)).toHaveLength(2);
+  });
+
+  test('while a change is on its way neither Escape nor a click beside closes the sheet; its outcome shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSheet(page, sandbox);
+    await password(page).fill('Ira@2024new');
+    await confirm(page).fill('Ira@2024new');
+    const release = await hold(page, UPDATE);
+    await button(page).click();
+    await expect(button(page)).toBeDisabled();
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.keyboard.press('Escape');
+    // The kit marks a sheet it has begun to close.
+    await expect(page.locator('mat-bottom-sheet-container')).not.toHaveAttribute('mat-exit');
+    release();
+    await expect(notice(page, 'Updated')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await sandbox.requests(UPDATE)).toHaveLength(1);
+    expect((await sandbox.loginReply('ira.sen@korva.test', 'Ira@2024new')).status).toBe(200);
   });
 
   test('Escape closes the sheet and sends nothing', async ({ page, sandbox }) => {

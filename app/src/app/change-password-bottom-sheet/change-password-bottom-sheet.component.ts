@@ -14,7 +14,10 @@ export interface PasswordSheetData {
   userId: UserId;
 }
 
-/** Sets a new password for a user of the list: twice, by the system's rule. */
+/**
+ * Sets a new password for a user of the list: twice, by the system's rule. While the change is on
+ * its way the sheet cannot be closed, so that its outcome is always shown.
+ */
 @Component({
   selector: 'app-change-password-bottom-sheet',
   templateUrl: './change-password-bottom-sheet.component.html',
@@ -61,6 +64,8 @@ export class ChangePasswordBottomSheetComponent {
       return;
     }
     this.sending = true;
+    // Closed while on its way, the change would still be made, with nothing to say so.
+    this.sheet.disableClose = true;
     this.calls.run(
       this.rest
         .updatePassword(value)
@@ -74,7 +79,10 @@ export class ChangePasswordBottomSheetComponent {
           this.sheet.dismiss();
         },
         error: (text) => this.snackBar.open(text, 'Okay', { duration: 5000 }),
-        done: () => (this.sending = false),
+        done: () => {
+          this.sending = false;
+          this.sheet.disableClose = false;
+        },
       },
     );
   }
