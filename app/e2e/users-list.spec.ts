@@ -4,6 +4,7 @@ import {
   Sandbox,
   expectOneRow,
   expect,
+  hold,
   lineCount,
   notice,
   pick,
@@ -274,6 +275,29 @@ test.describe('user list row actions', () => {
     // A whole request and reply after the deactivation answered: a reload it had started would
     // have reached the server by now.
     expect(await sandbox.requests(LIST)).toHaveLength(0);
+  });
+
+  test('a toggle on its way across tab changes: the row waits for it, and its notice still shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Ira Sen')).toBeVisible();
+    const release = await hold(page, ACTIVATE);
+    await actions(page, 'Ira Sen').filter({ hasText: 'Deactivate' }).click();
+    await page.getByRole('tab', { name: 'Archived' }).click();
+    await expect(row(page, 'Tarun Bhatt')).toBeVisible();
+    await page.getByRole('tab', { name: 'Active' }).click();
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    // The Active tab's new table: the row's toggle is still on its way, so a click sends nothing.
+    const again = actions(page, 'Ira Sen').filter({ hasText: 'Deactivate' });
+    await expect(again).toHaveAttribute('aria-disabled', 'true');
+    await again.click({ force: true });
+    release();
+    await expect(notice(page, 'User deactivated successfully')).toBeVisible();
+    // The row as loaded while the toggle was on its way takes the reply's flag.
+    await expect(actions(page, 'Ira Sen')).toHaveText(['Activate', 'Disable']);
+    expect((await sandbox.requests(ACTIVATE)).map((r) => r.rawQuery)).toEqual(['id=101']);
   });
 
   test('a double click on Disable sends one request, flips the row and reloads the same page', async ({

@@ -1,19 +1,12 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
 
 import { ChangePasswordBottomSheetComponent } from '../../change-password-bottom-sheet/change-password-bottom-sheet.component';
-import { ApiResponse } from '../../models/api.model';
 import { UserListEntry } from '../../models/user.model';
-import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
-import { screenCalls } from '../../services/screen-calls';
+import { RowToggles } from './row-toggles';
 import { firstTwoStates } from './states-cut';
-
-/** A toggle reply carries the row's new flag. */
-const hasFlag = (reply: ApiResponse<boolean> | null | undefined) =>
-  !!reply && typeof reply.data === 'boolean';
 
 /** The rows of one page of the user list, with their row actions. */
 @Component({
@@ -25,12 +18,10 @@ const hasFlag = (reply: ApiResponse<boolean> | null | undefined) =>
 export class ListTableComponent {
   private readonly rest = inject(RestService);
   private readonly router = inject(Router);
-  private readonly messages = inject(MessageService);
   private readonly bottomSheet = inject(MatBottomSheet);
-  private readonly calls = screenCalls();
-  /** Rows whose toggle is on its way, by id as text: a second click waits for the first. */
-  private readonly toggling = new Set<string>();
 
+  /** The page's toggles: a second click on a row waits for the first, also across tab changes. */
+  @Input({ required: true }) toggles!: RowToggles;
   @Input() users: UserListEntry[] = [];
   /** Where the page stands; its index numbers the rows (none: the first page). */
   @Input() pageEvent: { readonly pageIndex: number } | undefined;
@@ -59,7 +50,7 @@ export class ListTableComponent {
   }
 
   isToggling(user: UserListEntry): boolean {
-    return this.toggling.has(String(user.id));
+    return this.toggles.isRunning(user);
   }
 
   edit(user: UserListEntry): void {
@@ -71,35 +62,12 @@ export class ListTableComponent {
   }
 
   activateDeactivate(user: UserListEntry): void {
-    this.toggle(user, this.rest.activateDeactivate(user.id), false, (active) => {
-      user.active = active;
-    });
+    this.toggles.run(user, this.rest.activateDeactivate(user.id), 'active');
   }
 
   enableDisable(user: UserListEntry): void {
-    this.toggle(user, this.rest.enableDisable(user.id), true, (disabled) => {
-      user.disabled = disabled;
-    });
-  }
-
-  /** Sends one toggle for the row and applies its new flag in place. */
-  private toggle(
-    user: UserListEntry,
-    request: Observable<ApiResponse<boolean>>,
-    reload: boolean,
-    apply: (flag: boolean) => void,
-  ): void {
-    const key = String(user.id);
-    if (this.toggling.has(key)) return;
-    this.toggling.add(key);
-    this.calls.run(request, {
-      valid: hasFlag,
-      next: (reply) => {
-        apply(reply.data!);
-        this.messages.closableSnackBar(reply.message);
-        if (reload) this.updateUserList.emit();
-      },
-      done: () => this.toggling.delete(key),
-    });
+    this.toggles.run(user, this.rest.enableDisable(user.id), 'disabled', () =>
+      this.updateUserList.emit(),
+    );
   }
 }

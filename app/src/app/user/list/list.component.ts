@@ -6,9 +6,11 @@ import { Subject } from 'rxjs';
 
 import { UserFilter, UserListEntry, UserListPage, UserTab } from '../../models/user.model';
 import { emptyFailureAs } from '../../services/failure-fallback';
+import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
 import { screenCalls } from '../../services/screen-calls';
 import { ListPaging } from '../../shared/list-paging/list-paging';
+import { RowToggles } from '../list-table/row-toggles';
 
 /** A list reply carries its page of rows and the total. */
 function hasPage(reply: { data?: UserListPage | null } | null | undefined): boolean {
@@ -35,6 +37,8 @@ export class ListComponent implements OnInit {
   readonly tabs: readonly UserTab[] = ['Active', 'Archived'];
   /** Page shown, its offset, and the page index the rows are numbered by. */
   readonly paging = new ListPaging();
+  /** The rows' toggles, kept while the tables of the tabs come and go. */
+  readonly toggles = new RowToggles(this.calls, inject(MessageService), () => this.users);
 
   users: UserListEntry[] = [];
   length = 0;
