@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { Sandbox, expect, passwordDigest, notice, screen, seedSession, test } from './support';
+import {
+  Sandbox,
+  expect,
+  hold,
+  passwordDigest,
+  notice,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
 const DETAILS = '/api/v1/korva_collection/accountant_details';
 const CATALOGUE = '/api/v1/korva_collection/user_permissions';
@@ -261,6 +270,49 @@ test.describe('user form, create mode', () => {
     await expect(page).toHaveURL(/#\/dashboard\/users$/);
     expect(await sandbox.requests(LOOKUP)).toHaveLength(1);
     expect(await saved(sandbox)).toHaveLength(1);
+  });
+
+  test('a lookup answered after the form changed saves nothing; the changed form is checked afresh', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox, 'nt@korva.test');
+    await fillStateAccountant(page, '9123456780');
+    const spinner = submit(page).locator('mat-spinner');
+
+    // The number becomes the signed-in user's own while the first one is looked up.
+    let release = await hold(page, LOOKUP);
+    await submit(page).click();
+    await field(page, 'Phone Number').fill('9876500001');
+    release();
+    await expect(spinner).toHaveCount(0);
+    await page.unrouteAll();
+    await submit(page).click();
+    await expect(notice(page, 'you can not update yourself')).toBeVisible();
+
+    // The e-mail is erased while the number is looked up.
+    await field(page, 'Phone Number').fill('9123456780');
+    release = await hold(page, LOOKUP);
+    await submit(page).click();
+    await field(page, 'Email').fill('');
+    release();
+    await expect(spinner).toHaveCount(0);
+    await expect(submit(page)).toBeDisabled();
+    await page.unrouteAll();
+    await field(page, 'Email').fill('neha.kapoor@korva.test');
+    await submit(page).click();
+    await expect(page).toHaveURL(/#\/dashboard\/users$/);
+
+    expect((await sandbox.requests(LOOKUP)).map((r) => r.rawQuery)).toEqual([
+      'phone_number=9123456780',
+      'phone_number=9876500001',
+      'phone_number=9123456780',
+      'phone_number=9123456780',
+    ]);
+    const bodies = await saved(sandbox);
+    expect(bodies.map((body) => [body.phone_no, body.email])).toEqual([
+      ['9123456780', 'neha.kapoor@korva.test'],
+    ]);
   });
 
   const withoutOwner: [string, unknown][] = [

@@ -275,6 +275,9 @@ export class CreateUserComponent implements OnInit {
       kind: 'lookup',
       valid: hasRoleLookup,
       next: (reply) => {
+        // The answer is about the number it was asked for: a number changed meanwhile, or a form
+        // no longer valid, would be saved past the checks. The user submits again.
+        if (this.f.phone_no.value !== phone || this.userForm.invalid) return;
         const json = reply.data!.json;
         this.roles = json.roles ?? [];
         this.ownerId = json.userId;
