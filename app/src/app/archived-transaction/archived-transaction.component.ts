@@ -72,7 +72,10 @@ export class ArchivedTransactionComponent implements OnInit {
     if (this.loadAtOnce) this.getArchiveList();
   }
 
-  /** Only the newest load is applied: an older page must not land over a newer one. */
+  /**
+   * Only the newest load is applied: an older page must not land over a newer one. A page past
+   * the last record loads the last page instead; a failure leaves the paging at the rows shown.
+   */
   getArchiveList(): void {
     this.busy = true;
     this.calls.run(
@@ -84,10 +87,12 @@ export class ArchivedTransactionComponent implements OnInit {
         valid: isArchivePage,
         next: (reply) => {
           const page = reply.data!;
+          if (!this.paging.arrived(page.list.length, page.length)) return this.getArchiveList();
           this.transactionList = page.list;
           this.length = page.length;
         },
-        done: () => (this.busy = false),
+        error: () => this.paging.failed(),
+        done: () => (this.busy = this.calls.isRunning('list')),
       },
     );
   }

@@ -161,7 +161,10 @@ export class EntryListTableComponent implements OnInit {
     };
   }
 
-  /** Loads the page `paging` names; a newer load drops the reply of an older one. */
+  /**
+   * Loads the page `paging` names; a newer load drops the reply of an older one. A page past the
+   * last record loads the last page instead; a failure leaves the paging at the rows shown.
+   */
   getPaymentList(): void {
     this.showLoader = true;
     this.calls.run(this.rest.getPaymentRecords(this.requestBody()), {
@@ -169,10 +172,12 @@ export class EntryListTableComponent implements OnInit {
       valid: hasPage,
       next: (reply) => {
         const page = reply.data as FetchRecordsReply;
+        if (!this.paging.arrived(page.data.length, page.length)) return this.getPaymentList();
         this.paymentDetails = page.data;
         this.length = page.length;
       },
-      done: () => (this.showLoader = false),
+      error: () => this.paging.failed(),
+      done: () => (this.showLoader = this.calls.isRunning('rows')),
     });
   }
 

@@ -179,7 +179,10 @@ export class PanActionRequiredComponent implements OnInit {
     this.length = 0;
   }
 
-  /** Only the newest list reply is applied: an older one would put another tab's rows here. */
+  /**
+   * Only the newest list reply is applied: an older one would put another tab's rows here. A page
+   * past the last record loads the last page instead; a failure leaves the paging at the rows shown.
+   */
   private getPanRequiredList(status: PanTab['status']): void {
     this.showLoader = true;
     this.calls.run(
@@ -189,11 +192,14 @@ export class PanActionRequiredComponent implements OnInit {
         valid: isListReply,
         next: (reply) => {
           const page = reply.data!;
+          if (!this.paging.arrived(page.data.length, page.length))
+            return this.getPanRequiredList(status);
           this.paymentDetails = page.data;
           this.tabData = page.tab;
           this.length = page.length;
         },
-        done: () => (this.showLoader = false),
+        error: () => this.paging.failed(),
+        done: () => (this.showLoader = this.calls.isRunning('list')),
       },
     );
   }

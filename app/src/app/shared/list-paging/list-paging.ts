@@ -13,6 +13,8 @@ export class ListPaging {
   /** The page index of the last page change; 0 at start and after every return to the first page. */
   pageIndex = 0;
   offset = 0;
+  /** The page index of the rows on screen: that of the last page reply applied. */
+  private shownIndex = 0;
 
   toFirstPage(): void {
     this.pageIndex = 0;
@@ -23,6 +25,25 @@ export class ListPaging {
   moveTo(event: Pick<PageEvent, 'pageIndex'>): void {
     this.pageIndex = event.pageIndex;
     this.offset = event.pageIndex * this.pageSize;
+  }
+
+  /**
+   * A page reply with `rows` records of `total` arrived. When the page asked for lies past the
+   * last record (its rows were removed meanwhile, e.g. the last one of the last page), the paging
+   * moves to the last page there is and the answer is false: that page is to be loaded instead.
+   */
+  arrived(rows: number, total: number): boolean {
+    if (rows === 0 && total > 0 && this.offset >= total) {
+      this.moveTo({ pageIndex: Math.ceil(total / this.pageSize) - 1 });
+      return false;
+    }
+    this.shownIndex = this.pageIndex;
+    return true;
+  }
+
+  /** A load failed: the paging returns to the page whose rows stay on screen. */
+  failed(): void {
+    this.moveTo({ pageIndex: this.shownIndex });
   }
 
   /** The serial number of the row at `position` (0 for the first) of the page shown. */
