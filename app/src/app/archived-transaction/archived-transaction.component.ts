@@ -73,8 +73,8 @@ export class ArchivedTransactionComponent implements OnInit {
   }
 
   /**
-   * Only the newest load is applied: an older page must not land over a newer one. A page past
-   * the last record loads the last page instead; a failure leaves the paging at the rows shown.
+   * Only the newest load is applied: an older page must not land over a newer one. A failure
+   * leaves the paging at the rows shown.
    */
   getArchiveList(): void {
     this.busy = true;
@@ -87,12 +87,12 @@ export class ArchivedTransactionComponent implements OnInit {
         valid: isArchivePage,
         next: (reply) => {
           const page = reply.data!;
-          if (!this.paging.arrived(page.list.length, page.length)) return this.getArchiveList();
+          this.paging.shown();
           this.transactionList = page.list;
           this.length = page.length;
         },
         error: () => this.paging.failed(),
-        done: () => (this.busy = this.calls.isRunning('list')),
+        done: () => (this.busy = false),
       },
     );
   }

@@ -162,8 +162,8 @@ export class EntryListTableComponent implements OnInit {
   }
 
   /**
-   * Loads the page `paging` names; a newer load drops the reply of an older one. A page past the
-   * last record loads the last page instead; a failure leaves the paging at the rows shown.
+   * Loads the page `paging` names; a newer load drops the reply of an older one. A failure leaves
+   * the paging at the rows shown.
    */
   getPaymentList(): void {
     this.showLoader = true;
@@ -172,12 +172,12 @@ export class EntryListTableComponent implements OnInit {
       valid: hasPage,
       next: (reply) => {
         const page = reply.data as FetchRecordsReply;
-        if (!this.paging.arrived(page.data.length, page.length)) return this.getPaymentList();
+        this.paging.shown();
         this.paymentDetails = page.data;
         this.length = page.length;
       },
       error: () => this.paging.failed(),
-      done: () => (this.showLoader = this.calls.isRunning('rows')),
+      done: () => (this.showLoader = false),
     });
   }
 

@@ -180,8 +180,8 @@ export class PanActionRequiredComponent implements OnInit {
   }
 
   /**
-   * Only the newest list reply is applied: an older one would put another tab's rows here. A page
-   * past the last record loads the last page instead; a failure leaves the paging at the rows shown.
+   * Only the newest list reply is applied: an older one would put another tab's rows here. A
+   * failure leaves the paging at the rows shown.
    */
   private getPanRequiredList(status: PanTab['status']): void {
     this.showLoader = true;
@@ -192,14 +192,13 @@ export class PanActionRequiredComponent implements OnInit {
         valid: isListReply,
         next: (reply) => {
           const page = reply.data!;
-          if (!this.paging.arrived(page.data.length, page.length))
-            return this.getPanRequiredList(status);
+          this.paging.shown();
           this.paymentDetails = page.data;
           this.tabData = page.tab;
           this.length = page.length;
         },
         error: () => this.paging.failed(),
-        done: () => (this.showLoader = this.calls.isRunning('list')),
+        done: () => (this.showLoader = false),
       },
     );
   }

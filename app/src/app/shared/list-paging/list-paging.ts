@@ -27,18 +27,9 @@ export class ListPaging {
     this.offset = event.pageIndex * this.pageSize;
   }
 
-  /**
-   * A page reply with `rows` records of `total` arrived. When the page asked for lies past the
-   * last record (its rows were removed meanwhile, e.g. the last one of the last page), the paging
-   * moves to the last page there is and the answer is false: that page is to be loaded instead.
-   */
-  arrived(rows: number, total: number): boolean {
-    if (rows === 0 && total > 0 && this.offset >= total) {
-      this.moveTo({ pageIndex: Math.ceil(total / this.pageSize) - 1 });
-      return false;
-    }
+  /** A page reply was applied: its rows are on screen. */
+  shown(): void {
     this.shownIndex = this.pageIndex;
-    return true;
   }
 
   /** A load failed: the paging returns to the page whose rows stay on screen. */
