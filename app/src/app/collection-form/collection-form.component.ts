@@ -674,10 +674,18 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
         this.showLoader = false;
         this.later(REAPPLY_AFTER_FAILURE_MS, () => {
           for (const key of reapplyOnFailure) this.reapply(key);
-          this.panBoxes?.setValue(this.control('pan_card').value);
+          this.refillPanBoxes();
         });
       },
     });
+  }
+
+  /**
+   * Writes the PAN the form holds into the boxes: the loaded or entered one, or what the user has
+   * typed into the boxes since, so that the boxes never show another PAN than a save sends.
+   */
+  private refillPanBoxes(): void {
+    this.panBoxes?.setValue(this.control('pan_card').value);
   }
 
   /** Sets a control to its own value, so that the rules watching it run once more. */
@@ -796,8 +804,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   setTransactionDetailsValues(record: PaymentModel): void {
     fillFromRecord(this.collectionForm, record, this, () => this.setPartyUnitValue());
-    const pan = record.pan_card;
-    if (pan) this.later(PAN_REFILL_MS, () => this.panBoxes?.setValue(pan));
+    if (record.pan_card) this.later(PAN_REFILL_MS, () => this.refillPanBoxes());
     this.allowedValueNull = false;
     if (this.mode === 'edit') {
       this.disablePaymentMode();
