@@ -5,7 +5,9 @@ import {
   COUNTS,
   LIST_NOW,
   RECORDS,
+  bodies,
   button,
+  column,
   lastBody,
   loaded,
   openList,
@@ -626,6 +628,30 @@ test.describe('donation table: archive', () => {
       await expect(answerButton, answer).toHaveCSS('background-color', fill);
       await expect(answerButton, answer).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
+  });
+
+  test('archiving the one row of the last page loads that page again, empty, and Previous page goes back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=desai' });
+    await expect(page.locator('mat-paginator')).toContainText('1 – 10 of 11');
+    await page.getByRole('button', { name: 'Last page' }).click();
+    await loaded(page, sandbox, 2);
+    const [last] = await column(page, 'name');
+    await openMenuEntry(page, last, 'Archive');
+    await confirm(page).getByRole('button', { name: 'Yes' }).click();
+    await loaded(page, sandbox, 3);
+    // The same offset once more, and no further request of its own: the page shows no row.
+    expect((await bodies(sandbox, RECORDS)).map((body) => body.offset)).toEqual([0, 10, 10]);
+    await expect(page.locator('mat-paginator')).toContainText('11 – 20 of 10');
+    expect(await column(page, 'name')).toEqual([]);
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await loaded(page, sandbox, 4);
+    expect((await bodies(sandbox, RECORDS)).map((body) => body.offset)).toEqual([0, 10, 10, 0]);
+    await expect(page.locator('mat-paginator')).toContainText('1 – 10 of 10');
+    expect(await column(page, 'name')).toHaveLength(10);
+    expect(await column(page, 'name')).not.toContain(last);
   });
 
   test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {

@@ -481,6 +481,26 @@ test.describe('donation list: table and paging', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
+  test('a failed page turn keeps the numbers and the paginator of the rows shown, and Next asks for that next page again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
+    await sandbox.fault({ path: RECORDS, status: 500, json: { message: 'Page lost' }, times: 1 });
+    const next = page.getByRole('button', { name: 'Next page' });
+    await next.click();
+    await expect(notice(page, 'Page lost')).toBeVisible();
+    await loaded(page, sandbox, 2);
+    expect((await column(page, 'name'))[0]).toBe('ANIL GHATPANDE');
+    expect((await column(page, 'sno')).slice(0, 2)).toEqual(['1', '2']);
+    await expect(page.locator('mat-paginator')).toContainText('1 – 10 of 30');
+    await next.click();
+    await loaded(page, sandbox, 3);
+    expect((await lastBody(sandbox, RECORDS)).offset).toBe(10);
+    expect((await column(page, 'sno'))[0]).toBe('11');
+    await expect(page.locator('mat-paginator')).toContainText('11 – 20 of 30');
+  });
+
   test('a reply without its page is a failure that keeps the rows', async ({ page, sandbox }) => {
     await openLoaded(page, sandbox, { path: 'dashboard/list?query=ghatpande' });
     await sandbox.fault({ path: RECORDS, json: { message: 'ok' }, times: 1 });

@@ -72,7 +72,10 @@ export class ArchivedTransactionComponent implements OnInit {
     if (this.loadAtOnce) this.getArchiveList();
   }
 
-  /** Only the newest load is applied: an older page must not land over a newer one. */
+  /**
+   * Only the newest load is applied: an older page must not land over a newer one. A failure
+   * leaves the paging at the rows shown.
+   */
   getArchiveList(): void {
     this.busy = true;
     this.calls.run(
@@ -84,9 +87,11 @@ export class ArchivedTransactionComponent implements OnInit {
         valid: isArchivePage,
         next: (reply) => {
           const page = reply.data!;
+          this.paging.shown();
           this.transactionList = page.list;
           this.length = page.length;
         },
+        error: () => this.paging.failed(),
         done: () => (this.busy = false),
       },
     );

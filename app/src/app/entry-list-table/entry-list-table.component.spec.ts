@@ -133,6 +133,22 @@ describe('EntryListTableComponent', () => {
     expect(table.serial(0)).toBe(1);
   });
 
+  it('shows every name in capitals, also one the server sent as a number, a flag or nothing', () => {
+    const names: unknown[] = ['asha rao', 5, true, null, undefined];
+    const rows = names.map((name, i) => ({ ...ROW, id: i + 1, data: { ...ROW.data, name } }));
+    const { fixture, refresh } = open({ rows: rows as unknown as PaymentModel[] });
+    refresh.next({});
+    fixture.detectChanges();
+    const cells = (fixture.nativeElement as HTMLElement).querySelectorAll('td.mat-column-name');
+    expect([...cells].map((cell) => cell.textContent?.trim())).toEqual([
+      'ASHA RAO',
+      '5',
+      'TRUE',
+      '',
+      '',
+    ]);
+  });
+
   it('sends an empty filter before anything set one', () => {
     const { sent, table } = open();
     table.getPaymentList();

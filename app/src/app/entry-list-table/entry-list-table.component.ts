@@ -161,7 +161,10 @@ export class EntryListTableComponent implements OnInit {
     };
   }
 
-  /** Loads the page `paging` names; a newer load drops the reply of an older one. */
+  /**
+   * Loads the page `paging` names; a newer load drops the reply of an older one. A failure leaves
+   * the paging at the rows shown.
+   */
   getPaymentList(): void {
     this.showLoader = true;
     this.calls.run(this.rest.getPaymentRecords(this.requestBody()), {
@@ -169,9 +172,11 @@ export class EntryListTableComponent implements OnInit {
       valid: hasPage,
       next: (reply) => {
         const page = reply.data as FetchRecordsReply;
+        this.paging.shown();
         this.paymentDetails = page.data;
         this.length = page.length;
       },
+      error: () => this.paging.failed(),
       done: () => (this.showLoader = false),
     });
   }

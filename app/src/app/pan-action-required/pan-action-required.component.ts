@@ -179,7 +179,10 @@ export class PanActionRequiredComponent implements OnInit {
     this.length = 0;
   }
 
-  /** Only the newest list reply is applied: an older one would put another tab's rows here. */
+  /**
+   * Only the newest list reply is applied: an older one would put another tab's rows here. A
+   * failure leaves the paging at the rows shown.
+   */
   private getPanRequiredList(status: PanTab['status']): void {
     this.showLoader = true;
     this.calls.run(
@@ -189,10 +192,12 @@ export class PanActionRequiredComponent implements OnInit {
         valid: isListReply,
         next: (reply) => {
           const page = reply.data!;
+          this.paging.shown();
           this.paymentDetails = page.data;
           this.tabData = page.tab;
           this.length = page.length;
         },
+        error: () => this.paging.failed(),
         done: () => (this.showLoader = false),
       },
     );

@@ -4,8 +4,12 @@ import { StateSelectComponent } from './filter-bar/state-select.component';
 import { ListPaginatorComponent } from './list-paging/list-paginator.component';
 import { ListStatusComponent } from './list-paging/list-status.component';
 import { ModeTabsComponent } from './mode-tabs/mode-tabs.component';
+import { UpperTextPipe } from './upper-text.pipe';
 
-/** The tab, paging and filter-bar pieces that the list screens share; declared by the root module. */
+/**
+ * The tab, paging and filter-bar pieces and the name pipe that the list screens share; declared by
+ * the root module.
+ */
 export const SHARED_LIST_PIECES = [
   ModeTabsComponent,
   ListPaginatorComponent,
@@ -13,4 +17,5 @@ export const SHARED_LIST_PIECES = [
   SearchTextFieldComponent,
   DateRangeFieldComponent,
   StateSelectComponent,
+  UpperTextPipe,
 ];

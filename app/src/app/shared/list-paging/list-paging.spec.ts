@@ -18,4 +18,16 @@ describe('ListPaging', () => {
     paging.toFirstPage();
     expect([paging.pageIndex, paging.offset, paging.serial(0)]).toEqual([0, 0, 1]);
   });
+
+  it('a failed load returns to the page of the last reply applied', () => {
+    const paging = new ListPaging();
+    paging.moveTo({ pageIndex: 2 });
+    paging.shown();
+    paging.moveTo({ pageIndex: 3 });
+    paging.failed();
+    expect([paging.pageIndex, paging.offset, paging.serial(0)]).toEqual([2, 20, 21]);
+    paging.toFirstPage();
+    paging.failed();
+    expect([paging.pageIndex, paging.offset]).toEqual([2, 20]);
+  });
 });

@@ -13,6 +13,8 @@ export class ListPaging {
   /** The page index of the last page change; 0 at start and after every return to the first page. */
   pageIndex = 0;
   offset = 0;
+  /** The page index of the rows on screen: that of the last page reply applied. */
+  private shownIndex = 0;
 
   toFirstPage(): void {
     this.pageIndex = 0;
@@ -23,6 +25,16 @@ export class ListPaging {
   moveTo(event: Pick<PageEvent, 'pageIndex'>): void {
     this.pageIndex = event.pageIndex;
     this.offset = event.pageIndex * this.pageSize;
+  }
+
+  /** A page reply was applied: its rows are on screen. */
+  shown(): void {
+    this.shownIndex = this.pageIndex;
+  }
+
+  /** A load failed: the paging returns to the page whose rows stay on screen. */
+  failed(): void {
+    this.moveTo({ pageIndex: this.shownIndex });
   }
 
   /** The serial number of the row at `position` (0 for the first) of the page shown. */
