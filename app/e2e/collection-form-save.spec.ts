@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import {
   DONATION_FORM as FORM,
@@ -335,6 +335,32 @@ test.describe('viewing and editing a donation', () => {
     await update(page).click();
     await expectNotice(page, 'You can not donate more than ₹ 2000 Cash');
     expect(await sandbox.requests(ADD)).toHaveLength(0);
+  });
+
+  test('a PAN typed into the boxes before the loaded one is written there stays, and Update sends it', async ({
+    page,
+    sandbox,
+  }) => {
+    // The record is held until the page's clock stands still, so that the test moves its waits.
+    const held: Route[] = [];
+    await page.route(`${SANDBOX}${GET}?**`, (route) => void held.push(route));
+    await openForm(page, sandbox, {
+      path: 'dashboard/list/transaction_edit/102',
+      today: TODAY,
+      paused: true,
+    });
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].continue();
+    await expect(field(page, 'donor-name')).toHaveValue('PRIYA DESHMUKH');
+    // The loaded PAN reaches the boxes 2000 ms after the load; the user types before that.
+    expect(await panText(page)).toBe('');
+    await panBoxes(page).first().click();
+    await page.keyboard.type('AAAPT9876K');
+    await page.clock.runFor(2000);
+    expect(await panText(page)).toBe('AAAPT9876K');
+    await update(page).click();
+    await expect.poll(async () => (await addBodies(sandbox)).length).toBe(1);
+    expect((await addBodies(sandbox))[0].data.pan_card).toBe('AAAPT9876K');
   });
 
   test('view shows the saved instrument photos of a cheque as thumbnails', async ({

@@ -222,17 +222,16 @@ describe('CollectionFormComponent start-up', () => {
     expect(failures).toEqual(['Server down']);
   });
 
-  it('an empty payment-mode reply is a failure: no modes, no record, and the form stays usable', () => {
-    const { form, rest, failures } = open({
-      params: { id: '103' },
-      breadcrumb: 'Edit',
-      modes: null,
-    });
-    expect(failures).toEqual(['Something went wrong']);
-    expect(form.validPaymentModes).toEqual([]);
-    expect(rest.of('getTransaction').length).toBe(0);
-    expect(form.canUpdate).toBe(false);
-  });
+  it.each([null, { data: [null] }])(
+    'a payment-mode reply %j is a failure: no modes, no record, and the form stays usable',
+    (modes) => {
+      const { form, rest, failures } = open({ params: { id: '103' }, breadcrumb: 'Edit', modes });
+      expect(failures).toEqual(['Something went wrong']);
+      expect(form.validPaymentModes).toEqual([]);
+      expect(rest.of('getTransaction').length).toBe(0);
+      expect(form.canUpdate).toBe(false);
+    },
+  );
 
   it.each([
     ['getAllStates', 'national_accountant', () => {}, (f: CollectionFormComponent) => f.states],
@@ -267,10 +266,16 @@ describe('CollectionFormComponent start-up', () => {
       (f: CollectionFormComponent) => f.zilaControl.setValue(101),
       (f: CollectionFormComponent) => f.mandalUnits,
     ],
+    [
+      'getDonorList',
+      'national_accountant',
+      (f: CollectionFormComponent) => f.getDonorList('ASHA'),
+      (f: CollectionFormComponent) => f.donorSearch.autoFillData ?? [],
+    ],
   ])(
-    'an empty body or one without its list for %s shows "Something went wrong"',
+    'an empty body, one without its list or a list of no records for %s shows "Something went wrong"',
     (op, role, ask, list) => {
-      for (const body of [null, { message: 'ok' }]) {
+      for (const body of [null, { message: 'ok' }, { data: [null] }, { data: ['Goa'] }]) {
         const { form, rest, failures } = open({ role });
         ask(form);
         expect(() => rest.reply(op, body)).not.toThrow();

@@ -32,7 +32,7 @@ import { PaymentModeModel } from '../models/payment-mode.model';
 import { LoaderService } from '../services/loader.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasList, screenCalls } from '../services/screen-calls';
+import { hasRecords, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { AlwaysErrorMatcher, ImmediateErrorMatcher } from '../shared/error-matchers';
 import { isRequired, requireWhile, setRules } from '../shared/required-rule';
@@ -273,7 +273,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   getModeOfPayments(): void {
     this.calls.run(this.rest.getPaymentModes(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => {
         this.paymentModes = reply.data ?? [];
         this.validPaymentModes = [...this.paymentModes];
@@ -287,7 +287,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   getStates(): void {
     this.calls.run(this.rest.getAllStates(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.states = withoutMumbai(reply.data)),
     });
   }
@@ -295,7 +295,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   getFinancialYears(): void {
     this.calls.run(this.rest.getYearsSlab(), {
       kind: 'years',
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => {
         this.yearsSlab = reply.data ?? [];
         if (!this.allowedValueNull) return;
@@ -499,21 +499,21 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   getAllottedStates(): void {
     this.calls.run(this.rest.getAllottedCountryStates(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.stateUnits = withoutMumbai(reply.data)),
     });
   }
 
   getAllottedZilas(): void {
     this.calls.run(this.rest.getAllottedZilas(true), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.zilaUnits = reply.data ?? []),
     });
   }
 
   getAllottedMandals(): void {
     this.calls.run(this.rest.getAllottedMandals(true), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.mandalUnits = reply.data ?? []),
     });
   }
@@ -522,7 +522,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   getZilas(stateId: UnitId): void {
     this.calls.run(this.rest.getZilasForState(stateId), {
       kind: 'zilas',
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.zilaUnits = reply.data ?? []),
     });
   }
@@ -531,7 +531,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   getMandals(zilaId: UnitId): void {
     this.calls.run(this.rest.getMandalsForZila(zilaId), {
       kind: 'mandals',
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.mandalUnits = reply.data ?? []),
     });
   }
@@ -674,10 +674,18 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
         this.showLoader = false;
         this.later(REAPPLY_AFTER_FAILURE_MS, () => {
           for (const key of reapplyOnFailure) this.reapply(key);
-          this.panBoxes?.setValue(this.control('pan_card').value);
+          this.refillPanBoxes();
         });
       },
     });
+  }
+
+  /**
+   * Writes the PAN the form holds into the boxes: the loaded or entered one, or what the user has
+   * typed into the boxes since, so that the boxes never show another PAN than a save sends.
+   */
+  private refillPanBoxes(): void {
+    this.panBoxes?.setValue(this.control('pan_card').value);
   }
 
   /** Sets a control to its own value, so that the rules watching it run once more. */
@@ -796,8 +804,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   setTransactionDetailsValues(record: PaymentModel): void {
     fillFromRecord(this.collectionForm, record, this, () => this.setPartyUnitValue());
-    const pan = record.pan_card;
-    if (pan) this.later(PAN_REFILL_MS, () => this.panBoxes?.setValue(pan));
+    if (record.pan_card) this.later(PAN_REFILL_MS, () => this.refillPanBoxes());
     this.allowedValueNull = false;
     if (this.mode === 'edit') {
       this.disablePaymentMode();

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { Observable, debounceTime } from 'rxjs';
 
-import { ScreenCalls, hasList } from '../services/screen-calls';
+import { ScreenCalls, hasRecords } from '../services/screen-calls';
 import { DonationForm } from './donation-form';
 import { PanBoxesHandle } from './pan-entry';
 
@@ -129,7 +129,7 @@ export class DonorSearch {
     }
     this.deps.calls.run(this.deps.search(query), {
       kind: SEARCH,
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => {
         if (current() !== query) return;
         this.autoFillData = reply?.data ?? [];

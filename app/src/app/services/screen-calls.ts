@@ -50,6 +50,14 @@ export function hasList(reply: { data?: unknown } | null | undefined): boolean {
   return !!reply && Array.isArray(reply.data);
 }
 
+/** A reply whose `data` is a list of records: an entry that is none (null, a text) cannot be shown. */
+export function hasRecords(reply: { data?: unknown } | null | undefined): boolean {
+  return (
+    hasList(reply) &&
+    (reply?.data as unknown[]).every((entry) => typeof entry === 'object' && entry !== null)
+  );
+}
+
 /** A reply that says what the server did: its `message` is a text. */
 export function hasMessage(reply: object | null | undefined): boolean {
   return !!reply && typeof (reply as { message?: unknown }).message === 'string';
