@@ -11,7 +11,8 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { ChromiumHost } from '../shell/chromium/host.js';
+import { ChromiumHost } from '../shell/chromium/host.js';
+import { start } from '../shell/start.js';
 import {
   APP,
   boxText,
@@ -173,6 +174,39 @@ describe('the application window', () => {
     await window.cdp.send('Target.closeTarget', { targetId: window.targetId });
     await waitFor('the quit', async () => shell!.exits.length > 0);
     expect(shell!.exits).toEqual([0]);
+  });
+
+  it('stays the one window when the program is started again, and the second start ends', async () => {
+    await inPage(host, 'window.__first = 1');
+    const exits: number[] = [];
+    const logged: string[] = [];
+    // The same installation again, its update check on: the feed of the fixture is not there.
+    const second = new ChromiumHost(
+      fixture.appDir,
+      { ...process.env, ...fixture.env, DISPLAY: xvfb.display, NODE_ENV: '' },
+      [],
+      (code) => exits.push(code),
+    );
+    second.log = (text) => void logged.push(text);
+    await start(second);
+    await waitFor('the second start to end', async () => exits.length > 0);
+    expect(exits).toEqual([0]);
+    expect(second.windows).toEqual([]);
+    // Its update box has no browser of its own to show in: the text is written out instead.
+    await waitFor('the update check of the second start', async () =>
+      logged.includes('Korva Collection: Auto updater error: fetch failed'),
+    );
+
+    const browser = await host.browser!;
+    await waitFor('the handed-over window to close', async () => {
+      const { targetInfos } = await browser.cdp.send('Target.getTargets');
+      const pages = targetInfos.filter((t) => t.type === 'page');
+      return pages.length === 1 && pages[0].targetId === windowOf(host).targetId;
+    });
+    expect(await inPage(host, 'window.__first === 1 && location.href')).toBe(
+      'https://korva-collection.invalid/index.html#/',
+    );
+    expect(shell!.exits).toEqual([]);
   });
 });
 

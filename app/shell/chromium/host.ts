@@ -223,7 +223,14 @@ export class ChromiumHost implements Host {
   }
 
   private async box(title: string, text: string): Promise<void> {
-    const browser = await this.launch(false);
+    let browser: Browser;
+    try {
+      browser = await this.launch(false);
+    } catch {
+      // No browser to draw it in (it could not start, or it went to a program already running).
+      this.log(`${title}: ${text}`);
+      return;
+    }
     const url = messageBoxPage(title, text);
     let targetId: string;
     if (!browser.app && browser.spare) {
@@ -300,6 +307,9 @@ export class ChromiumHost implements Host {
       process.off('exit', killBrowser);
       for (const signal of signals) process.off(signal, endShell);
       this.browserGone();
+      // A browser that ends before any window opened (the profile belongs to a program already
+      // running, which shows its own window then): this start has nothing left to do.
+      if (this.windows.length === 0) void this.end(0);
     });
 
     const browser: Browser = { process: child, cdp, app: page !== undefined };
@@ -410,8 +420,10 @@ export class ChromiumHost implements Host {
       return true;
     };
     cdp.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.type !== 'page') return;
+      if (targetInfo.openerId === undefined) return this.anotherStart(cdp, targetInfo);
       const opener = this.windows.find((w) => w.targetId === targetInfo.openerId);
-      if (!opener || targetInfo.type !== 'page') return;
+      if (!opener) return;
       if (!decide(targetInfo, opener)) {
         pendingOpens.set(targetInfo.targetId, opener);
         setTimeout(() => {
@@ -426,6 +438,23 @@ export class ChromiumHost implements Host {
       const opener = pendingOpens.get(targetInfo.targetId);
       if (opener) decide(targetInfo, opener);
     });
+  }
+
+  /**
+   * A second start of the program hands its window to this browser, which owns the profile: the
+   * program keeps its one window, which comes to the front, and the handed-over one closes.
+   */
+  private anotherStart(cdp: CdpConnection, info: TargetInfo): void {
+    const main = this.windows.find(
+      (w) =>
+        !w.destroyed &&
+        w.ready &&
+        w.targetId !== info.targetId &&
+        w.rules?.isInterfacePage(info.url),
+    );
+    if (!main) return;
+    void cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
+    void cdp.send('Page.bringToFront', {}, main.sessionId).catch(() => undefined);
   }
 
   /** This host's download add-on: files land, under unique and safe names, in the downloads folder. */
