@@ -373,6 +373,24 @@ describe('downloads', () => {
     expect(await inPage(host, 'window.__stay')).toBe(1);
     expect(opened()).toEqual([]);
   });
+
+  it('follows a download address that redirects to the file, opening no system browser', async () => {
+    const before = await popupCount();
+    await inPage(
+      host,
+      `(() => { const a = document.createElement('a'); a.href = 'http://127.0.0.1:${PORT}/moved/Workbook.xlsx?size=2048&parts=1';
+      a.download = ''; document.body.append(a); a.click(); a.remove(); })()`,
+    );
+    const id = await popupAt(before);
+    await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
+    const saved = join(fixture.downloads, 'Workbook.xlsx');
+    expect(statSync(saved).size).toBe(2048);
+    expect(await popupCount()).toBe(before + 1);
+    // The opener, once it has shown the folder, has been asked for nothing before it.
+    expect(await inPage(host, `korvaShell.showItemInFolder(${JSON.stringify(saved)})`)).toBe(true);
+    await waitFor('the folder to open', async () => opened().length > 0);
+    expect(opened()).toEqual([fixture.downloads]);
+  });
 });
 
 describe('navigation of the main window', () => {

@@ -114,6 +114,11 @@ export function startFeedServer(
       res.writeHead(200).end(RELEASE_BODY);
     } else if (url.pathname.startsWith('/help/')) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<h1>Help</h1>');
+    } else if (url.pathname.startsWith('/moved/')) {
+      // A download address that sends the browser on to the file itself.
+      res
+        .writeHead(302, { Location: `/files/${url.pathname.slice('/moved/'.length)}${url.search}` })
+        .end();
     } else if (url.pathname.startsWith('/files/')) {
       // A download of a known size, sent in parts so that its progress shows.
       const size = Number(url.searchParams.get('size') ?? 1024);

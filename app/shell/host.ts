@@ -51,10 +51,15 @@ export interface NavigationRules {
   isInterfacePage(url: string): boolean;
   beforeNavigation(url: string): NavigationStart;
   /**
-   * A web server's answer to a navigation that was let start: a file sent as an attachment goes on
-   * as a download; anything else is refused, and its address goes to the system browser.
+   * A web server's answer to a navigation that was let start: a redirect is followed, and the answer
+   * it leads to decides; a file sent as an attachment goes on as a download; anything else is
+   * refused, and its address goes to the system browser.
    */
-  answerArrived(url: string, headers: Readonly<Record<string, string>>): 'download' | 'refused';
+  answerArrived(
+    url: string,
+    status: number,
+    headers: Readonly<Record<string, string>>,
+  ): 'follow' | 'download' | 'refused';
   /** An address the page opened in a new window: to the system browser when it is a web address. */
   leave(url: string): void;
 }

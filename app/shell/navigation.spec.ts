@@ -41,20 +41,28 @@ describe('navigation rules of the main window', () => {
     expect(web.beforeNavigation('https://other.example/')).toBe('answer-decides');
   });
 
-  it('lets a file sent as an attachment download, and sends any other answer to the system browser', () => {
+  it('follows a redirect, lets a file sent as an attachment download, and sends any other answer to the system browser', () => {
     const { host, rules: r } = rules();
     expect(
-      r.answerArrived('http://127.0.0.1:4300/receipt', {
+      r.answerArrived('http://127.0.0.1:4300/receipt', 200, {
         'content-disposition': 'attachment; filename="Receipt.pdf"',
       }),
     ).toBe('download');
-    expect(r.answerArrived('https://help.korva.test/clock', { 'content-type': 'text/html' })).toBe(
-      'refused',
-    );
-    expect(r.answerArrived('https://files.korva.test/a.pdf', {})).toBe('refused');
+    expect(
+      r.answerArrived('http://127.0.0.1:4300/files/7', 302, {
+        Location: 'https://files.korva.test/7.xlsx',
+      }),
+    ).toBe('follow');
+    expect(
+      r.answerArrived('https://help.korva.test/clock', 200, { 'content-type': 'text/html' }),
+    ).toBe('refused');
+    expect(r.answerArrived('https://files.korva.test/a.pdf', 200, {})).toBe('refused');
+    // A redirect status that names no address leads nowhere: it is an answer of its own.
+    expect(r.answerArrived('https://files.korva.test/b.pdf', 302, {})).toBe('refused');
     expect(host.external).toEqual([
       'https://help.korva.test/clock',
       'https://files.korva.test/a.pdf',
+      'https://files.korva.test/b.pdf',
     ]);
   });
 

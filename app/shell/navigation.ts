@@ -21,13 +21,23 @@ export function navigationRules(host: Host, page: string): NavigationRules {
       if (isWebAddress(url) && originOf(url) !== own) return 'answer-decides';
       return 'refuse';
     },
-    answerArrived(url, headers) {
+    answerArrived(url, status, headers) {
+      if (isRedirect(status, headers)) return 'follow';
       if (isAttachment(headers)) return 'download';
       leave(url);
       return 'refused';
     },
     leave,
   };
+}
+
+const REDIRECTS = [301, 302, 303, 307, 308];
+
+/** Whether an answer sends the navigation on to another address (header names in any case). */
+function isRedirect(status: number, headers: Readonly<Record<string, string>>): boolean {
+  return (
+    REDIRECTS.includes(status) && Object.keys(headers).some((k) => k.toLowerCase() === 'location')
+  );
 }
 
 /** Whether an answer's headers (names in any case) send a file as an attachment. */

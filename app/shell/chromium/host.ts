@@ -366,7 +366,8 @@ export class ChromiumHost implements Host {
           const headers = Object.fromEntries(
             (params.responseHeaders ?? []).map((h) => [h.name.toLowerCase(), h.value]),
           );
-          if (window.rules.answerArrived(request.url, headers) === 'refused')
+          const status = params.responseStatusCode ?? 0;
+          if (window.rules.answerArrived(request.url, status, headers) === 'refused')
             return void (await keepOut());
         }
         await cdp.send('Fetch.continueRequest', { requestId });

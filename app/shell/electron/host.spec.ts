@@ -116,7 +116,7 @@ describe('the Electron navigation guard', () => {
     expect(session.headersFilter).toEqual({ urls: ['http://*/*', 'https://*/*'] });
     const answer = (details: Record<string, unknown>) =>
       new Promise<Record<string, unknown>>((done) => session.headersListener!(details, done));
-    const top = { resourceType: 'mainFrame', webContentsId: contents.id };
+    const top = { resourceType: 'mainFrame', webContentsId: contents.id, statusCode: 200 };
 
     expect(
       await answer({
@@ -132,6 +132,15 @@ describe('the Electron navigation guard', () => {
         responseHeaders: { 'Content-Type': ['text/html'] },
       }),
     ).toEqual({ statusLine: 'HTTP/1.1 204 No Content', responseHeaders: {} });
+    // A redirect goes on: the answer it leads to decides.
+    expect(
+      await answer({
+        ...top,
+        statusCode: 302,
+        url: 'http://127.0.0.1:4300/files/7',
+        responseHeaders: { Location: ['https://files.korva.test/7.xlsx'] },
+      }),
+    ).toEqual({});
     // Not the main window's top document: left alone.
     expect(
       await answer({

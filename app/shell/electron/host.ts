@@ -142,7 +142,11 @@ export class ElectronWindow implements HostWindow {
         const top = details.resourceType === 'mainFrame' && details.webContentsId === contents.id;
         if (
           top &&
-          rules.answerArrived(details.url, flatHeaders(details.responseHeaders)) === 'refused'
+          rules.answerArrived(
+            details.url,
+            details.statusCode,
+            flatHeaders(details.responseHeaders),
+          ) === 'refused'
         ) {
           // A 204 answer leaves the page where it is.
           callback({ statusLine: 'HTTP/1.1 204 No Content', responseHeaders: {} });
