@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { PASSWORD, expect, screen, seedSession, test } from './support';
+import { PASSWORD, expect, hold, screen, seedSession, test } from './support';
 
 const LOGOUT = '/zila/api/logout';
 const crumbs = (page: Page) => page.locator('app-breadcrumb a.crumb');
@@ -228,6 +228,45 @@ test.describe('top bar', () => {
     const logouts = await sandbox.requests(LOGOUT);
     expect(logouts).toHaveLength(1);
     expect(logouts[0].headers['authorization']).toBe(token);
+  });
+
+  test('a sign-out answered "Token Expired." only after the next sign-in leaves the new session signed in', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'na@korva.test');
+    await page.goto(screen('dashboard'));
+    await expect(signOut(page)).toBeVisible();
+    const oldToken = await page.evaluate(() => localStorage.getItem('authToken'));
+    await sandbox.clearRequests();
+    const release = await hold(page, LOGOUT);
+    await signOut(page).click();
+    await expect(page.locator('app-home form')).toBeVisible();
+    await signInThroughForm(page);
+    const newToken = await page.evaluate(() => localStorage.getItem('authToken'));
+    expect(newToken).not.toBe(oldToken);
+
+    await sandbox.fault({
+      path: LOGOUT,
+      status: 401,
+      json: { errors: 'Token Expired.' },
+      times: 1,
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === LOGOUT);
+    release();
+    await answered;
+    // The new session's next request is answered: the server still knows its token.
+    const listed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/korva_collection/pan_required_records',
+    );
+    await page.locator('[data-tile="Action Required for Pancard"]').click();
+    expect((await listed).status()).toBe(200);
+
+    const logouts = await sandbox.requests(LOGOUT);
+    expect(logouts.map((r) => r.headers['authorization'])).toEqual([oldToken]);
+    expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBe(newToken);
+    await expect(page).toHaveURL(/#\/dashboard\/pan_action$/);
+    await expect(bar(page)).toBeVisible();
   });
 
   test('sign-out ends the session as soon as the server confirms', async ({ page, sandbox }) => {

@@ -462,6 +462,58 @@ describe('ErrorInterceptor renewal queue', () => {
     backend.verify();
   });
 
+  describe('a 401 of a request sent in a session that has ended since', () => {
+    // Signed in afresh: the stored pair is the new session's, the request still carries "a0".
+    const newSession = { authStatus: 'true', authToken: 'b1', refreshToken: 'rb1' };
+    const cases: [string, string][] = [
+      ['an expired token', 'Token Expired.'],
+      ['an invalid user', 'Invalid user.'],
+      ['an invalid refresh token', 'Invalid Refresh Token.'],
+    ];
+    for (const [what, text] of cases) {
+      it(`with ${what} is handed to its caller, the new session left as it is`, async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        try {
+          const { http, backend, messages, router, reload } = setup(newSession);
+          const outcome = track(withToken(http, 'late', 'a0'));
+          unauthorized(
+            backend.expectOne(() => true),
+            { errors: text },
+          );
+          await vi.advanceTimersByTimeAsync(2000);
+          expect(outcome.error).toBe(text);
+          backend.verify();
+          expect(storedSession().entries()).toEqual([
+            ['authStatus', 'true'],
+            ['authToken', 'b1'],
+            ['refreshToken', 'rb1'],
+          ]);
+          expect(router.navigate).not.toHaveBeenCalled();
+          expect(messages.somethingWentWrong).not.toHaveBeenCalled();
+          expect(reload).not.toHaveBeenCalled();
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+    }
+
+    it('a renewal refused after a new sign-in fails its requests and leaves the new session', async () => {
+      const { http, backend, router } = setup();
+      const outcome = track(get(http, 'first'));
+      expired(backend.expectOne(() => true));
+      await settle();
+      const renewal = backend.expectOne(isRenewal);
+      storedSession().clear();
+      for (const [key, value] of Object.entries(newSession)) storedSession().setItem(key, value);
+      unauthorized(renewal, { errors: 'Invalid Refresh Token.' });
+      await settle();
+      expect(outcome.error).toBe('Invalid Refresh Token.');
+      expect(storedSession().getItem('authToken')).toBe('b1');
+      expect(router.navigate).not.toHaveBeenCalled();
+      backend.verify();
+    });
+  });
+
   it('keeps the renewal going when the request that started it is cancelled', async () => {
     const { http, backend } = setup();
     const first = get(http, 'first').subscribe({ error: () => undefined });

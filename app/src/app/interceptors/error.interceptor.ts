@@ -64,6 +64,8 @@ export class ErrorInterceptor implements HttpInterceptor {
   readonly refreshTokenSubject = new BehaviorSubject<string | null>(null);
   /** Fails the waiting requests when a renewal ends without a usable token. */
   private readonly renewalFailed = new Subject<string>();
+  /** Each access token a renewal replaced, with the token that replaced it. */
+  private readonly successors = new Map<string, string>();
 
   // RestService needs HttpClient, which needs this filter: resolve it on first use.
   private readonly injector = inject(Injector);
@@ -103,6 +105,9 @@ export class ErrorInterceptor implements HttpInterceptor {
   ): Observable<HttpEvent<unknown>> {
     // A public lookup's 401 says nothing about our session, and must never be sent our token.
     if (!this.rest.isServerAddress(req.url)) return throwError(() => text);
+    // Sent in a session that has ended since (a sign-out, another sign-in): its 401 neither
+    // renews nor ends the session now stored, and it is never sent again with that session's token.
+    if (this.fromEndedSession(req)) return throwError(() => text);
 
     if (mentions(text, [INVALID_USER]) && !this.hasStoredTokenKey()) {
       this.messages.somethingWentWrong(text);
@@ -124,6 +129,28 @@ export class ErrorInterceptor implements HttpInterceptor {
       setTimeout(() => this.messages.somethingWentWrong(text), NOTICE_DELAY_MS);
     }
     return throwError(() => text);
+  }
+
+  /**
+   * True for a request sent with an access token that is not the stored one and that no renewal
+   * of this run has led to the stored one: the token of a session that has ended.
+   */
+  private fromEndedSession(req: HttpRequest<unknown>): boolean {
+    const stored = this.session.accessToken();
+    const sent = sentToken(req);
+    if (!stored || sent === null || sent === stored) return false;
+    return this.renewedInto(sent) !== stored;
+  }
+
+  /** The newest token that renewals have put in the place of `token`, or `token` itself. */
+  private renewedInto(token: string): string {
+    const seen = new Set<string>();
+    let current = token;
+    while (this.successors.has(current) && !seen.has(current)) {
+      seen.add(current);
+      current = this.successors.get(current)!;
+    }
+    return current;
   }
 
   /** A stored key counts even when its value is empty. */
@@ -167,6 +194,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     this.refreshTokenSubject.next(null);
     const outcome = new ReplaySubject<RenewalOutcome>(1);
     const sessionAtStart = this.sessionMark();
+    const replaced = this.session.accessToken();
     const fail = (text: string) => {
       this.isRefreshing = false;
       this.renewalFailed.next(text);
@@ -189,6 +217,7 @@ export class ErrorInterceptor implements HttpInterceptor {
           // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
           if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
           this.session.renew(access, String(pair?.refresh_token ?? ''));
+          if (replaced) this.successors.set(replaced, access);
           this.isRefreshing = false;
           this.refreshTokenSubject.next(access);
           outcome.next({ token: access });
