@@ -471,3 +471,39 @@ test.describe('receipt e-mail dialog', () => {
     expect(await sandbox.requests(EMAIL)).toHaveLength(2);
   });
 });
+
+test.describe('receipt dialogs when the session ends', () => {
+  const ENDS = { status: 401, json: { errors: 'Invalid Refresh Token.' }, times: 1 };
+  const cases: [string, string, string, string, (page: Page) => Promise<void>][] = [
+    [
+      'the e-mail dialog, on its Submit',
+      'na@korva.test',
+      'Send receipt on email',
+      EMAIL,
+      async (page) => {
+        await dialog(page).getByLabel('Enter email').fill('donor@example.in');
+        await dialog(page).getByRole('button', { name: 'Submit' }).click();
+      },
+    ],
+    [
+      'the receipt status dialog, on its opening',
+      'za@korva.test',
+      'View Reason',
+      WAITING,
+      async () => {},
+    ],
+  ];
+  for (const [name, user, control, path, act] of cases) {
+    test(`${name}: the sign-in form opens with no dialog over it`, async ({ page, sandbox }) => {
+      await openList(page, sandbox, user);
+      await sandbox.fault({ path, ...ENDS });
+      await receiptCell(rows(page).first()).getByLabel(control).click();
+      await expect(dialog(page)).toBeVisible();
+      await act(page);
+      await expect(page).toHaveURL(/#\/$/);
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await sandbox.requests(path)).toHaveLength(1);
+    });
+  }
+});

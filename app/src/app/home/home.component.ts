@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 
 import { LoginResponse, SignInApp } from '../models/session.model';
@@ -69,6 +70,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
+  private readonly dialogs = inject(MatDialog);
   readonly utils = inject(UtilsService);
   private readonly calls = screenCalls();
 
@@ -83,6 +85,9 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // A session that ended under an open dialog (its request refused, the renewal failed) leaves
+    // no dialog of the screen it came from over the sign-in form.
+    this.dialogs.closeAll();
     // On a failure the label stays "Login" and nothing is shown.
     this.calls.run(this.rest.twoFactorEnabled(), {
       next: (reply) => {
