@@ -33,6 +33,13 @@ async function openSheet(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.clearRequests();
 }
 
+/** Opens the sheet with the same valid password in both fields. */
+async function openFilled(page: Page, sandbox: Sandbox): Promise<void> {
+  await openSheet(page, sandbox);
+  await password(page).fill('Ira@2024new');
+  await confirm(page).fill('Ira@2024new');
+}
+
 test.describe('password sheet', () => {
   test('rules: required once left, the pattern for either field, the button only for two valid entries', async ({
     page,
@@ -83,9 +90,7 @@ test.describe('password sheet', () => {
     page,
     sandbox,
   }) => {
-    await openSheet(page, sandbox);
-    await password(page).fill('Ira@2024new');
-    await confirm(page).fill('Ira@2024new');
+    await openFilled(page, sandbox);
     await sandbox.fault({ path: UPDATE, delayMs: 500, times: 1 });
     await button(page).dblclick();
     await expect(notice(page, 'Updated')).toBeVisible();
@@ -110,9 +115,7 @@ test.describe('password sheet', () => {
     page,
     sandbox,
   }) => {
-    await openSheet(page, sandbox);
-    await password(page).fill('Ira@2024new');
-    await confirm(page).fill('Ira@2024new');
+    await openFilled(page, sandbox);
     await sandbox.fault({ path: UPDATE, status: 422, json: { message: 'Not allowed' }, times: 1 });
     await button(page).click();
     await expect(notice(page, 'Not allowed')).toBeVisible();
@@ -126,9 +129,7 @@ test.describe('password sheet', () => {
     page,
     sandbox,
   }) => {
-    await openSheet(page, sandbox);
-    await password(page).fill('Ira@2024new');
-    await confirm(page).fill('Ira@2024new');
+    await openFilled(page, sandbox);
     const release = await hold(page, UPDATE);
     await button(page).click();
     await expect(button(page)).toBeDisabled();

@@ -46,7 +46,7 @@ export class RowToggles {
     this.calls.run(request, {
       valid: hasFlag,
       next: (reply) => {
-        user[flag] = reply.data!;
+        // The rows shown now: those of the tab the toggle was sent from may have been replaced.
         for (const row of this.rows()) if (String(row.id) === key) row[flag] = reply.data!;
         this.messages.closableSnackBar(reply.message);
         after?.();
