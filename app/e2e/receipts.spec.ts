@@ -472,6 +472,28 @@ test.describe('receipt e-mail dialog', () => {
   });
 });
 
+test.describe('receipt dialogs opened by a key pressed twice', () => {
+  // Enter pressed twice on the row's control, before the dialog has taken the focus.
+  const cases: [string, string, string, string, number][] = [
+    ['View Reason', 'za@korva.test', 'Receipt Not generated due to -', WAITING, 1],
+    ['Send receipt on email', 'na@korva.test', 'Send Receipt on Email', EMAIL, 0],
+  ];
+  for (const [control, user, heading, path, sent] of cases) {
+    test(`Enter twice on "${control}" opens one dialog`, async ({ page, sandbox }) => {
+      await openList(page, sandbox, user);
+      await receiptCell(rows(page).first()).getByLabel(control).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await expect(dialog(page).getByRole('heading')).toHaveText(heading);
+      // The dialog has taken the focus: a later Enter no longer reaches the row.
+      await expect(dialog(page).locator(':focus')).toHaveCount(1);
+      await expect(dialog(page)).toHaveCount(1);
+      await expect(dialog(page).locator('mat-spinner')).toHaveCount(0);
+      expect(await sandbox.requests(path)).toHaveLength(sent);
+    });
+  }
+});
+
 test.describe('receipt dialogs when the session ends', () => {
   const ENDS = { status: 401, json: { errors: 'Invalid Refresh Token.' }, times: 1 };
   const cases: [string, string, string, string, (page: Page) => Promise<void>][] = [
