@@ -3,7 +3,7 @@
 import { Download, Locator, Page } from '@playwright/test';
 
 import { pdfPageCount, pdfPages } from './pdf-text';
-import { Sandbox, expect, screen, seedSession, test } from './support';
+import { Sandbox, expect, hold, screen, seedSession, test } from './support';
 
 const RECORDS = '/api/v1/korva_collection/fetch_records';
 const PDF = '/zila/api/korva_collection/get_receipt_pdf';
@@ -519,8 +519,11 @@ test.describe('receipt dialogs when the session ends', () => {
     test(`${name}: the sign-in form opens with no dialog over it`, async ({ page, sandbox }) => {
       await openList(page, sandbox, user);
       await sandbox.fault({ path, ...ENDS });
+      // The refusal waits until the dialog is seen: the session may end as soon as it opens.
+      const release = await hold(page, path);
       await receiptCell(rows(page).first()).getByLabel(control).click();
       await expect(dialog(page)).toBeVisible();
+      release();
       await act(page);
       await expect(page).toHaveURL(/#\/$/);
       await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
