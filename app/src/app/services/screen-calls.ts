@@ -68,6 +68,14 @@ export function hasBytes(reply: Blob | null | undefined): boolean {
   return !!reply && reply.size > 0;
 }
 
+/**
+ * A binary reply that holds a file: content, and not an answer in words (JSON, plain text or a web
+ * page), which a server may send with a success status in place of the file.
+ */
+export function hasFileBytes(reply: Blob | null | undefined): boolean {
+  return hasBytes(reply) && !/json|text|html/i.test(reply?.type ?? '');
+}
+
 /** One failure text: the filter's text, or the default when there is none. */
 export function failureText(failure: unknown, fallback = SOMETHING_WENT_WRONG): string {
   if (typeof failure === 'string' && failure.trim() !== '') return failure;
