@@ -38,6 +38,12 @@ export type GuardedCallHandlers<T, V extends T> = Omit<CallHandlers<T>, 'next' |
   next: (reply: V) => void;
 };
 
+/**
+ * For a request whose answer the screen does not read: every success counts, an empty body (as
+ * "204 No Content") included.
+ */
+export const anyReply = (): boolean => true;
+
 /** A reply whose `data` is present (not null or undefined). */
 export function hasData<R extends { data?: unknown } | null | undefined>(
   reply: R,
