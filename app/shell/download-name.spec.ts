@@ -25,6 +25,22 @@ describe('download names', () => {
     expect(downloadFileName(suggested)).toBe(expected);
   });
 
+  it.each([
+    ['the console', 'CON.pdf', '_CON.pdf'],
+    ['the null device without extension', 'nul', '_nul'],
+    ['a device before two extensions', 'Aux.tar.gz', '_Aux.tar.gz'],
+    ['a serial port', 'com1.xlsx', '_com1.xlsx'],
+    ['a printer port with a superscript digit', 'LPT\u00b2.csv', '_LPT\u00b2.csv'],
+    ['a device left when a zero-width character goes', 'CON\u200B.pdf', '_CON.pdf'],
+    ['a device left when the blank before the extension goes', 'PRN .pdf', '_PRN.pdf'],
+    ['a device followed by dots', 'nul..pdf', '_nul..pdf'],
+    ['a longer name that starts like a device', 'CONTRACT.pdf', 'CONTRACT.pdf'],
+    ['a port number past 9', 'com10.pdf', 'com10.pdf'],
+    ['a device name inside a longer one', `NUL${STAMP}.pdf`, `NUL${STAMP}.pdf`],
+  ])('a name Windows keeps for a device (%s): %j is saved as %j', (_case, suggested, expected) => {
+    expect(downloadFileName(suggested)).toBe(expected);
+  });
+
   it('cuts a 300-character donor name to 150 characters before the extension', () => {
     const donor = 'Shri '.repeat(60);
     const name = downloadFileName(`${donor}${STAMP}.pdf`);

@@ -13,6 +13,9 @@ const INVISIBLE =
   /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u200b-\u200d\u2060\ufeff]/g;
 // Characters Windows refuses in a file name.
 const FORBIDDEN = /[<>:"|?*]/g;
+// Names Windows keeps for its devices, whatever follows the first dot: a file saved as "NUL.pdf"
+// goes nowhere, one saved as "CON.pdf" to the console.
+const DEVICE = /^(con|prn|aux|nul|com[0-9\u00b9\u00b2\u00b3]|lpt[0-9\u00b9\u00b2\u00b3])$/i;
 
 const byteLength = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -24,7 +27,7 @@ function cut(text: string, max: number): string {
 
 /**
  * The name a download is saved under: the last part of the suggested name only, without invisible
- * or forbidden characters, at most 150 characters before its extension.
+ * or forbidden characters, at most 150 characters before its extension, and never a device name.
  */
 export function downloadFileName(suggested: string): string {
   const last = suggested.replace(/\\/g, '/').split('/').pop() ?? '';
@@ -40,7 +43,8 @@ export function downloadFileName(suggested: string): string {
     stem = cut(stem, Array.from(stem).length - 1);
   stem = stem.trimEnd();
   if (stem === '' || stem === '.' || stem === '..') stem = 'download';
-  return stem + extension;
+  const name = stem + extension;
+  return DEVICE.test(name.split('.')[0].trimEnd()) ? `_${name}` : name;
 }
 
 /** "a.pdf", then "a (1).pdf", "a (2).pdf" … skipping files that exist or are taken by running downloads. */

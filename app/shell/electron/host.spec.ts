@@ -196,6 +196,23 @@ describe('Electron downloads', () => {
     unset.emit('done', new FakeEvent(), 'completed');
   });
 
+  it('names each download in its messages by the file it is saved under, not by the name suggested', async () => {
+    const { win, contents } = await window();
+    const seen: HostDownload[] = [];
+    win.onDownload((d) => seen.push(d));
+    const suggested = ['receipt.pdf', 'receipt.pdf', 'NUL.xlsx', `${'a'.repeat(160)}\u202E.pdf`];
+    const items = suggested.map((name) => new FakeDownloadItem(name, '/home/user/Downloads/x'));
+    for (const item of items)
+      electronState.session.emit('will-download', new FakeEvent(), item, contents);
+    expect(seen.map((d) => d.fileName())).toEqual([
+      'receipt.pdf',
+      'receipt (1).pdf',
+      '_NUL.xlsx',
+      `${'a'.repeat(150)}.pdf`,
+    ]);
+    items.forEach((item) => item.emit('done', new FakeEvent(), 'completed'));
+  });
+
   it('leaves the downloads of other pages alone', async () => {
     const { win } = await window();
     const seen: HostDownload[] = [];

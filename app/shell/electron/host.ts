@@ -1,7 +1,7 @@
 // The Electron binding of the host: what the Windows release ships. Thin on purpose; the shell's
 // logic lives in the modules that take a Host. Nothing else may load 'electron'.
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import {
   app,
@@ -51,7 +51,8 @@ function wrapDownload(item: DownloadItem): HostDownload {
     totalBytes: () => item.getTotalBytes(),
     receivedBytes: () => item.getReceivedBytes(),
     isPaused: () => item.isPaused(),
-    fileName: () => item.getFilename(),
+    // The name it is saved under: the item's own name is the one the server suggested.
+    fileName: () => basename(item.getSavePath()) || item.getFilename(),
     savePath: () => item.getSavePath(),
     onUpdated: (listener) => item.on('updated', (_event, state) => listener(state)),
     onceDone: (listener) => item.once('done', (_event, state) => listener(state)),
