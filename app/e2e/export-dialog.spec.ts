@@ -177,4 +177,35 @@ test.describe('export dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await sandbox.requests(EXPORT)).toHaveLength(1);
   });
+
+  // Answers with a success status that hold no workbook.
+  const NO_WORKBOOK: [string, { json?: unknown; text?: string }][] = [
+    ['a JSON message', { json: { message: 'No data for this filter' } }],
+    ['a JSON null', { json: null }],
+    ['an empty body', { text: '' }],
+  ];
+  for (const [what, reply] of NO_WORKBOOK) {
+    test(`a success answer with ${what} saves no file and fails like a refusal`, async ({
+      page,
+      sandbox,
+    }) => {
+      const saved: string[] = [];
+      page.on('download', (download) => saved.push(download.suggestedFilename()));
+      await openList(page, sandbox, 'PRIYA');
+      await openExport(page);
+      await field(page, 'Name').click();
+      await sandbox.fault({ path: EXPORT, status: 200, ...reply, times: 1 });
+      await dialog(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(notice(page, 'No Records Found')).toBeVisible();
+      await expect(dialog(page)).toBeVisible();
+      await expect(field(page, 'Name')).toBeChecked();
+
+      // The next Submit gets the workbook: it is the one file saved.
+      const next = page.waitForEvent('download');
+      await dialog(page).getByRole('button', { name: 'Submit' }).click();
+      expect(await downloadedRows(await next)).toEqual([['Name'], ['PRIYA DESHMUKH']]);
+      expect(saved).toHaveLength(1);
+      expect(saved[0]).toMatch(/^KorvaCollection-.*\.xlsx$/);
+    });
+  }
 });

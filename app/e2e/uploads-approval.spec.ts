@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { SANDBOX, Sandbox, expect, lineCount, notice, screen, seedSession, test } from './support';
+import {
+  SANDBOX,
+  Sandbox,
+  expect,
+  hold,
+  lineCount,
+  notice,
+  screen,
+  seedSession,
+  test,
+} from './support';
 import {
   ACTION,
   GREEN,
@@ -286,6 +296,27 @@ test.describe('file approval page', () => {
     expect(await sandbox.requests(ACTION)).toEqual([]);
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText('Baramati camp collections');
+  });
+
+  test('a decision answered without a body is made: an empty notice, the card removed, then the reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await sandbox.clearRequests();
+    await sandbox.fault({ path: ACTION, status: 204, text: '', times: 1 });
+    const reload = await hold(page, LIST);
+    await card(page, 'Baramati camp collections').getByRole('button', { name: 'Approve' }).click();
+    await dialog(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('mat-snack-bar-container').last()).toHaveText('Okay');
+    await expect(card(page, 'Baramati camp collections')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(9);
+    reload();
+    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(1);
+    expect((await sandbox.requests(LIST))[0].rawQuery).toBe(
+      'file_status=Pending_By_Treasurer&limit=10&offset=0',
+    );
   });
 
   test('a refused decision shows its text, and the reload lists the file unchanged', async ({

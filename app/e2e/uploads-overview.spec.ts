@@ -149,6 +149,21 @@ test.describe('uploaded files overview', () => {
     expect((await sandbox.requests(ACTION)).length).toBe(1);
   });
 
+  test('"Send for approval" answered without a body is done: the same page is asked for again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOverview(page, sandbox, 'sa@korva.test');
+    await sandbox.clearRequests();
+    await sandbox.fault({ path: ACTION, status: 204, text: '', times: 1 });
+    const send = card(page, 'Pune district receipts').getByRole('button');
+    await send.click();
+    await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(1);
+    expect((await sandbox.requests(LIST))[0].rawQuery).toBe('file_status=All&limit=10&offset=0');
+    await expect(send).toBeDisabled();
+    await expect(notice(page, 'Something went wrong')).toHaveCount(0);
+  });
+
   test('a refused "Send for approval" shows its text and leaves the card as it was', async ({
     page,
     sandbox,

@@ -122,6 +122,22 @@ test.describe('workbook upload page', () => {
     await expect(cards(page).first().locator('.count')).toContainText('2');
   });
 
+  for (const status of [200, 204]) {
+    test(`an upload answered ${status} without a body is done: the overview opens`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openUploadPage(page, sandbox);
+      await choose(page, 'april.xlsx', await goodWorkbook());
+      await sandbox.fault({ path: UPLOAD, status, text: '', times: 1 });
+      await submit(page).click();
+      await expect(page).toHaveURL(/#\/dashboard\/transactions_upload_overview$/);
+      await expect(cards(page).first()).toBeVisible();
+      await expect(notice(page, 'Something went wrong')).toHaveCount(0);
+      expect(await sandbox.requests(UPLOAD)).toHaveLength(1);
+    });
+  }
+
   test('a dropped workbook is taken like a chosen one, and no drop replaces the window', async ({
     page,
     sandbox,

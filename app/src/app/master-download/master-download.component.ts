@@ -8,7 +8,7 @@ import { ExcelExportRequest, ExportField } from '../models/export.model';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasBytes, screenCalls } from '../services/screen-calls';
+import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { exportFields } from './export-fields';
 
@@ -64,7 +64,8 @@ export class MasterDownloadComponent {
     this.dialogRef.disableClose = true;
     this.calls.run(this.rest.downloadRecord(body), {
       quiet: true,
-      valid: hasBytes,
+      // An answer in words in place of the workbook is a failure: no file is saved.
+      valid: hasFileBytes,
       emptyFailure: 'Error Downloading',
       next: (bytes) => {
         this.dialogRef.close();

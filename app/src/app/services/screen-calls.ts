@@ -38,6 +38,12 @@ export type GuardedCallHandlers<T, V extends T> = Omit<CallHandlers<T>, 'next' |
   next: (reply: V) => void;
 };
 
+/**
+ * For a request whose answer the screen does not read: every success counts, an empty body (as
+ * "204 No Content") included.
+ */
+export const anyReply = (): boolean => true;
+
 /** A reply whose `data` is present (not null or undefined). */
 export function hasData<R extends { data?: unknown } | null | undefined>(
   reply: R,
@@ -66,6 +72,14 @@ export function hasMessage(reply: object | null | undefined): boolean {
 /** A binary reply with content. */
 export function hasBytes(reply: Blob | null | undefined): boolean {
   return !!reply && reply.size > 0;
+}
+
+/**
+ * A binary reply that holds a file: content, and not an answer in words (JSON, plain text or a web
+ * page), which a server may send with a success status in place of the file.
+ */
+export function hasFileBytes(reply: Blob | null | undefined): boolean {
+  return hasBytes(reply) && !/json|text|html/i.test(reply?.type ?? '');
 }
 
 /** One failure text: the filter's text, or the default when there is none. */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { UploadedFileModel } from '../models/upload.model';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { anyReply, screenCalls } from '../services/screen-calls';
 import { FileTab, UploadedFilesList } from '../shared/uploaded-files/uploaded-files-list';
 import { secondStep } from './file-progress';
 
@@ -56,6 +56,7 @@ export class TransactionsUploadOverviewComponent implements OnInit {
     if (file.aasm_status !== 'validated_without_error' || this.sending.has(file.file_id)) return;
     this.sending.add(file.file_id);
     this.calls.run(this.rest.fileAction(file.file_id, 'Pending_By_Treasurer', ''), {
+      valid: anyReply,
       // After a success the button stays disabled: the file has left `validated_without_error`.
       next: () => this.list.load(),
       error: () => this.sending.delete(file.file_id),

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { replyAddress } from '../shared/reply-address';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { anyReply, screenCalls } from '../services/screen-calls';
 
 const OVERVIEW = '/dashboard/transactions_upload_overview';
 
@@ -73,6 +73,7 @@ export class TransactionsUploadComponent {
     const data = new FormData();
     data.append('file', this.workbook, this.workbook.name);
     this.calls.run(this.rest.uploadFile(data, this.form.controls.file_name.value ?? ''), {
+      valid: anyReply,
       next: () => this.router.navigateByUrl(OVERVIEW),
       done: () => (this.uploading = false),
     });

@@ -2,10 +2,10 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
-import { FileStateRequest } from '../models/upload.model';
+import { FileActionReply, FileStateRequest } from '../models/upload.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { anyReply, screenCalls } from '../services/screen-calls';
 import { AlwaysErrorMatcher } from '../shared/error-matchers';
 
 /** What the approval page opens the dialog with. */
@@ -65,8 +65,10 @@ export class UpdateTransactionStatusComponent {
     this.sending = true;
     this.dialogRef.disableClose = true;
     this.calls.run(this.rest.fileAction(this.data.fileId, this.data.fileStatus, reason), {
-      next: (reply) => {
-        this.messages.closableSnackBar(reply.message, 3000);
+      // The decision is made once the server says so; an answer without a body shows an empty notice.
+      valid: anyReply,
+      next: (reply: FileActionReply | null) => {
+        this.messages.closableSnackBar(reply?.message, 3000);
         this.close(this.data.fileId);
       },
       // The notice shows the refusal; the page reloads and lists the file unchanged.
