@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import {
   expectOneRow,
   expect,
+  hold,
   LoggedRequest,
   notice,
   pick,
@@ -427,6 +428,37 @@ test.describe('archive restore', () => {
     // The All tab's table keeps showing the record until it reloads.
     await tab(page, 'All').click();
     await expect(row(page, 'SUNIL RANE')).toBeVisible();
+  });
+
+  test('a restore on its way while the tab changes by keyboard still shows its notice, counts again and reloads its table', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await tab(page, 'Cash').click();
+    await expect(row(page, 'SUNIL RANE')).toBeVisible();
+    const release = await hold(page, RESTORE);
+    await restoreOf(page, 'SUNIL RANE').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(busy(page)).toHaveCount(1);
+    // The busy layer keeps the mouse off the tabs; the keyboard still reaches them.
+    await tab(page, 'Cash').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(tab(page, 'Cheque')).toHaveAttribute('aria-selected', 'true');
+    release();
+    await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
+    const filters = { query: SEEDED, start_date: null, end_date: null, state_id: null };
+    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters }]);
+    await expect
+      .poll(() => bodies(sandbox, LIST))
+      .toEqual([{ filters, payment_mode_id: 1, limit: 10, offset: 0 }]);
+    expect((await sandbox.requests(RESTORE)).map((r) => r.rawQuery)).toEqual(['id=400']);
+    await expect(tab(page, 'Cash').locator('.mode-tab-count')).toHaveText('(2)');
+    await expect(busy(page)).toHaveCount(0);
+    await tab(page, 'Cash').click();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(row(page, 'SUNIL RANE')).toHaveCount(0);
   });
 
   test('a failed restore shows its text, keeps the record and counts nothing', async ({
