@@ -250,6 +250,8 @@ test.describe('donation list: filter bar', () => {
     await day('8 April 2026').click();
     await expect(page.getByPlaceholder('Start date')).toHaveValue('03/04/2026');
     await expect(page.getByPlaceholder('End date')).toHaveValue('08/04/2026');
+    // The calendar hands the focus back to the date box as it goes; typing before then lands there.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await searchBox(page).fill('ghatpande');
     await button(page, 'Search').click();
     await loaded(page, sandbox, 2);

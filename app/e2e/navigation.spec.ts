@@ -171,16 +171,22 @@ test.describe('top bar', () => {
     sandbox,
   }) => {
     await seedSession(page, sandbox, 'za@korva.test');
+    // The sign-in screen sends its query, then forwards at once, which drops the query's reply and
+    // may end the request before the server has seen it: the page's own requests are what count.
+    const queries: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/zila/api/two_factor_enabled')) queries.push(r.url());
+    });
     for (const target of [
       page.locator('app-nav-bar .org-logo'),
       page.locator('app-nav-bar .title'),
     ]) {
       await page.goto(screen('dashboard/pan_action'));
-      await sandbox.clearRequests();
+      queries.length = 0;
       await target.click();
       await expect(page).toHaveURL(/#\/dashboard$/);
       await expect(page.locator('app-dashboard')).toBeVisible();
-      expect(await sandbox.requests('/zila/api/two_factor_enabled')).toHaveLength(1);
+      expect(queries).toHaveLength(1);
     }
     await expect(page.locator('app-nav-bar .title')).toHaveText('केज़ संघ');
   });

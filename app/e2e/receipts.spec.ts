@@ -3,7 +3,7 @@
 import { Download, Locator, Page } from '@playwright/test';
 
 import { pdfPageCount, pdfPages } from './pdf-text';
-import { Sandbox, expect, screen, seedSession, test } from './support';
+import { Sandbox, expect, hold, screen, seedSession, test } from './support';
 
 const RECORDS = '/api/v1/korva_collection/fetch_records';
 const PDF = '/zila/api/korva_collection/get_receipt_pdf';
@@ -472,6 +472,28 @@ test.describe('receipt e-mail dialog', () => {
   });
 });
 
+test.describe('receipt dialogs opened by a key pressed twice', () => {
+  // Enter pressed twice on the row's control, before the dialog has taken the focus.
+  const cases: [string, string, string, string, number][] = [
+    ['View Reason', 'za@korva.test', 'Receipt Not generated due to -', WAITING, 1],
+    ['Send receipt on email', 'na@korva.test', 'Send Receipt on Email', EMAIL, 0],
+  ];
+  for (const [control, user, heading, path, sent] of cases) {
+    test(`Enter twice on "${control}" opens one dialog`, async ({ page, sandbox }) => {
+      await openList(page, sandbox, user);
+      await receiptCell(rows(page).first()).getByLabel(control).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await expect(dialog(page).getByRole('heading')).toHaveText(heading);
+      // The dialog has taken the focus: a later Enter no longer reaches the row.
+      await expect(dialog(page).locator(':focus')).toHaveCount(1);
+      await expect(dialog(page)).toHaveCount(1);
+      await expect(dialog(page).locator('mat-spinner')).toHaveCount(0);
+      expect(await sandbox.requests(path)).toHaveLength(sent);
+    });
+  }
+});
+
 test.describe('receipt dialogs when the session ends', () => {
   const ENDS = { status: 401, json: { errors: 'Invalid Refresh Token.' }, times: 1 };
   const cases: [string, string, string, string, (page: Page) => Promise<void>][] = [
@@ -497,8 +519,11 @@ test.describe('receipt dialogs when the session ends', () => {
     test(`${name}: the sign-in form opens with no dialog over it`, async ({ page, sandbox }) => {
       await openList(page, sandbox, user);
       await sandbox.fault({ path, ...ENDS });
+      // The refusal waits until the dialog is seen: the session may end as soon as it opens.
+      const release = await hold(page, path);
       await receiptCell(rows(page).first()).getByLabel(control).click();
       await expect(dialog(page)).toBeVisible();
+      release();
       await act(page);
       await expect(page).toHaveURL(/#\/$/);
       await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeVisible();

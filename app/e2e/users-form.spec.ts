@@ -600,6 +600,26 @@ test.describe('user form, edit mode', () => {
     expect(await sandbox.requests(CATALOGUE)).toHaveLength(0);
   });
 
+  test('the trail\'s "Add" on an edit form opens an empty create form; going back opens the account again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox, 'nt@korva.test', 'dashboard/users/add?id=4');
+    await expect(field(page, 'Full Name')).toHaveValue('Deepa Joshi');
+    await page.locator('app-breadcrumb a.crumb', { hasText: 'Add' }).click();
+    await expect(page).toHaveURL(/#\/dashboard\/users\/add$/);
+    await expect(field(page, 'Password')).toBeVisible();
+    await expect(field(page, 'Full Name')).toHaveValue('');
+    await expect(field(page, 'Phone Number')).toHaveValue('');
+    await expect(page.locator('mat-button-toggle.mat-button-toggle-checked')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/dashboard\/users\/add\?id=4$/);
+    await expect(field(page, 'Full Name')).toHaveValue('Deepa Joshi');
+    await expect(field(page, 'Password')).toHaveCount(0);
+    expect((await sandbox.requests(DETAILS)).map((r) => r.rawQuery)).toEqual(['id=4', 'id=4']);
+  });
+
   test('an empty id opens create mode', async ({ page, sandbox }) => {
     await openForm(page, sandbox, 'nt@korva.test', 'dashboard/users/add?id=');
     await expect(field(page, 'Password')).toBeVisible();

@@ -144,6 +144,36 @@ test.describe('password sheet', () => {
     expect((await sandbox.loginReply('ira.sen@korva.test', 'Ira@2024new')).status).toBe(200);
   });
 
+  const ENDED = { status: 401, json: { errors: 'Invalid Refresh Token.' }, times: 1 };
+  const endings: [string, (sandbox: Sandbox) => Promise<void>][] = [
+    [
+      'the change is refused as of an ended session',
+      (sandbox) => sandbox.fault({ path: UPDATE, ...ENDED }),
+    ],
+    [
+      'the token has expired and its renewal is refused',
+      async (sandbox) => {
+        await sandbox.expireTokens();
+        await sandbox.fault({ path: '/zila/api/refresh_token', ...ENDED });
+      },
+    ],
+  ];
+  for (const [name, end] of endings) {
+    test(`when ${name}, the sign-in form opens with no sheet over it`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openFilled(page, sandbox);
+      await end(sandbox);
+      await button(page).click();
+      await expect(page).toHaveURL(/#\/$/);
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      expect(await sandbox.requests(UPDATE)).toHaveLength(1);
+    });
+  }
+
   test('Escape closes the sheet and sends nothing', async ({ page, sandbox }) => {
     await openSheet(page, sandbox);
     await password(page).fill('Ira@2024new');

@@ -2,11 +2,18 @@ import { ActivatedRouteSnapshot, Route } from '@angular/router';
 
 import { ScreenReuseStrategy } from './screen-reuse.strategy';
 
+class Screen {}
+
 const VIEW: Route = { path: 'transaction_view/:id' };
 const EDIT: Route = { path: 'transaction_edit/:id' };
+const ADD: Route = { path: 'add', component: Screen };
+const USERS: Route = { path: 'users' };
 
-const at = (routeConfig: Route, params: Record<string, string>) =>
-  ({ routeConfig, params }) as unknown as ActivatedRouteSnapshot;
+const at = (
+  routeConfig: Route,
+  params: Record<string, string>,
+  queryParams: Record<string, string> = {},
+) => ({ routeConfig, params, queryParams }) as unknown as ActivatedRouteSnapshot;
 
 describe('ScreenReuseStrategy', () => {
   const strategy = new ScreenReuseStrategy();
@@ -22,6 +29,11 @@ describe('ScreenReuseStrategy', () => {
     ],
     ['a matrix value more', at(VIEW, { id: '114' }), at(VIEW, { id: '114', query: 'a' }), false],
     ['another route', at(VIEW, { id: '114' }), at(EDIT, { id: '114' }), false],
+    ['the same query values', at(ADD, {}, { id: '4' }), at(ADD, {}, { id: '4' }), true],
+    ['a query value less', at(ADD, {}, { id: '4' }), at(ADD, {}), false],
+    ['another query value', at(ADD, {}, { id: '4' }), at(ADD, {}, { id: '5' }), false],
+    ['a query value more', at(ADD, {}), at(ADD, {}, { id: '4' }), false],
+    ['a route without a screen', at(USERS, {}, { id: '4' }), at(USERS, {}), true],
   ])('keeps the screen for %s: %s', (_name, current, future, reused) => {
     expect(strategy.shouldReuseRoute(future, current)).toBe(reused);
   });

@@ -41,7 +41,7 @@ function setup(permissions: object[] = [PRINT]) {
     getTotalReceiptCount: call('getTotalReceiptCount'),
   };
   const files = { save: vi.fn() };
-  const dialog = { open: vi.fn() };
+  const dialog = { open: vi.fn(), openDialogs: [] };
   const messages = fakeMessages();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({

@@ -76,7 +76,16 @@ export class TableReceipts {
     );
   }
 
+  /**
+   * The row's controls lie under an open dialog: a key press that reaches one meanwhile (Enter
+   * pressed twice before the dialog took the focus) opens no second dialog over the first.
+   */
+  private get dialogShown(): boolean {
+    return this.dialog.openDialogs.length > 0;
+  }
+
   openReceiptStatus(row: PaymentModel): void {
+    if (this.dialogShown) return;
     this.dialog.open<ReceiptStatusDialogComponent, ReceiptStatusDialogData>(
       ReceiptStatusDialogComponent,
       { data: { data: row } },
@@ -84,6 +93,7 @@ export class TableReceipts {
   }
 
   openEmailSendModal(row: PaymentModel): void {
+    if (this.dialogShown) return;
     this.dialog.open<SendEmailDialogComponent, SendEmailDialogData>(SendEmailDialogComponent, {
       width: '400px',
       data: { transaction: row },

@@ -8,6 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -71,6 +72,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
   private readonly dialogs = inject(MatDialog);
+  private readonly sheets = inject(MatBottomSheet);
   readonly utils = inject(UtilsService);
   private readonly calls = screenCalls();
 
@@ -85,9 +87,10 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // A session that ended under an open dialog (its request refused, the renewal failed) leaves
-    // no dialog of the screen it came from over the sign-in form.
+    // A session that ended under an open dialog or sheet (its request refused, the renewal failed)
+    // leaves nothing of the screen it came from over the sign-in form.
     this.dialogs.closeAll();
+    this.sheets.dismiss();
     // On a failure the label stays "Login" and nothing is shown.
     this.calls.run(this.rest.twoFactorEnabled(), {
       next: (reply) => {

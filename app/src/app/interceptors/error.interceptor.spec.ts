@@ -470,31 +470,43 @@ describe('ErrorInterceptor renewal queue', () => {
       ['an invalid user', 'Invalid user.'],
       ['an invalid refresh token', 'Invalid Refresh Token.'],
     ];
-    for (const [what, text] of cases) {
-      it(`with ${what} is handed to its caller, the new session left as it is`, async () => {
-        vi.useFakeTimers({ toFake: ['setTimeout'] });
-        try {
-          const { http, backend, messages, router, reload } = setup(newSession);
-          const outcome = track(withToken(http, 'late', 'a0'));
-          unauthorized(
-            backend.expectOne(() => true),
-            { errors: text },
-          );
-          await vi.advanceTimersByTimeAsync(2000);
-          expect(outcome.error).toBe(text);
-          backend.verify();
-          expect(storedSession().entries()).toEqual([
-            ['authStatus', 'true'],
-            ['authToken', 'b1'],
-            ['refreshToken', 'rb1'],
-          ]);
-          expect(router.navigate).not.toHaveBeenCalled();
-          expect(messages.somethingWentWrong).not.toHaveBeenCalled();
-          expect(reload).not.toHaveBeenCalled();
-        } finally {
-          vi.useRealTimers();
-        }
-      });
+    // Since the request was sent, a new session was stored, or none (signed out): either way no
+    // renewal (with an empty refresh token when signed out), and nothing cleared, opened or shown.
+    const since: [string, Record<string, string>, [string, string][]][] = [
+      [
+        'the new session left as it is',
+        newSession,
+        [
+          ['authStatus', 'true'],
+          ['authToken', 'b1'],
+          ['refreshToken', 'rb1'],
+        ],
+      ],
+      ['once signed out nothing renewed or stored', {}, []],
+    ];
+    for (const [afterwards, stored, kept] of since) {
+      for (const [what, text] of cases) {
+        it(`with ${what} is handed to its caller, ${afterwards}`, async () => {
+          vi.useFakeTimers({ toFake: ['setTimeout'] });
+          try {
+            const { http, backend, messages, router, reload } = setup(stored);
+            const outcome = track(withToken(http, 'late', 'a0'));
+            unauthorized(
+              backend.expectOne(() => true),
+              { errors: text },
+            );
+            await vi.advanceTimersByTimeAsync(2000);
+            expect(outcome.error).toBe(text);
+            backend.verify();
+            expect(storedSession().entries()).toEqual(kept);
+            expect(router.navigate).not.toHaveBeenCalled();
+            expect(messages.somethingWentWrong).not.toHaveBeenCalled();
+            expect(reload).not.toHaveBeenCalled();
+          } finally {
+            vi.useRealTimers();
+          }
+        });
+      }
     }
 
     it('a renewal refused after a new sign-in fails its requests and leaves the new session', async () => {

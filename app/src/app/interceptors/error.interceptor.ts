@@ -48,6 +48,9 @@ function sentToken(req: HttpRequest<unknown>): string | null {
   return header === null ? null : header.replace(/^Bearer /, '');
 }
 
+/** What a request carries in place of an access token when none was stored as it was sent. */
+const NO_TOKEN_SENT = ['', '{}'];
+
 /** How a renewal ended: a new access token, or the text every request waiting for it fails with. */
 type RenewalOutcome = { token: string } | { failure: string };
 
@@ -133,12 +136,15 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   /**
    * True for a request sent with an access token that is not the stored one and that no renewal
-   * of this run has led to the stored one: the token of a session that has ended.
+   * of this run has led to the stored one, or sent with one while none is stored now: the token of
+   * a session that has ended.
    */
   private fromEndedSession(req: HttpRequest<unknown>): boolean {
     const stored = this.session.accessToken();
     const sent = sentToken(req);
-    if (!stored || sent === null || sent === stored) return false;
+    if (sent === null || NO_TOKEN_SENT.includes(sent)) return false;
+    if (stored === null) return true;
+    if (!stored || sent === stored) return false;
     return this.renewedInto(sent) !== stored;
   }
 

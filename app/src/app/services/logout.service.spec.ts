@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { provideStoredSession, storedSession } from '../testing/stored-session';
 import { LogoutService } from './logout.service';
+import { SessionStore } from './session-store.service';
 
 function setup() {
   TestBed.resetTestingModule();
@@ -63,6 +64,28 @@ describe('LogoutService', () => {
     signIn();
     req.flush({ message: 'late' });
     expect(storedSession().getItem('authToken')).toBe('newer');
+  });
+
+  it('leaves a session begun before its timer runs out, after the old one was ended for it', () => {
+    const { service, http } = setup();
+    service.logout();
+    const session = TestBed.inject(SessionStore);
+    http
+      .expectOne(() => true)
+      .flush({ errors: 'Invalid user.' }, { status: 401, statusText: 'Unauthorized' });
+    session.end(); // what the error filter does with that reply
+    vi.advanceTimersByTime(600);
+    session.begin([
+      ['authStatus', 'true'],
+      ['authToken', 'newer'],
+    ]);
+    vi.advanceTimersByTime(400);
+    expect(storedSession().getItem('authToken')).toBe('newer');
+    expect(storedSession().getItem('authStatus')).toBe('true');
+    // The new session signs out as usual.
+    service.logout();
+    http.expectOne(() => true).flush({ message: 'bye' });
+    expect(storedSession().length).toBe(0);
   });
 
   it('still signs out later when the failed request found the session already ended', () => {

@@ -18,16 +18,19 @@ export class LogoutService {
 
   /**
    * Ends the session when the server confirms or after 1000 ms, whichever comes first. Each
-   * sign-out ends its own session once: a late reply never clears a session begun after it.
+   * sign-out ends its own session once: neither a late reply nor the timer clears a session begun
+   * after it.
    */
   logout(): void {
     if (this.requestInProgress) return;
     this.requestInProgress = true;
     let ended = false;
+    const session = this.session.mark();
     const endOnce = () => {
       if (ended) return;
       ended = true;
-      if (this.isLoggedIn()) this.clearLocalStorage();
+      // Ended meanwhile (as by the error filter) and maybe begun anew: not this sign-out's session.
+      if (this.isLoggedIn() && this.session.mark() === session) this.clearLocalStorage();
       else this.requestInProgress = false;
     };
     setTimeout(endOnce, 1000);

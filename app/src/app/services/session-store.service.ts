@@ -31,10 +31,18 @@ export const BROWSER_STORAGE = new InjectionToken<Storage | null>('browser stora
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
   private readonly storage = inject(BROWSER_STORAGE);
+  /** Sessions begun and ended in this run; a renewal of the tokens changes nothing. */
+  private changes = 0;
 
   /** Writes a whole session, as a successful sign-in does. */
   begin(entries: SessionEntries): void {
+    this.changes += 1;
     for (const [key, value] of entries) this.write(key, value);
+  }
+
+  /** Tells the session stored now apart from every earlier and later one of the run. */
+  mark(): number {
+    return this.changes;
   }
 
   /** Stores a renewed token pair. */
@@ -45,6 +53,7 @@ export class SessionStore {
 
   /** Ends the session: the whole storage is cleared, the stored server override included. */
   end(): void {
+    this.changes += 1;
     try {
       this.storage?.clear();
     } catch {
