@@ -5,7 +5,7 @@ import { LocationOption } from '../models/location.model';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasBytes, hasList, screenCalls } from '../services/screen-calls';
+import { hasBytes, hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { buildFilterForm, clearFilterForm, filterValuesOf } from '../shared/filter-bar/filter-form';
 
@@ -57,7 +57,7 @@ export class ArchiveFilterSearchComponent implements OnInit {
 
   getAllottedStates(): void {
     this.calls.run(this.rest.getAllottedCountryStates(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.states = reply.data ?? []),
     });
   }

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { ArchiveCountRequest, ArchiveFilter } from '../models/archive.model';
 import { RestService } from '../services/rest.service';
-import { hasList, screenCalls } from '../services/screen-calls';
+import { hasRecords, screenCalls } from '../services/screen-calls';
 import { buildModeTabs, ModeTab } from '../shared/mode-tabs/mode-tabs';
 import { tabCounts } from '../shared/mode-tabs/tab-counts';
 
@@ -54,7 +54,7 @@ export class ArchivedTransactionListComponent implements OnInit, AfterViewInit {
 
   getPaymentModes(): void {
     this.calls.run(this.rest.getPaymentModes(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => {
         this.modeOfPayments = buildModeTabs(reply.data ?? []);
         this.getArchiveCount();

@@ -1,5 +1,6 @@
 import { ArchiveFilter, ArchiveListReply, ArchiveListRequest } from '../models/archive.model';
 import { ApiResponse } from '../models/api.model';
+import { hasRecords } from '../services/screen-calls';
 import { PAGE_SIZE } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
 
@@ -35,8 +36,8 @@ export function archiveListRequest(
   };
 }
 
-/** A list reply carries its page of records and the total. */
+/** A list reply carries its page of records, each one a record, and the total. */
 export function isArchivePage(reply: ApiResponse<ArchiveListReply> | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && Array.isArray(page.list) && typeof page.length === 'number';
+  return !!page && hasRecords({ data: page.list }) && typeof page.length === 'number';
 }

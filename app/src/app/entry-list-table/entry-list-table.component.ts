@@ -30,7 +30,7 @@ import { DateValue, PaymentModel } from '../models/payment.model';
 import { localDateTimeText } from '../services/local-date';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasMessage, screenCalls } from '../services/screen-calls';
+import { hasMessage, hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
@@ -62,10 +62,10 @@ export function filterMatrix(filters: ListRequestFilter): Params {
   return params;
 }
 
-/** A page reply that carries its rows and its total. */
+/** A page reply that carries its rows, each one a record, and its total. */
 export function hasPage(reply: ApiResponse<FetchRecordsReply> | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && Array.isArray(page.data) && typeof page.length === 'number';
+  return !!page && hasRecords(page) && typeof page.length === 'number';
 }
 
 /** The columns by id, in display order; the State column only for national roles. */

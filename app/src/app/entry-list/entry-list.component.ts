@@ -10,7 +10,7 @@ import {
 import { PaymentModeModel } from '../models/payment-mode.model';
 import { AppendUrlService } from '../services/append-url.service';
 import { RestService } from '../services/rest.service';
-import { hasList, screenCalls } from '../services/screen-calls';
+import { hasRecords, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import {
   ModeTab,
@@ -102,7 +102,7 @@ export class EntryListComponent implements OnInit, AfterViewInit {
 
   getPaymentModes(): void {
     this.calls.run(this.rest.getPaymentModes(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => {
         const modes: PaymentModeModel[] = reply.data ?? [];
         this.mopIds = modeIds(modes);

@@ -6,7 +6,7 @@ import { ListFilterValues, MasterDownloadData } from '../models/donation-list.mo
 import { LocationOption } from '../models/location.model';
 import { AppendUrlService } from '../services/append-url.service';
 import { RestService } from '../services/rest.service';
-import { hasList, screenCalls } from '../services/screen-calls';
+import { hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { buildFilterForm, clearFilterForm, filterValuesOf } from '../shared/filter-bar/filter-form';
@@ -87,7 +87,7 @@ export class FilterSearchComponent implements OnInit {
 
   getAllottedStates(): void {
     this.calls.run(this.rest.getAllottedCountryStates(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.states = reply.data as LocationOption[]),
     });
   }

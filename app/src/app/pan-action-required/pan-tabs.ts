@@ -7,6 +7,7 @@ import {
   PanTabStatus,
 } from '../models/pan-review.model';
 import { ApiResponse } from '../models/api.model';
+import { hasRecords } from '../services/screen-calls';
 import { PAGE_SIZE } from '../shared/list-paging/list-paging';
 
 /** The columns of the review table, in order; the decided tabs drop the last one, `action`. */
@@ -77,10 +78,8 @@ export function tabCountOf(tabData: readonly PanTabCount[], label: string): numb
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
-/** A list reply carries its rows, counts and total. */
+/** A list reply carries its rows, each one a record, its counts and its total. */
 export function isListReply(reply: ApiResponse<PanReviewListReply> | null | undefined): boolean {
   const page = reply?.data;
-  return (
-    !!page && Array.isArray(page.data) && Array.isArray(page.tab) && typeof page.length === 'number'
-  );
+  return !!page && hasRecords(page) && Array.isArray(page.tab) && typeof page.length === 'number';
 }

@@ -7,7 +7,7 @@ import { emptyFailureAs } from '../../services/failure-fallback';
 import { FileDownloadService } from '../../services/file-download.service';
 import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
-import { hasBytes, hasList, screenCalls } from '../../services/screen-calls';
+import { hasBytes, hasRecords, screenCalls } from '../../services/screen-calls';
 import { SessionStore } from '../../services/session-store.service';
 import { filterRoleChoices } from './role-choices';
 
@@ -53,7 +53,7 @@ export class FilterUserComponent implements OnInit {
 
   getAllottedStates(): void {
     this.calls.run(this.rest.getAllottedCountryStates(), {
-      valid: hasList,
+      valid: hasRecords,
       next: (reply) => (this.states = reply.data as LocationOption[]),
     });
   }
