@@ -485,17 +485,24 @@ test.describe('archive download', () => {
     expect(records.map((cells) => cells[2])).toEqual(['SUNIL RANE', 'ASHA KULKARNI']);
   });
 
-  test('a failed download shows its status text, then "No transaction found", and saves nothing', async ({
-    page,
-    sandbox,
-  }) => {
-    await openSeeded(page, sandbox);
-    await sandbox.fault({ path: DOWNLOAD, status: 500, json: { message: 'ignored' }, times: 1 });
-    let saved = false;
-    page.on('download', () => (saved = true));
-    await button(page, 'Download').click();
-    await expect(notice(page, 'No transaction found')).toBeVisible();
-    await expect(button(page, 'Download')).toBeEnabled();
-    expect(saved).toBe(false);
-  });
+  // A refusal, and a success answer that holds words in place of a workbook.
+  const FAILED: [string, { status: number; json: unknown }][] = [
+    ['a refusal', { status: 500, json: { message: 'ignored' } }],
+    ['a JSON answer', { status: 200, json: { message: 'No data' } }],
+  ];
+  for (const [what, answer] of FAILED) {
+    test(`a download answered with ${what} ends on "No transaction found" and saves nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSeeded(page, sandbox);
+      await sandbox.fault({ path: DOWNLOAD, ...answer, times: 1 });
+      let saved = false;
+      page.on('download', () => (saved = true));
+      await button(page, 'Download').click();
+      await expect(notice(page, 'No transaction found')).toBeVisible();
+      await expect(button(page, 'Download')).toBeEnabled();
+      expect(saved).toBe(false);
+    });
+  }
 });

@@ -517,16 +517,26 @@ test.describe('PAN review download', () => {
     expect(records.map((cells) => cells[1])).toEqual(['GOPAL VERMA']);
   });
 
-  test('a failed download shows its status text and saves nothing', async ({ page, sandbox }) => {
-    await openWithTabs(page, sandbox);
-    await sandbox.fault({ path: EXCEL, status: 500, json: { message: 'ignored' }, times: 1 });
-    let saved = false;
-    page.on('download', () => (saved = true));
-    await button(page, 'Download').click();
-    await expect(notice(page, 'Internal Server Error')).toBeVisible();
-    await expect(button(page, 'Download')).toBeEnabled();
-    expect(saved).toBe(false);
-  });
+  // A refusal, and a success answer that holds words in place of a workbook.
+  const FAILED: [string, { status: number; json: unknown }, string][] = [
+    ['a refusal', { status: 500, json: { message: 'ignored' } }, 'Internal Server Error'],
+    ['a JSON answer', { status: 200, json: { message: 'No data' } }, 'Something went wrong'],
+  ];
+  for (const [what, answer, text] of FAILED) {
+    test(`a download answered with ${what} shows "${text}" and saves nothing`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openWithTabs(page, sandbox);
+      await sandbox.fault({ path: EXCEL, ...answer, times: 1 });
+      let saved = false;
+      page.on('download', () => (saved = true));
+      await button(page, 'Download').click();
+      await expect(notice(page, text)).toBeVisible();
+      await expect(button(page, 'Download')).toBeEnabled();
+      expect(saved).toBe(false);
+    });
+  }
 });
 
 test.describe('PAN review endpoint', () => {

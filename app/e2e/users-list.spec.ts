@@ -612,4 +612,19 @@ test.describe('user filter bar', () => {
     expect(saved).toBe(false);
     expect(await sandbox.requests(DOWNLOAD)).toHaveLength(1);
   });
+
+  test('a success answer that holds words in place of a workbook fails the same way', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    await sandbox.fault({ path: DOWNLOAD, status: 200, json: { message: 'No data' }, times: 1 });
+    let saved = false;
+    page.on('download', () => (saved = true));
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(notice(page, 'No Records Found')).toBeVisible();
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
+    expect(saved).toBe(false);
+  });
 });

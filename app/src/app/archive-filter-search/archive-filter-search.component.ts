@@ -5,7 +5,7 @@ import { LocationOption } from '../models/location.model';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasBytes, hasRecords, screenCalls } from '../services/screen-calls';
+import { hasFileBytes, hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { buildFilterForm, clearFilterForm, filterValuesOf } from '../shared/filter-bar/filter-form';
 
@@ -83,7 +83,7 @@ export class ArchiveFilterSearchComponent implements OnInit {
         is_archive: true,
       }),
       {
-        valid: hasBytes,
+        valid: hasFileBytes,
         quiet: true,
         emptyFailure: 'Error Downloading',
         next: (bytes) => this.downloads.saveWorkbook(bytes, 'Archived Transaction List'),

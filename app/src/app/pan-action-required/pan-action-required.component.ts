@@ -10,7 +10,7 @@ import { ClipboardService } from '../services/clipboard.service';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasBytes, screenCalls } from '../services/screen-calls';
+import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { replyAddress } from '../shared/reply-address';
@@ -161,7 +161,7 @@ export class PanActionRequiredComponent implements OnInit {
     this.calls.run(
       this.rest.downloadActionPanData(excelRequest(this.query.value, this.tabStatus)),
       {
-        valid: hasBytes,
+        valid: hasFileBytes,
         emptyFailure: 'Error Downloading',
         next: (bytes) => this.downloads.saveWorkbook(bytes, 'ActionRequiredForPancard'),
         done: () => (this.downloading = false),

@@ -7,7 +7,7 @@ import { emptyFailureAs } from '../../services/failure-fallback';
 import { FileDownloadService } from '../../services/file-download.service';
 import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
-import { hasBytes, hasRecords, screenCalls } from '../../services/screen-calls';
+import { hasFileBytes, hasRecords, screenCalls } from '../../services/screen-calls';
 import { SessionStore } from '../../services/session-store.service';
 import { filterRoleChoices } from './role-choices';
 
@@ -74,7 +74,7 @@ export class FilterUserComponent implements OnInit {
     const body: UserDownloadRequest = { filters: this.record() };
     if (this.tabStatus !== undefined) body.archived = this.tabStatus;
     this.calls.run(this.rest.downloadUsersList(body).pipe(emptyFailureAs('Error Downloading')), {
-      valid: hasBytes,
+      valid: hasFileBytes,
       quiet: true,
       next: (bytes) => {
         this.showLoader.emit(false);
