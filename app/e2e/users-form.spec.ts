@@ -523,6 +523,21 @@ test.describe('user form, locations and permissions by role', () => {
     await expect(notice(page, 'Zilas down')).toBeVisible();
     await expect(group(page, 'Party Unit')).toBeVisible();
   });
+
+  test('a location list with an entry that is no record fails with "Something went wrong"; nothing throws', async ({
+    page,
+    sandbox,
+  }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await openForm(page, sandbox, 'st@korva.test');
+    await sandbox.fault({ path: ZILAS, json: { data: [{ id: 7, name: 'Pune' }, null] }, times: 1 });
+    await roleChoice(page, 'Zila Accountant').click();
+    await expect(notice(page, 'Something went wrong')).toBeVisible();
+    await locations(page, 'Select Zila').click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  });
 });
 
 test.describe('user form, edit mode', () => {

@@ -24,7 +24,7 @@ import {
 import { emptyFailureAs } from '../../services/failure-fallback';
 import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
-import { hasData, hasList, screenCalls } from '../../services/screen-calls';
+import { hasData, hasRecords, screenCalls } from '../../services/screen-calls';
 import { SessionStore } from '../../services/session-store.service';
 import { UtilsService } from '../../services/utils.service';
 import { PASSWORD_MAX_LENGTH, newPasswordRules } from '../../shared/password-rules';
@@ -233,7 +233,7 @@ export class CreateUserComponent implements OnInit {
   private loadLocations(request: Observable<ApiResponse>): void {
     this.calls.run(request, {
       kind: 'locations',
-      valid: hasList,
+      valid: hasRecords,
       quiet: true,
       next: (reply) => (this.locations = reply.data as LocationOption[]),
       error: (text) => this.snackBar.open(text, 'Okay', { duration: 5000 }),
