@@ -120,6 +120,22 @@ test.describe('breadcrumb trail', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect(crumbs(page)).toHaveText(['Dashboard']);
   });
+
+  test('"Donation List" on a list opened with a filter keeps the open list as it is', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/list?query=ghatpande'));
+    await expect(page.getByRole('cell', { name: 'ANIL GHATPANDE' })).toBeVisible();
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+    await crumbs(page).nth(1).click();
+    await expect(page).toHaveURL(/#\/dashboard\/list$/);
+    await expect(page.getByLabel('Name/Phone/PAN/Instrument No.')).toHaveValue('ghatpande');
+    await expect(page.getByRole('cell', { name: 'ANIL GHATPANDE' })).toBeVisible();
+    expect(sent).toEqual([]);
+  });
 });
 
 test.describe('top bar', () => {

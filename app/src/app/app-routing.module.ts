@@ -15,6 +15,7 @@ import { TransactionsUploadComponent } from './transactions-upload/transactions-
 import { CreateUserComponent } from './user/create-user/create-user.component';
 import { ListComponent } from './user/list/list.component';
 import { PageHashLocationStrategy } from './page-hash-location.strategy';
+import { QUERY_NAMES_RECORD } from './screen-reuse.strategy';
 
 export const routes: Routes = [
   { path: '', component: HomeComponent, canActivate: [AuthGuard] },
@@ -98,7 +99,8 @@ export const routes: Routes = [
             path: 'add',
             component: CreateUserComponent,
             canActivate: [AuthGuard],
-            data: { breadcrumb: 'Add' },
+            // Create or edit mode, and the account edited, come from the query value `id`.
+            data: { breadcrumb: 'Add', [QUERY_NAMES_RECORD]: true },
           },
         ],
       },

@@ -1,12 +1,13 @@
 import { ActivatedRouteSnapshot, Route } from '@angular/router';
 
-import { ScreenReuseStrategy } from './screen-reuse.strategy';
+import { QUERY_NAMES_RECORD, ScreenReuseStrategy } from './screen-reuse.strategy';
 
 class Screen {}
 
 const VIEW: Route = { path: 'transaction_view/:id' };
 const EDIT: Route = { path: 'transaction_edit/:id' };
-const ADD: Route = { path: 'add', component: Screen };
+const ADD: Route = { path: 'add', component: Screen, data: { [QUERY_NAMES_RECORD]: true } };
+const LIST: Route = { path: 'list', component: Screen };
 const USERS: Route = { path: 'users' };
 
 const at = (
@@ -34,6 +35,8 @@ describe('ScreenReuseStrategy', () => {
     ['another query value', at(ADD, {}, { id: '4' }), at(ADD, {}, { id: '5' }), false],
     ['a query value more', at(ADD, {}), at(ADD, {}, { id: '4' }), false],
     ['a route without a screen', at(USERS, {}, { id: '4' }), at(USERS, {}), true],
+    ['a screen whose query values only filter', at(LIST, {}, { query: 'a' }), at(LIST, {}), true],
+    ['another filter value', at(LIST, {}, { query: 'a' }), at(LIST, {}, { query: 'b' }), true],
   ])('keeps the screen for %s: %s', (_name, current, future, reused) => {
     expect(strategy.shouldReuseRoute(future, current)).toBe(reused);
   });
