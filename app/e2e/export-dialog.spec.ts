@@ -208,4 +208,24 @@ test.describe('export dialog', () => {
       expect(saved[0]).toMatch(/^KorvaCollection-.*\.xlsx$/);
     });
   }
+
+  test('Enter pressed twice on "Download" opens one dialog, which its Submit closes', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox, 'PRIYA');
+    await page.getByRole('button', { name: 'Download', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page).getByRole('heading')).toHaveText('Donation Lists Download');
+    // The dialog has taken the focus: a later Enter no longer reaches the bar.
+    await expect(dialog(page).locator(':focus')).toHaveCount(1);
+    await expect(dialog(page)).toHaveCount(1);
+    await field(page, 'Name').click();
+    const saved = page.waitForEvent('download');
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    expect((await downloadedRows(await saved))[0]).toEqual(['Name']);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await sandbox.requests(EXPORT)).toHaveLength(1);
+  });
 });

@@ -55,6 +55,13 @@ async function search(page: Page, sandbox: Sandbox, text: string): Promise<void>
   await expect(page.locator('app-list-status mat-spinner')).toHaveCount(0);
 }
 
+/** The list of the "agarwal" search, switched to bulk selection by "Bulk Receipt". */
+async function openBulkSelection(page: Page, sandbox: Sandbox): Promise<void> {
+  await openList(page, sandbox);
+  await search(page, sandbox, 'agarwal');
+  await button(page, 'Bulk Receipt').click();
+}
+
 async function savedBytes(download: Download): Promise<Buffer> {
   const path = await download.path();
   const { readFileSync } = await import('node:fs');
@@ -289,9 +296,7 @@ test.describe('bulk print', () => {
     page,
     sandbox,
   }) => {
-    await openList(page, sandbox);
-    await search(page, sandbox, 'agarwal');
-    await button(page, 'Bulk Receipt').click();
+    await openBulkSelection(page, sandbox);
     await pickBox(rows(page).first()).check();
     await expect(bulkPrint(page)).toHaveText('Bulk Print (1)');
 
@@ -337,9 +342,7 @@ test.describe('bulk print', () => {
     page,
     sandbox,
   }) => {
-    await openList(page, sandbox);
-    await search(page, sandbox, 'agarwal');
-    await button(page, 'Bulk Receipt').click();
+    await openBulkSelection(page, sandbox);
     await selectAllBox(page).check();
     await expect(bulkPrint(page)).toHaveText('Bulk Print (10)');
     await button(page, 'Clear Selection').click();
@@ -356,6 +359,33 @@ test.describe('bulk print', () => {
     await expect(overlay).toBeVisible();
     await overlay.getByRole('button', { name: 'Close' }).click();
     await expect(overlay).toHaveCount(0);
+    expect(await sandbox.requests(PDF)).toEqual([]);
+  });
+
+  test('the "Please select a transaction." overlay keeps the keyboard off the list beneath; "×" takes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBulkSelection(page, sandbox);
+    const box = pickBox(rows(page).first());
+    await expect(box).toBeEnabled();
+    await bulkPrint(page).focus();
+    await page.keyboard.press('Enter');
+    const overlay = page.locator('.receipt-overlay');
+    await expect(overlay).toContainText('Please select a transaction.');
+    // A pick and a further Bulk Print through the keyboard, as the mouse cannot make them.
+    await box.focus();
+    await page.keyboard.press('Space');
+    await bulkPrint(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(box).not.toBeChecked();
+    await expect(bulkPrint(page)).toHaveText('Bulk Print (0)');
+    // Tab reaches the close mark, and the focus goes back to Bulk Print with the overlay.
+    await page.keyboard.press('Tab');
+    await expect(overlay.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(overlay).toHaveCount(0);
+    await expect(bulkPrint(page)).toBeFocused();
     expect(await sandbox.requests(PDF)).toEqual([]);
   });
 });
@@ -415,13 +445,18 @@ test.describe('receipt status dialog', () => {
 });
 
 test.describe('receipt e-mail dialog', () => {
+  /** The e-mail dialog of RAMESH KULKARNI's donation, with the address the record holds. */
+  async function openEmailDialog(page: Page, sandbox: Sandbox): Promise<void> {
+    await openList(page, sandbox);
+    await search(page, sandbox, 'ramesh');
+    await receiptCell(rowOf(page, 'RAMESH KULKARNI')).getByLabel('Send receipt on email').click();
+  }
+
   test('prefills the address, words its errors, sends {email_id, id} and confirms', async ({
     page,
     sandbox,
   }) => {
-    await openList(page, sandbox);
-    await search(page, sandbox, 'ramesh');
-    await receiptCell(rowOf(page, 'RAMESH KULKARNI')).getByLabel('Send receipt on email').click();
+    await openEmailDialog(page, sandbox);
     await expect(dialog(page).getByRole('heading')).toHaveText('Send Receipt on Email');
     const field = dialog(page).getByLabel('Enter email');
     const submit = dialog(page).getByRole('button', { name: 'Submit' });
@@ -453,9 +488,7 @@ test.describe('receipt e-mail dialog', () => {
     page,
     sandbox,
   }) => {
-    await openList(page, sandbox);
-    await search(page, sandbox, 'ramesh');
-    await receiptCell(rowOf(page, 'RAMESH KULKARNI')).getByLabel('Send receipt on email').click();
+    await openEmailDialog(page, sandbox);
     await sandbox.fault({
       path: EMAIL,
       status: 422,
@@ -469,6 +502,26 @@ test.describe('receipt e-mail dialog', () => {
     await submit.click();
     await expect(notice(page, 'Email successfully send')).toBeVisible();
     expect(await sandbox.requests(EMAIL)).toHaveLength(2);
+  });
+
+  test('while the address is on its way, typing and Enter reach neither the field nor Submit', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEmailDialog(page, sandbox);
+    const field = dialog(page).getByLabel('Enter email');
+    const release = await hold(page, EMAIL);
+    await field.press('Enter');
+    await expect(dialog(page).locator('.list-busy-overlay')).toBeVisible();
+    await field.focus();
+    await page.keyboard.type('x@y.in');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('ramesh@example.in');
+    release();
+    await expect(notice(page, 'Email successfully send')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    const sent = await sandbox.requests(EMAIL);
+    expect(sent.map((r) => r.body)).toEqual(['{"email_id":"ramesh@example.in","id":"101"}']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page, Request } from '@playwright/test';
 
 import {
   Sandbox,
@@ -165,6 +165,73 @@ test.describe('user list', () => {
     await expect(page.locator('.list-busy-overlay')).toBeVisible();
     await expect(row(page, 'Bina Rao')).toBeVisible();
     await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
+  });
+
+  test('while the list loads, no key reaches a control beneath the overlay; the focus comes back after', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+    const query = page.locator('#user-filter-query');
+    const searchButton = page.getByRole('button', { name: 'Search' });
+    const activeTab = page.getByRole('tab', { name: 'Active' });
+    const archivedTab = page.getByRole('tab', { name: 'Archived' });
+    // Where the load starts, the keys that start it, the keys pressed while it runs, where the
+    // focus is once it has ended.
+    const cases: [string, Locator, string[], string[], Locator][] = [
+      ['Enter in the search box, then Enter', query, ['Enter'], ['Enter'], query],
+      [
+        'Space on Search, then Space and Enter',
+        searchButton,
+        ['Space'],
+        ['Space', 'Enter'],
+        searchButton,
+      ],
+      [
+        'Enter on Search, then Enter on Clear',
+        searchButton,
+        ['Enter'],
+        ['Tab', 'Enter'],
+        searchButton,
+      ],
+      [
+        'a tab picked by the arrows, then the other',
+        activeTab,
+        ['ArrowRight', 'Enter'],
+        ['ArrowLeft', 'Enter'],
+        archivedTab,
+      ],
+      [
+        'Enter in the search box, then Enter on Sign Out',
+        query,
+        ['Enter'],
+        ['Shift+Tab', 'Shift+Tab', 'Enter'],
+        query,
+      ],
+    ];
+    // The notice of the opened screen goes first: notices lie above the overlay and stay usable.
+    await page.locator('mat-snack-bar-container').getByRole('button', { name: 'Okay' }).click();
+    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    for (const [what, start, startKeys, keys, focused] of cases) {
+      const sent: string[] = [];
+      const count = (r: Request) => new URL(r.url()).pathname === LIST && sent.push(r.postData()!);
+      page.on('request', count);
+      const release = await hold(page, LIST);
+      await start.focus();
+      for (const key of startKeys) await page.keyboard.press(key);
+      await expect(page.locator('.list-busy-overlay'), what).toBeVisible();
+      for (const key of keys) await page.keyboard.press(key);
+      release();
+      await expect(page.locator('.list-busy-overlay'), what).toHaveCount(0);
+      await page.unroute((url) => url.pathname === LIST);
+      page.off('request', count);
+      expect(sent, what).toHaveLength(1);
+      await expect(focused, what).toBeFocused();
+      expect(await page.evaluate(() => localStorage.getItem('authStatus')), what).toBe('true');
+    }
+    // The arrows picked "Archived", and nothing took it back.
+    await expect(archivedTab).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -72,7 +72,7 @@ describe('FilterSearchComponent', () => {
         },
         { provide: UtilsService, useValue: { filterQueryParams: shared } },
         { provide: AppendUrlService, useValue: { appendFiltersToUrl } },
-        { provide: MatDialog, useValue: { open: dialogOpen } },
+        { provide: MatDialog, useValue: { open: dialogOpen, openDialogs: [] } },
         { provide: MessageService, useValue: { somethingWentWrong: vi.fn() } },
         {
           provide: SessionStore,

@@ -117,7 +117,12 @@ export class FilterSearchComponent implements OnInit {
     this.showReceiptColumn.emit(false);
   }
 
+  /**
+   * Opens the export dialog with the bar's values, unless a dialog is open already: Enter pressed
+   * twice on "Download", before the dialog has taken the focus, opens one dialog.
+   */
   openDownloadDialog(): void {
+    if (this.dialog.openDialogs.length > 0) return;
     const data: MasterDownloadData = filterValuesOf(this.filterForm);
     // The kit caps a dialog at 560 pixels unless given a cap of its own.
     this.dialog.open(MasterDownloadComponent, {

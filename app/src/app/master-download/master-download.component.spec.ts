@@ -10,6 +10,7 @@ import { FileDownloadService } from '../services/file-download.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { ListStatusComponent } from '../shared/list-paging/list-status.component';
+import { WindowLayerDirective } from '../shared/window-layer.directive';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
 import { MasterDownloadComponent } from './master-download.component';
 
@@ -73,7 +74,7 @@ function open(data: unknown = FILTER) {
   const dialogRef = { close: vi.fn(), disableClose: false };
   const save = vi.fn();
   TestBed.configureTestingModule({
-    declarations: [MasterDownloadComponent, ListStatusComponent],
+    declarations: [MasterDownloadComponent, ListStatusComponent, WindowLayerDirective],
     imports: [MatCheckboxModule, MatDialogModule, MatSnackBarModule, MatProgressSpinnerModule],
     providers: [
       ...filterChainProviders(messages),

@@ -15,6 +15,7 @@ import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
 import { FieldLabelComponent } from '../shared/field-label.component';
 import { ListStatusComponent } from '../shared/list-paging/list-status.component';
+import { WindowLayerDirective } from '../shared/window-layer.directive';
 import { RequiredStarComponent } from '../shared/required-star.component';
 import { SendEmailDialogComponent } from './send-email-dialog.component';
 
@@ -38,6 +39,7 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
       FieldLabelComponent,
       RequiredStarComponent,
       ListStatusComponent,
+      WindowLayerDirective,
     ],
     imports: [
       ReactiveFormsModule,

@@ -5,15 +5,17 @@ import { ListPaginatorComponent } from './list-paging/list-paginator.component';
 import { ListStatusComponent } from './list-paging/list-status.component';
 import { ModeTabsComponent } from './mode-tabs/mode-tabs.component';
 import { UpperTextPipe } from './upper-text.pipe';
+import { WindowLayerDirective } from './window-layer.directive';
 
 /**
- * The tab, paging and filter-bar pieces and the name pipe that the list screens share; declared by
- * the root module.
+ * The tab, paging and filter-bar pieces, the layer over the window and the name pipe that the list
+ * screens share; declared by the root module.
  */
 export const SHARED_LIST_PIECES = [
   ModeTabsComponent,
   ListPaginatorComponent,
   ListStatusComponent,
+  WindowLayerDirective,
   SearchTextFieldComponent,
   DateRangeFieldComponent,
   StateSelectComponent,

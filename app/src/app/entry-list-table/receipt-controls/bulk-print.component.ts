@@ -26,7 +26,7 @@ import { TableReceipts } from '../table-receipts';
       </div>
     }
     @if (receipts.selection.popup) {
-      <div class="receipt-overlay">
+      <div class="receipt-overlay" appWindowLayer>
         <div class="receipt-overlay-box" role="alertdialog" aria-label="Bulk Print">
           <button
             type="button"

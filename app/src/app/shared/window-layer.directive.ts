@@ -1,0 +1,116 @@
+import {
+  Directive,
+  ElementRef,
+  Input,
+  OnDestroy,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
+
+/** The kit's container of floating layers: dialogs, notices, menus, tooltips. */
+const FLOATING = 'cdk-overlay-container';
+
+/** How many layers hold each element inert, so that one layer ending frees no element another still covers. */
+const holds = new Map<HTMLElement, number>();
+
+/**
+ * What a layer over the whole window lies over: at each level from the layer up to the body, the
+ * elements beside the layer's branch. The floating container lies above a layer of a screen, and
+ * within it the layers opened after the layer's own (a notice over a dialog) lie above it too.
+ */
+function beneath(layer: HTMLElement): HTMLElement[] {
+  const covered: HTMLElement[] = [];
+  for (let branch = layer; branch.parentElement && branch !== document.body;) {
+    const level: HTMLElement = branch.parentElement;
+    for (const sibling of Array.from(level.children)) {
+      if (sibling === branch) {
+        if (level.classList.contains(FLOATING)) break;
+        continue;
+      }
+      if (sibling instanceof HTMLElement && !sibling.classList.contains(FLOATING)) {
+        covered.push(sibling);
+      }
+    }
+    branch = level;
+  }
+  return covered;
+}
+
+function hold(element: HTMLElement): void {
+  const count = holds.get(element) ?? 0;
+  // An element made inert by something else is left to it.
+  if (count === 0 && element.inert) return;
+  holds.set(element, count + 1);
+  element.inert = true;
+}
+
+function release(element: HTMLElement): void {
+  const count = holds.get(element);
+  if (count === undefined) return;
+  if (count > 1) {
+    holds.set(element, count - 1);
+  } else {
+    holds.delete(element);
+    element.inert = false;
+  }
+}
+
+/**
+ * A layer that covers the whole window while it is shown (`<div appWindowLayer>`): what it lies
+ * over takes neither clicks nor the keyboard, so that Tab, Enter, Space and the arrows reach no
+ * control beneath it. The focus moves onto the layer, and goes back to where it was when the layer
+ * goes, if that control is still there and nothing else took the focus meanwhile.
+ * `[appWindowLayer]="false"` leaves the keyboard as it is.
+ */
+@Directive({
+  selector: '[appWindowLayer]',
+  standalone: false,
+  host: { '[attr.tabindex]': 'appWindowLayer ? -1 : null', '[style.outline]': "'none'" },
+})
+export class WindowLayerDirective implements OnDestroy {
+  /** Whether the layer keeps the keyboard off what lies beneath; read when the layer shows. */
+  @Input({ transform: booleanAttribute }) appWindowLayer = true;
+
+  private readonly layer: HTMLElement = inject(ElementRef).nativeElement;
+  private covered: HTMLElement[] = [];
+  private focusBefore: HTMLElement | null = null;
+  private shown = true;
+
+  constructor() {
+    // Once the layer is in the document with everything around it.
+    afterNextRender(() => {
+      if (this.shown && this.appWindowLayer) this.cover();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.shown = false;
+    this.uncover();
+  }
+
+  private cover(): void {
+    const active = document.activeElement;
+    this.covered = beneath(this.layer);
+    this.covered.forEach(hold);
+    if (active === null || active === document.body || this.isCovered(active)) {
+      this.focusBefore = active instanceof HTMLElement && active !== document.body ? active : null;
+      this.layer.focus({ preventScroll: true });
+    }
+  }
+
+  private uncover(): void {
+    this.covered.forEach(release);
+    this.covered = [];
+    const back = this.focusBefore;
+    this.focusBefore = null;
+    const active = document.activeElement;
+    const focusLeft = active === null || active === document.body || this.layer.contains(active);
+    if (back?.isConnected && focusLeft && !back.closest('[inert]'))
+      back.focus({ preventScroll: true });
+  }
+
+  private isCovered(element: Element): boolean {
+    return this.covered.some((covered) => covered.contains(element));
+  }
+}
