@@ -1,4 +1,4 @@
-import { expect, notice, screen, seedSession, test } from './support';
+import { expect, notice, pageErrors, screen, seedSession, test } from './support';
 
 const MOP = '/api/v1/korva_collection/get_mop';
 const STATES = '/zila/api/data/get_allotted_country_states';
@@ -29,12 +29,7 @@ test.describe('lists and a reply entry that is no record', () => {
       page,
       sandbox,
     }) => {
-      const thrown: string[] = [];
-      page.on('pageerror', (error) => thrown.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-          thrown.push(message.text());
-      });
+      const thrown = pageErrors(page);
       // The national treasurer sees every one of these screens with its state filter.
       await seedSession(page, sandbox, 'nt@korva.test');
       await sandbox.fault({ path: request, json });

@@ -171,6 +171,20 @@ export async function hold(page: Page, path: string): Promise<() => void> {
   return release;
 }
 
+/**
+ * Collects what the page throws, and what it logs as an error: the framework catches what a screen
+ * throws while it draws and logs it. Failed loads of resources (a refused request) are left out.
+ */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+  return errors;
+}
+
 /** The short notice showing this text (a replaced notice may still be leaving). */
 export const notice = (page: Page, text: string) =>
   page.locator('mat-snack-bar-container', { hasText: text }).last();

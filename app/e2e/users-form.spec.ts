@@ -6,6 +6,7 @@ import {
   hold,
   passwordDigest,
   notice,
+  pageErrors,
   screen,
   seedSession,
   test,
@@ -490,8 +491,7 @@ test.describe('user form, locations and permissions by role', () => {
       page,
       sandbox,
     }) => {
-      const crashes: string[] = [];
-      page.on('pageerror', (error) => crashes.push(error.message));
+      const crashes = pageErrors(page);
       await openForm(page, sandbox, 'st@korva.test');
       await page.evaluate((text) => {
         if (text === null) localStorage.removeItem('states');
@@ -528,8 +528,7 @@ test.describe('user form, locations and permissions by role', () => {
     page,
     sandbox,
   }) => {
-    const crashes: string[] = [];
-    page.on('pageerror', (error) => crashes.push(error.message));
+    const crashes = pageErrors(page);
     await openForm(page, sandbox, 'st@korva.test');
     await sandbox.fault({ path: ZILAS, json: { data: [{ id: 7, name: 'Pune' }, null] }, times: 1 });
     await roleChoice(page, 'Zila Accountant').click();
