@@ -430,7 +430,7 @@ test.describe('archive restore', () => {
     await expect(row(page, 'SUNIL RANE')).toBeVisible();
   });
 
-  test('a restore on its way while the tab changes by keyboard still shows its notice, counts again and reloads its table', async ({
+  test('while a restore is on its way no key reaches the tabs; it then shows its notice, counts again and reloads its table', async ({
     page,
     sandbox,
   }) => {
@@ -441,11 +441,11 @@ test.describe('archive restore', () => {
     await restoreOf(page, 'SUNIL RANE').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(busy(page)).toHaveCount(1);
-    // The busy layer keeps the mouse off the tabs; the keyboard still reaches them.
+    // The busy layer keeps the keyboard off the tabs beneath it, as it does the mouse.
     await tab(page, 'Cash').focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    await expect(tab(page, 'Cheque')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Cash')).toHaveAttribute('aria-selected', 'true');
     release();
     await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
     const filters = { query: SEEDED, start_date: null, end_date: null, state_id: null };

@@ -2,8 +2,8 @@ import { Component, Input } from '@angular/core';
 
 /**
  * The busy and empty states of a list: a spinner while it loads (under the table, or over a
- * dimmed window with `overlay`, which with `keysOff` keeps the keyboard off the controls beneath
- * as well), and the centred heading `emptyText` when it holds no record and nothing loads.
+ * dimmed window with `overlay`, which keeps the mouse and the keyboard off the controls beneath),
+ * and the centred heading `emptyText` when it holds no record and nothing loads.
  */
 @Component({
   selector: 'app-list-status',
@@ -12,11 +12,7 @@ import { Component, Input } from '@angular/core';
       <h3 class="list-empty">{{ emptyText }}</h3>
     }
     @if (busy) {
-      <div
-        class="list-busy"
-        [class.list-busy-overlay]="overlay"
-        [appWindowLayer]="overlay && keysOff"
-      >
+      <div class="list-busy" [class.list-busy-overlay]="overlay" [appWindowLayer]="overlay">
         <mat-spinner diameter="40"></mat-spinner>
       </div>
     }
@@ -47,6 +43,4 @@ export class ListStatusComponent {
   @Input() empty = false;
   @Input() emptyText = 'No records found';
   @Input() overlay = false;
-  /** The overlay takes no key either: Tab, Enter, Space and the arrows reach nothing beneath it. */
-  @Input() keysOff = false;
 }
