@@ -14,7 +14,7 @@ import {
 } from '../send-email-dialog/send-email-dialog.component';
 import { FileDownloadService } from '../services/file-download.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { hasReceiptGenerated } from './receipt-availability';
 import { ReceiptSelection } from './receipt-selection';
@@ -24,10 +24,6 @@ const COUNT = 'receipt-count';
 /** A count reply that carries its number. */
 const hasCount = (reply: ApiResponse<number> | null | undefined): boolean =>
   typeof reply?.data === 'number' && Number.isFinite(reply.data);
-
-/** A binary reply that holds a document, not an error text or an empty body. */
-export const isPdfReply = (reply: Blob | null | undefined): boolean =>
-  !!reply && reply.size > 0 && !/json|text|html/i.test(reply.type);
 
 /** The file-name prefix of one receipt: the donor's name with its first blank made "_". */
 export function receiptFilePrefix(row: PaymentModel): string {
@@ -146,7 +142,7 @@ export class TableReceipts {
   private send(id: number | readonly number[] | '', isSelectAll: boolean, prefix: string): void {
     this.downloading = true;
     this.calls.run(this.rest.downloadReceipt(id, isSelectAll, { filters: this.filters() }), {
-      valid: isPdfReply,
+      valid: hasFileBytes,
       next: (bytes) => this.files.save(bytes, prefix, '.pdf'),
       done: () => {
         this.downloading = false;

@@ -69,17 +69,12 @@ export function hasMessage(reply: object | null | undefined): boolean {
   return !!reply && typeof (reply as { message?: unknown }).message === 'string';
 }
 
-/** A binary reply with content. */
-export function hasBytes(reply: Blob | null | undefined): boolean {
-  return !!reply && reply.size > 0;
-}
-
 /**
  * A binary reply that holds a file: content, and not an answer in words (JSON, plain text or a web
  * page), which a server may send with a success status in place of the file.
  */
 export function hasFileBytes(reply: Blob | null | undefined): boolean {
-  return hasBytes(reply) && !/json|text|html/i.test(reply?.type ?? '');
+  return !!reply && reply.size > 0 && !/json|text|html/i.test(reply.type);
 }
 
 /** One failure text: the filter's text, or the default when there is none. */
