@@ -92,6 +92,30 @@ test.describe('donation form frame', () => {
       );
     }
   });
+
+  test('the name and the IFSC take capitals as typed, letters whose capital is longer included', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'na@korva.test');
+    await chooseMode(page, 'NEFT');
+    // [field, text already there, keys typed after Home, keys typed then at the end, value shown]
+    const cases: [string, string, string, string, string][] = [
+      ['donor-name', '', '', 'straße', 'STRASSE'],
+      ['donor-name', '', '', 'ﬁne', 'FINE'],
+      ['donor-name', 'KUMAR', 'ßa ', '', 'SSA KUMAR'],
+      ['ifsc-code', '', '', 'ßb', 'SSB'],
+    ];
+    for (const [id, before, atStart, atEnd, shown] of cases) {
+      const box = field(page, id);
+      await box.fill(before);
+      await box.press('Home');
+      await page.keyboard.type(atStart);
+      await box.press('End');
+      await page.keyboard.type(atEnd);
+      await expect(box).toHaveValue(shown);
+    }
+  });
 });
 
 test.describe('financial year', () => {

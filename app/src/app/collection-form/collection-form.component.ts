@@ -1041,14 +1041,21 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   // --- helpers ---
 
-  /** Turns the typed text of a field into capitals at once, keeping the caret. */
+  /**
+   * Turns the typed text of a field into capitals at once, keeping the caret behind the same
+   * letters: a capital can be longer than its letter ("ß" gives "SS"), so the caret moves by the
+   * capitals of the text before it.
+   */
   toUpperCase(key: 'name' | 'ifsc_code', event: Event): void {
     const input = event.target as HTMLInputElement;
-    const upper = input.value.toUpperCase();
-    if (upper === input.value) return;
-    const { selectionStart, selectionEnd } = input;
+    const text = input.value;
+    const upper = text.toUpperCase();
+    if (upper === text) return;
+    const at = (offset: number | null) =>
+      offset === null ? null : text.slice(0, offset).toUpperCase().length;
+    const [start, end] = [at(input.selectionStart), at(input.selectionEnd)];
     this.control(key).setValue(upper);
-    input.setSelectionRange(selectionStart, selectionEnd);
+    input.setSelectionRange(start, end);
   }
 
   /** The Enter Date field takes no typing. */
