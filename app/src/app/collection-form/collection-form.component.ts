@@ -69,6 +69,7 @@ import { IfscLookup } from './ifsc-lookup';
 import { FlowTargets, KeyboardFlow, RadioGroupKey } from './keyboard-flow';
 import { OptionFilter } from './option-filter';
 import { PanBoxesComponent } from './pan-boxes/pan-boxes.component';
+import { plainText } from './pan-check';
 import { PanEntry } from './pan-entry';
 import {
   INSTRUMENT_PHOTOS,
@@ -763,7 +764,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   /** The values the loaded record's PAN review judged, as this form holds them. */
   private loadedPanValues(record: PaymentModel | undefined): Partial<DonationFormValue> {
     if (!record) return {};
-    return { ...record.data, pan_card: record.pan_card };
+    return { ...record.data, pan_card: plainText(record.pan_card) };
   }
 
   getTransaction(transactionId: string): void {

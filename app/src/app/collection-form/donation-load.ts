@@ -8,6 +8,7 @@ import {
   TransactionDetails,
 } from '../models/payment.model';
 import { DonationControlValues, DonationForm } from './donation-form';
+import { plainText } from './pan-check';
 
 /** Wait after a record has been loaded before its PAN is written into the boxes. */
 export const PAN_REFILL_MS = 2000;
@@ -92,7 +93,7 @@ export function fillFromRecord(
     'amount',
     'narration',
   );
-  set('pan_card', record.pan_card);
+  set('pan_card', plainText(record.pan_card));
   set('party_unit', record.location_type);
   restorePartyUnit();
   fromData('phone', 'email', 'other_category', 'date_of_draft', 'draft_number');

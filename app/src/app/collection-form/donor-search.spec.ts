@@ -57,6 +57,15 @@ describe('donor search', () => {
     ]);
   });
 
+  it.each([
+    [1234, '1234'],
+    [[], null],
+    [{}, null],
+  ])('copies a stored PAN of %j as the text %j', (pan, text) => {
+    const picked = { ...record, pan_card: pan } as unknown as DonorRecord;
+    expect(new Map(donorPickValues(picked, true)).get('pan_card')).toBe(text);
+  });
+
   it('keeps "regular" for a user without the supplementary right', () => {
     const type = (r: object, may: boolean) =>
       new Map(donorPickValues(r, may)).get('transaction_type');

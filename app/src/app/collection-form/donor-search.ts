@@ -5,6 +5,7 @@ import { Observable, debounceTime } from 'rxjs';
 
 import { ScreenCalls, hasRecords } from '../services/screen-calls';
 import { DonationForm } from './donation-form';
+import { plainText } from './pan-check';
 import { PanBoxesHandle } from './pan-entry';
 
 /** The donor search: the result line texts and what a pick copies into the form. */
@@ -52,7 +53,7 @@ export type DonorPickValue = [DonorDataKey | 'pan_card' | 'transaction_type', st
 export function donorPickValues(record: DonorRecord, maySupplementary: boolean): DonorPickValue[] {
   const data = record.data ?? {};
   const values: DonorPickValue[] = FROM_DATA.map((key) => [key, data[key] ?? null]);
-  values.push(['pan_card', record.pan_card ?? null]);
+  values.push(['pan_card', plainText(record.pan_card)]);
   const type =
     record.transaction_type === 'supplementary' && !maySupplementary
       ? 'regular'
@@ -144,7 +145,7 @@ export class DonorSearch {
       // Every key a pick sets holds a text; the typed rules of each control accept the record's own.
       (controls[key] as FormControl<string | null>).setValue(value);
     }
-    this.deps.boxes()?.setValue(record.pan_card ?? '');
+    this.deps.boxes()?.setValue(plainText(record.pan_card) ?? '');
     this.clearSearchData();
     this.selectName = false;
   }

@@ -1,4 +1,4 @@
-import { PanCheckContext, checkPan, getFifthLetter, panMessage } from './pan-check';
+import { PanCheckContext, checkPan, getFifthLetter, panMessage, plainText } from './pan-check';
 
 const individual = (
   name: string,
@@ -150,5 +150,28 @@ describe('PAN plausibility check', () => {
     expect(getFifthLetter(of(null, 'SEVA TRUST'))).toBe('S');
     expect(getFifthLetter(individual(''))).toBeNull();
     expect(getFifthLetter(of('trust', ''))).toBeNull();
+  });
+
+  it.each([
+    ['ABCPD1234K', 'ABCPD1234K'],
+    ['', ''],
+    [1234, '1234'],
+    [null, null],
+    [undefined, null],
+    [[], null],
+    [['ABCPD1234K'], null],
+    [{}, null],
+    [true, null],
+  ])('holds the stored value %j as the text %j', (value, text) => {
+    expect(plainText(value)).toBe(text);
+  });
+
+  it('checks a PAN against a donor name stored as a number without throwing', () => {
+    const stored = (category: string) =>
+      ({ ...of(category, null), name: 4711 }) as unknown as PanCheckContext;
+    expect(getFifthLetter(stored('trust'))).toBe('4');
+    expect(getFifthLetter(stored('individual'))).toBe('4');
+    expect(checkPan('ABCTD1234K', stored('trust')).systemError).toBe('Name mismatch');
+    expect(checkPan('ABCPD1234K', stored('individual')).systemError).toBe('Name mismatch');
   });
 });

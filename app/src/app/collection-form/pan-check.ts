@@ -36,6 +36,17 @@ const CATEGORY_LETTERS: Readonly<Record<string, readonly string[]>> = {
   others: ['A', 'B', 'J'],
 };
 
+/**
+ * A record's value where the form expects a text: a text as it is, a number as its digits; any
+ * other value (a list, a record, a flag) is none. A stored value of the wrong kind must not stop
+ * the PAN check or the boxes.
+ */
+export function plainText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
 const PAN_SHAPE = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
 
 export function validatePanNumber(pan: string | null | undefined): boolean {
@@ -63,12 +74,12 @@ export function getFifthLetter(values: PanCheckContext): string | null {
   let pieces: string[];
   if (values.category === 'individual') {
     const useProprietorship = values.is_proprietorship === 'true' && !!values.proprietorship_name;
-    const source = (useProprietorship ? values.proprietorship_name : values.name) ?? '';
+    const source = plainText(useProprietorship ? values.proprietorship_name : values.name) ?? '';
     pieces = source.split(' ');
     const last = pieces[pieces.length - 1];
     return last ? last.charAt(0) : null;
   }
-  pieces = (values.name ?? '').split(' ');
+  pieces = (plainText(values.name) ?? '').split(' ');
   return pieces[0] ? pieces[0].charAt(0) : null;
 }
 
