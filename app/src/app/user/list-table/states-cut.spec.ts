@@ -13,6 +13,9 @@ describe('firstTwoStates', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [12, ''],
+    [['Delhi', 'Goa', 'Assam'], ''],
+    [{}, ''],
   ])('%j shows as %j', (allotted, shown) => {
     expect(firstTwoStates(allotted)).toBe(shown);
   });
