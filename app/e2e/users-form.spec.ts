@@ -608,6 +608,40 @@ test.describe('user form, edit mode', () => {
     expect((await sandbox.loginReply('sa@korva.test')).status).toBe(200);
   });
 
+  const account = {
+    id: 4,
+    name: 'Deepa Joshi',
+    phone: '9876500004',
+    email: 'sa@korva.test',
+    role: 'state_accountant',
+  };
+  const oddLists: [string, object, string, boolean][] = [
+    ['a location that is no list', { location: 1, permissions: [1, 3, 6, 11, 12, 13] }, '', true],
+    ['a location text', { location: '1', permissions: [1, 3, 6, 11, 12, 13] }, '', true],
+    ['a permission number', { location: [1], permissions: 11 }, 'Maharashtra', false],
+    ['a permission record', { location: [1], permissions: {} }, 'Maharashtra', false],
+  ];
+  for (const [what, lists, state, ticked] of oddLists) {
+    test(`an account with ${what} loads the rest of it and nothing throws`, async ({
+      page,
+      sandbox,
+    }) => {
+      const thrown = pageErrors(page);
+      await sandbox.fault({ path: DETAILS, json: { data: { ...account, ...lists } }, times: 1 });
+      await openForm(page, sandbox, 'nt@korva.test', 'dashboard/users/add?id=4');
+      await expect(field(page, 'Full Name')).toHaveValue('Deepa Joshi');
+      await expect(field(page, 'Password')).toHaveCount(0);
+      await expect(page.locator('mat-button-toggle.mat-button-toggle-checked')).toHaveText(
+        'State Accountant',
+      );
+      await expect(locations(page, 'Select State')).toHaveText(state);
+      const stateBox = box(page, 'Party Unit', 'State');
+      if (ticked) await expect(stateBox).toBeChecked();
+      else await expect(stateBox).not.toBeChecked();
+      expect(thrown).toEqual([]);
+    });
+  }
+
   test('an account of a role that cannot be given: "Select Locations", no catalogue, no Submit', async ({
     page,
     sandbox,

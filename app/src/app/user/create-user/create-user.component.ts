@@ -192,9 +192,11 @@ export class CreateUserComponent implements OnInit {
     });
     // Runs the role step, which empties the locations: they are set after it.
     this.f.role.setValue(details.role);
-    this.f.location_ids.setValue((details.location ?? []).map((id) => String(id)));
+    // A stored value that is no list gives none, rather than stop the filling half-way.
+    const locations = Array.isArray(details.location) ? details.location : [];
+    this.f.location_ids.setValue(locations.map((id) => String(id)));
     setRules(this.f.password);
-    this.setPicks(details.permissions ?? []);
+    this.setPicks(Array.isArray(details.permissions) ? details.permissions : []);
   }
 
   /** The role step: location type, options and label, and the role's catalogue. */
