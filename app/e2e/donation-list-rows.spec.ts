@@ -805,3 +805,25 @@ test.describe('payment update dialog', () => {
     expect(await sandbox.requests(RECORDS)).toHaveLength(1);
   });
 });
+
+test.describe('payment update dialog: a realisation day west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('the picked day is the day the realisation icon names', async ({ page, sandbox }) => {
+    await openDonor(page, sandbox, 'FARIDA SHAIKH');
+    await openMenuEntry(page, 'FARIDA SHAIKH', 'Realized');
+    const dialog = page.locator('app-update-payment');
+    await dialog.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(dialog.getByPlaceholder('Enter date')).toHaveValue('05/05/2026');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body))).toEqual([
+      { id: 206, date: '2026-05-05T00:00:00.000Z', remark: '' },
+    ]);
+    await loaded(page, sandbox, 2);
+    expect(await icons(page, 'FARIDA SHAIKH')).toEqual([
+      ['cheque.png', 'Cheque Realized on: 05/05/2026'],
+    ]);
+  });
+});
