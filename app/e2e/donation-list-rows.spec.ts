@@ -727,6 +727,31 @@ test.describe('payment update dialog', () => {
     ]);
   });
 
+  test('the calendar holds the typed day, and a day picked after typing is the one sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'FARIDA SHAIKH');
+    await openMenuEntry(page, 'FARIDA SHAIKH', 'Realized');
+    const toggle = dialog(page).getByRole('button', { name: 'Open calendar' });
+    const selected = page.locator('mat-calendar .mat-calendar-body-selected');
+    await toggle.click();
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(page.locator('mat-calendar')).toHaveCount(0);
+    await expect(toggle).toBeFocused();
+    await dateBox(page).fill('');
+    await dateBox(page).pressSequentially('07052026');
+    await toggle.click();
+    await expect(selected).toHaveText('7');
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(dateBox(page)).toHaveValue('05/05/2026');
+    await submit(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toEqual([
+      { id: 206, date: '2026-05-05T00:00:00.000Z', remark: '' },
+    ]);
+  });
+
   test('an impossible typed day is no date; a cheque without date takes any day up to today', async ({
     page,
     sandbox,
