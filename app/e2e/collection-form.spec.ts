@@ -92,6 +92,65 @@ test.describe('donation form frame', () => {
       );
     }
   });
+
+  test('the name and the IFSC take capitals as typed, letters whose capital is longer included', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'na@korva.test');
+    await chooseMode(page, 'NEFT');
+    // [field, text already there, keys typed after Home, keys typed then at the end, value shown]
+    const cases: [string, string, string, string, string][] = [
+      ['donor-name', '', '', 'straße', 'STRASSE'],
+      ['donor-name', '', '', 'ﬁne', 'FINE'],
+      ['donor-name', 'KUMAR', 'ßa ', '', 'SSA KUMAR'],
+      ['ifsc-code', '', '', 'ßb', 'SSB'],
+    ];
+    for (const [id, before, atStart, atEnd, shown] of cases) {
+      const box = field(page, id);
+      await box.fill(before);
+      await box.press('Home');
+      await page.keyboard.type(atStart);
+      await box.press('End');
+      await page.keyboard.type(atEnd);
+      await expect(box).toHaveValue(shown);
+    }
+  });
+
+  test('a name composed by an input method is kept whole and turned into capitals once it ends', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'na@korva.test');
+    const name = field(page, 'donor-name');
+    await name.click();
+    // A phonetic keyboard shows the Latin letters while they are composed, then puts in the word.
+    const keyboard = await page.context().newCDPSession(page);
+    for (const text of ['r', 'ra', 'ram'])
+      await keyboard.send('Input.imeSetComposition', {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    await keyboard.send('Input.insertText', { text: 'राम' });
+    await expect(name).toHaveValue('राम');
+    await keyboard.send('Input.imeSetComposition', {
+      text: 'e',
+      selectionStart: 1,
+      selectionEnd: 1,
+    });
+    await keyboard.send('Input.insertText', { text: 'é' });
+    await expect(name).toHaveValue('रामÉ');
+
+    // Where the last change of the text still counts as composing, its end turns it into capitals.
+    await name.evaluate((box: HTMLInputElement) => {
+      box.value = 'राम joshi';
+      box.dispatchEvent(new InputEvent('input', { isComposing: true, data: 'joshi' }));
+    });
+    await expect(name).toHaveValue('राम joshi');
+    await name.dispatchEvent('compositionend', { data: 'joshi' });
+    await expect(name).toHaveValue('राम JOSHI');
+  });
 });
 
 test.describe('financial year', () => {

@@ -547,6 +547,28 @@ test.describe('receipt dialogs opened by a key pressed twice', () => {
   }
 });
 
+test.describe('receipt dialogs opened by a double click', () => {
+  // The second click of a double click lands on the dialog's backdrop, which would close it.
+  const cases: [string, string, string][] = [
+    ['View Reason', 'za@korva.test', 'Receipt Not generated due to -'],
+    ['Send receipt on email', 'na@korva.test', 'Send Receipt on Email'],
+  ];
+  for (const [control, user, heading] of cases) {
+    test(`a double click on "${control}" leaves its dialog open`, async ({ page, sandbox }) => {
+      await openList(page, sandbox, user);
+      await receiptCell(rows(page).first()).getByLabel(control).dblclick();
+      await expect(dialog(page).getByRole('heading')).toHaveText(heading);
+      await expect(dialog(page).locator(':focus')).toHaveCount(1);
+      // The second click had closed it at once.
+      await expect(dialog(page)).not.toHaveClass(/mdc-dialog--closing/);
+      await expect(dialog(page)).toHaveCount(1);
+      // A single click beside the dialog still closes it.
+      await page.mouse.click(5, 5);
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('receipt dialogs when the session ends', () => {
   const ENDS = { status: 401, json: { errors: 'Invalid Refresh Token.' }, times: 1 };
   const cases: [string, string, string, string, (page: Page) => Promise<void>][] = [

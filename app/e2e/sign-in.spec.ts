@@ -119,6 +119,13 @@ test.describe('sign-in: step 1', () => {
     ['10 letters after the last dot', 'nt@korva.abcdefghij', null],
     ['2 letters after the last dot', 'nt@korva.in', null],
     ['a trailing blank', 'nt@korva.test ', null],
+    // The browser would carry such a domain in its ASCII form, in which it passes.
+    ['a letter outside a to z after the at sign', 'nt@korvä.test', 'Enter a valid email'],
+    [
+      'a capital and a letter outside a to z after the at sign',
+      'nt@Korvä.test',
+      'Enter a valid email',
+    ],
     ['nothing', '', 'Email is required'],
   ];
   for (const [name, email, message] of emails) {

@@ -182,6 +182,27 @@ test.describe('user form, create mode', () => {
     await expect(field(page, 'Password')).toHaveValue('Aa1@' + 'x'.repeat(21));
   });
 
+  test('the e-mail is checked as typed: letters outside a to z after the at sign are refused, and the corrected address is sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox, 'nt@korva.test');
+    await fillStateAccountant(page, '9123456780');
+    await expect(submit(page)).toBeEnabled();
+    // The browser would carry such a domain in its ASCII form ("xn--..."), in which it passes.
+    for (const typed of ['neha@bücher.de', 'neha@Bücher.de', 'neha@korva.tést']) {
+      await field(page, 'Email').fill(typed);
+      await field(page, 'Email').blur();
+      await expect(page.locator('mat-error'), typed).toHaveText(['Enter a valid email']);
+      await expect(submit(page), typed).toBeDisabled();
+    }
+    await field(page, 'Email').fill('neha+fund@mail.korva.test');
+    await expect(page.locator('mat-error')).toHaveCount(0);
+    await submit(page).click();
+    await expect(page).toHaveURL(/#\/dashboard\/users$/);
+    expect((await saved(sandbox)).map((body) => body.email)).toEqual(['neha+fund@mail.korva.test']);
+  });
+
   test('another owner of the number: Escape keeps the dialog, "No" sends nothing, "Yes" saves with an empty id', async ({
     page,
     sandbox,

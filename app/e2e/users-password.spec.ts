@@ -174,6 +174,21 @@ test.describe('password sheet', () => {
     });
   }
 
+  test('a double click on "Change Password" leaves the sheet open', async ({ page, sandbox }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users'));
+    await page
+      .locator('app-user-list-table tr', { hasText: 'Ira Sen' })
+      .getByText('Change Password')
+      .dblclick();
+    await expect(sheet(page).getByRole('heading', { name: 'Update Password' })).toBeVisible();
+    // The second click, on the backdrop, had begun to close it at once.
+    await expect(page.locator('.cdk-overlay-backdrop-showing')).toHaveCount(1);
+    await password(page).fill('Ira@2024new');
+    await expect(password(page)).toHaveValue('Ira@2024new');
+    await expect(sheet(page)).toHaveCount(1);
+  });
+
   test('Escape closes the sheet and sends nothing', async ({ page, sandbox }) => {
     await openSheet(page, sandbox);
     await password(page).fill('Ira@2024new');

@@ -1,7 +1,13 @@
 import { DatePipe, registerLocaleData } from '@angular/common';
 import localeEnIn from '@angular/common/locales/en-IN';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  DOCUMENT,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   DateAdapter,
@@ -25,6 +31,7 @@ import { ScreenReuseStrategy } from './screen-reuse.strategy';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
+import { keepLayersOnDoubleClick } from './shared/double-click-tail';
 import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
 import { TitleCaseWordsPipe } from './shared/title-case-words.pipe';
@@ -75,6 +82,9 @@ registerLocaleData(localeEnIn);
     { provide: DateAdapter, useClass: UtcDateAdapter },
     // A screen reached with other address parameters opens afresh.
     { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
+    provideAppInitializer(() => {
+      keepLayersOnDoubleClick(inject(DOCUMENT));
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -1041,14 +1041,24 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
 
   // --- helpers ---
 
-  /** Turns the typed text of a field into capitals at once, keeping the caret. */
+  /**
+   * Turns the typed text of a field into capitals at once, keeping the caret behind the same
+   * letters: a capital can be longer than its letter ("ß" gives "SS"), so the caret moves by the
+   * capitals of the text before it. Text still being composed by an input method (a phonetic
+   * keyboard that turns "ram" into "राम") is left alone until the composition ends: writing the
+   * field in between ends the composition and leaves its letters in the text.
+   */
   toUpperCase(key: 'name' | 'ifsc_code', event: Event): void {
+    if ((event as InputEvent).isComposing) return;
     const input = event.target as HTMLInputElement;
-    const upper = input.value.toUpperCase();
-    if (upper === input.value) return;
-    const { selectionStart, selectionEnd } = input;
+    const text = input.value;
+    const upper = text.toUpperCase();
+    if (upper === text) return;
+    const at = (offset: number | null) =>
+      offset === null ? null : text.slice(0, offset).toUpperCase().length;
+    const [start, end] = [at(input.selectionStart), at(input.selectionEnd)];
     this.control(key).setValue(upper);
-    input.setSelectionRange(selectionStart, selectionEnd);
+    input.setSelectionRange(start, end);
   }
 
   /** The Enter Date field takes no typing. */
