@@ -1,6 +1,6 @@
-import { Page, Request } from '@playwright/test';
+import { Locator, Page, Request, Route } from '@playwright/test';
 
-import { expect, notice, test } from './support';
+import { Sandbox, expect, notice, screen, seedSession, test } from './support';
 
 const WEB = `http://127.0.0.1:${process.env['WEB_PORT'] ?? 4311}`;
 const DATE_PATH = '/zila/api/korva_collection/get_global_time';
@@ -132,4 +132,78 @@ test.describe('connectivity and clock gate', () => {
     await expect(notice(page, 'Please Set Timezone Automatic in your system')).toBeVisible();
     await expect(clockNotice(page)).toBeVisible();
   });
+
+  /** A layer a screen opens over the window, and how the check that removes its screen ends. */
+  const layers: {
+    what: string;
+    how: string;
+    email: string;
+    path: string;
+    open: (page: Page) => Promise<void>;
+    layer: string;
+    end: (route: Route, sandbox: Sandbox) => Promise<void>;
+    gate: (page: Page) => Locator;
+    text: string;
+  }[] = [
+    {
+      what: "a row's archive question",
+      how: 'the date request cut off',
+      email: 'na@korva.test',
+      path: 'dashboard/list',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Actions' }).first().click();
+        await page.getByRole('menuitem', { name: 'Archive' }).click();
+      },
+      layer: 'mat-dialog-container',
+      end: (route) => route.abort('connectionreset'),
+      gate: offlineNotice,
+      text: 'Unknown Error',
+    },
+    {
+      what: 'the password sheet',
+      how: 'a server a day off',
+      email: 'nt@korva.test',
+      path: 'dashboard/users',
+      open: (page) =>
+        page
+          .locator('app-user-list-table tr', { hasText: 'Ira Sen' })
+          .getByText('Change Password')
+          .click(),
+      layer: 'app-change-password-bottom-sheet',
+      end: async (route, sandbox) => {
+        await sandbox.shiftClock(1);
+        await route.continue();
+      },
+      gate: clockNotice,
+      text: 'Please Set Timezone Automatic in your system',
+    },
+  ];
+  for (const { what, how, email, path, open, layer, end, gate, text } of layers) {
+    test(`a check answered while ${what} is open closes it with its screen: ${how}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await seedSession(page, sandbox, email);
+      await page.goto(screen('dashboard'));
+      await expect(page.locator('app-dashboard')).toBeVisible();
+      await expect(offlineNotice(page)).toHaveCount(0);
+      // The next screen's date request is held while the user opens the layer over that screen.
+      const held: Route[] = [];
+      await page.route(
+        (url) => url.pathname === DATE_PATH,
+        (route) => void held.push(route),
+      );
+      await page.evaluate((hash) => (location.hash = hash), `#/${path}`);
+      await expect.poll(() => held.length).toBe(1);
+      await open(page);
+      await expect(page.locator(layer)).toBeVisible();
+
+      await end(held[0], sandbox);
+      await expect(notice(page, text)).toBeVisible();
+      await expect(gate(page)).toBeVisible();
+      await expect(screenArea(page)).toHaveCount(0);
+      await expect(page.locator(layer)).toHaveCount(0);
+      await expect(page.locator('.cdk-overlay-backdrop')).toHaveCount(0);
+    });
+  }
 });

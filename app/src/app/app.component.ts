@@ -6,6 +6,7 @@ import { CustomIconService } from './services/custom-icon.service';
 import { localDay, readInstant } from './services/local-date';
 import { MessageService } from './services/message.service';
 import { UtilsService } from './services/utils.service';
+import { screenLayerCloser } from './shared/screen-layers';
 
 const SCROLL_STEP_PX = 20;
 const SCROLL_TICK_MS = 16;
@@ -29,6 +30,7 @@ export class AppComponent implements OnDestroy {
   readonly utils = inject(UtilsService);
   private readonly rest = inject(RestService);
   private readonly messages = inject(MessageService);
+  private readonly closeScreenLayers = screenLayerCloser();
 
   constructor() {
     inject(CustomIconService).init();
@@ -38,7 +40,7 @@ export class AppComponent implements OnDestroy {
   onActivate(screen?: unknown): void {
     if (!this.isOnline()) {
       this.onlineStatus = false;
-      this.appVisible = false;
+      this.closeGate();
       this.messages.somethingWentWrong('Internet not connected');
       return;
     }
@@ -62,7 +64,7 @@ export class AppComponent implements OnDestroy {
         if (localDay(new Date()) === localDay(serverNow)) {
           this.appVisible = true;
         } else {
-          this.appVisible = false;
+          this.closeGate();
           this.messages.somethingWentWrong('Please Set Timezone Automatic in your system');
         }
       },
@@ -95,9 +97,18 @@ export class AppComponent implements OnDestroy {
   }
 
   private failedCheck(text: string): void {
-    this.appVisible = false;
+    this.closeGate();
     this.onlineStatus = false;
     this.messages.somethingWentWrong(text);
+  }
+
+  /**
+   * Removes the screen area with its screen, and the dialogs and the sheet that screen opened: a
+   * check whose answer comes while one is open leaves nothing of the screen over the notice.
+   */
+  private closeGate(): void {
+    this.appVisible = false;
+    this.closeScreenLayers();
   }
 
   /** Each check starts its own timer; each stops itself once the window is at the top. */

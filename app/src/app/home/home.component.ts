@@ -8,9 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 
 import { LoginResponse, SignInApp } from '../models/session.model';
@@ -19,6 +17,7 @@ import { RestService } from '../services/rest.service';
 import { failureText, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
+import { screenLayerCloser } from '../shared/screen-layers';
 import { countdownText, isSignedInReply, sessionEntries } from './session-record';
 
 const APP: SignInApp = 'KORVA_COLLECTION';
@@ -71,8 +70,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
-  private readonly dialogs = inject(MatDialog);
-  private readonly sheets = inject(MatBottomSheet);
+  private readonly closeScreenLayers = screenLayerCloser();
   readonly utils = inject(UtilsService);
   private readonly calls = screenCalls();
 
@@ -89,8 +87,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     // A session that ended under an open dialog or sheet (its request refused, the renewal failed)
     // leaves nothing of the screen it came from over the sign-in form.
-    this.dialogs.closeAll();
-    this.sheets.dismiss();
+    this.closeScreenLayers();
     // On a failure the label stays "Login" and nothing is shown.
     this.calls.run(this.rest.twoFactorEnabled(), {
       next: (reply) => {
