@@ -223,6 +223,27 @@ function dateCases(zone: string) {
 test.describe('saving a donation (India)', () => {
   dateCases('Asia/Kolkata');
 
+  test('the donor e-mail is checked as typed: letters outside a to z after the at sign are refused; blanks around it are not sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox);
+    await fillCash(page, '500');
+    // The browser would carry such a domain in its ASCII form ("xn--..."), in which it passes.
+    for (const typed of ['asha@bücher.de', 'asha@korva.tést']) {
+      await field(page, 'donor-email').fill(typed);
+      await field(page, 'donor-email').blur();
+      await expect(page.locator('mat-error'), typed).toHaveText(['Enter a valid email']);
+    }
+    await field(page, 'donor-email').fill('  Asha.Patil@Example.in ');
+    await expect(page.locator('mat-error')).toHaveCount(0);
+    await submit(page).click();
+    await expectNotice(page, 'Transaction added successfully');
+    expect((await addBodies(sandbox)).map((body) => body.data.email)).toEqual([
+      'Asha.Patil@Example.in',
+    ]);
+  });
+
   test('a cheque of one repeated digit and cash above the limit are refused and nothing is sent', async ({
     page,
     sandbox,
