@@ -55,7 +55,7 @@ export default defineConfig({
   webServer: Array.from({ length: WORKERS }, (_, i) => [
     {
       command: `npx tsx sandbox/server.ts --port ${FIRST_SANDBOX_PORT + PORT_STRIDE * i}`,
-      url: `http://127.0.0.1:${FIRST_SANDBOX_PORT + PORT_STRIDE * i}/zila/api/two_factor_enabled`,
+      url: `http://127.0.0.1:${FIRST_SANDBOX_PORT + PORT_STRIDE * i}/zila/api/two_factor_enabled?render_json=true`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

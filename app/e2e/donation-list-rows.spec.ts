@@ -727,6 +727,31 @@ test.describe('payment update dialog', () => {
     ]);
   });
 
+  test('the calendar holds the typed day, and a day picked after typing is the one sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'FARIDA SHAIKH');
+    await openMenuEntry(page, 'FARIDA SHAIKH', 'Realized');
+    const toggle = dialog(page).getByRole('button', { name: 'Open calendar' });
+    const selected = page.locator('mat-calendar .mat-calendar-body-selected');
+    await toggle.click();
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(page.locator('mat-calendar')).toHaveCount(0);
+    await expect(toggle).toBeFocused();
+    await dateBox(page).fill('');
+    await dateBox(page).pressSequentially('07052026');
+    await toggle.click();
+    await expect(selected).toHaveText('7');
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(dateBox(page)).toHaveValue('05/05/2026');
+    await submit(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await updates(sandbox)).toEqual([
+      { id: 206, date: '2026-05-05T00:00:00.000Z', remark: '' },
+    ]);
+  });
+
   test('an impossible typed day is no date; a cheque without date takes any day up to today', async ({
     page,
     sandbox,
@@ -803,5 +828,27 @@ test.describe('payment update dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await updates(sandbox)).toEqual([]);
     expect(await sandbox.requests(RECORDS)).toHaveLength(1);
+  });
+});
+
+test.describe('payment update dialog: a realisation day west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('the picked day is the day the realisation icon names', async ({ page, sandbox }) => {
+    await openDonor(page, sandbox, 'FARIDA SHAIKH');
+    await openMenuEntry(page, 'FARIDA SHAIKH', 'Realized');
+    const dialog = page.locator('app-update-payment');
+    await dialog.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await expect(dialog.getByPlaceholder('Enter date')).toHaveValue('05/05/2026');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body))).toEqual([
+      { id: 206, date: '2026-05-05T00:00:00.000Z', remark: '' },
+    ]);
+    await loaded(page, sandbox, 2);
+    expect(await icons(page, 'FARIDA SHAIKH')).toEqual([
+      ['cheque.png', 'Cheque Realized on: 05/05/2026'],
+    ]);
   });
 });

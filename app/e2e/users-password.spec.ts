@@ -22,13 +22,14 @@ const confirm = (page: Page) => sheet(page).getByLabel('Confirm Password');
 const button = (page: Page) => sheet(page).getByRole('button', { name: 'Update Password' });
 const errors = (page: Page) => sheet(page).locator('mat-error');
 
-async function openSheet(page: Page, sandbox: Sandbox): Promise<void> {
+/** Opens the sheet from Ira Sen's row by a click, or by a double click. */
+async function openSheet(page: Page, sandbox: Sandbox, twice = false): Promise<void> {
   await seedSession(page, sandbox, 'nt@korva.test');
   await page.goto(screen('dashboard/users'));
-  await page
+  const opener = page
     .locator('app-user-list-table tr', { hasText: 'Ira Sen' })
-    .getByText('Change Password')
-    .click();
+    .getByText('Change Password');
+  await (twice ? opener.dblclick() : opener.click());
   await expect(sheet(page).getByRole('heading', { name: 'Update Password' })).toBeVisible();
   await sandbox.clearRequests();
 }
@@ -175,13 +176,7 @@ test.describe('password sheet', () => {
   }
 
   test('a double click on "Change Password" leaves the sheet open', async ({ page, sandbox }) => {
-    await seedSession(page, sandbox, 'nt@korva.test');
-    await page.goto(screen('dashboard/users'));
-    await page
-      .locator('app-user-list-table tr', { hasText: 'Ira Sen' })
-      .getByText('Change Password')
-      .dblclick();
-    await expect(sheet(page).getByRole('heading', { name: 'Update Password' })).toBeVisible();
+    await openSheet(page, sandbox, true);
     // The second click, on the backdrop, had begun to close it at once.
     await expect(page.locator('.cdk-overlay-backdrop-showing')).toHaveCount(1);
     await password(page).fill('Ira@2024new');

@@ -3,6 +3,7 @@ import { STATUS_CODES } from 'node:http';
 
 import { SandboxClock } from './clock';
 import { makeContext } from './context';
+import { contractProblem } from './contract';
 import { Control } from './control';
 import { Router, SandboxReply, SandboxRequest, parseQuery } from './http';
 import { FEATURES } from './routes';
@@ -77,6 +78,9 @@ export function startSandbox(port: number, host = '127.0.0.1'): Promise<Server> 
         params: {},
       };
       if (!path.startsWith('/__sandbox/')) control.record(request, clock.now());
+      // A request that does not carry what its endpoint takes is refused before anything else.
+      const problem = contractProblem(request);
+      if (problem) return send(res, { status: 400, json: { message: problem } });
 
       const fault = path.startsWith('/__sandbox/')
         ? undefined

@@ -129,7 +129,9 @@ async function sandboxAnswers(sandbox) {
       return;
     }
     try {
-      await fetch(`${SANDBOX}zila/api/two_factor_enabled`, { signal: AbortSignal.timeout(2000) });
+      await fetch(`${SANDBOX}zila/api/two_factor_enabled?render_json=true`, {
+        signal: AbortSignal.timeout(2000),
+      });
       return;
     } catch {
       if (Date.now() > until) {

@@ -139,9 +139,11 @@ describe('npm start', () => {
       expect(ownLines(run.output())).toEqual([
         `Korva Collection: the desktop shell is open (sandbox server on http://127.0.0.1:${SANDBOX_PORT}/); close its window to end`,
       ]);
-      expect(await answers(`http://127.0.0.1:${SANDBOX_PORT}/zila/api/two_factor_enabled`)).toBe(
-        true,
-      );
+      expect(
+        await answers(
+          `http://127.0.0.1:${SANDBOX_PORT}/zila/api/two_factor_enabled?render_json=true`,
+        ),
+      ).toBe(true);
       await waitFor(
         'the window',
         async () => (await countWindows(xvfb.display, 'Korva Collection')) === 1,
@@ -169,9 +171,11 @@ describe('npm start', () => {
       const run = start('');
       await printed(run, `open http://127.0.0.1:${WEB_PORT}/index.html`);
       // Printed only once the sandbox answered, and the page is there to open.
-      expect(await answers(`http://127.0.0.1:${SANDBOX_PORT}/zila/api/two_factor_enabled`)).toBe(
-        true,
-      );
+      expect(
+        await answers(
+          `http://127.0.0.1:${SANDBOX_PORT}/zila/api/two_factor_enabled?render_json=true`,
+        ),
+      ).toBe(true);
       expect(await answers(`http://127.0.0.1:${WEB_PORT}/index.html`)).toBe(true);
       expect(ownLines(run.output())).toEqual([
         `Korva Collection: no display for a window: open http://127.0.0.1:${WEB_PORT}/index.html in a browser (sandbox server on http://127.0.0.1:${SANDBOX_PORT}/); Ctrl+C ends`,

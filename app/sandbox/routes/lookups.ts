@@ -93,6 +93,7 @@ export function registerLookups(ctx: SandboxContext): void {
       if (!parts) return fail(400, { message: 'Invalid upload' });
       const file = parts.find((p) => p.name === 'file' && p.filename);
       if (!file) return fail(422, { message: 'Please choose a file to upload' });
+      if (parts.length !== 1) return fail(400, { message: 'The upload takes the one part "file"' });
       const uploads = store.extra['uploads'];
       const id = uploads.length + 1;
       const host = String(req.headers['host'] ?? '127.0.0.1');

@@ -35,7 +35,7 @@ import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
 import { ListPaging } from '../shared/list-paging/list-paging';
-import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
+import { dayText, hasPaymentDateLine, paymentDate, realizeDayText } from '../shared/payment-day';
 import { UpdatePaymentComponent } from '../update-payment/update-payment.component';
 import {
   EditRights,
@@ -238,7 +238,7 @@ export class EntryListTableComponent implements OnInit {
 
   icons(row: PaymentModel): StatusIcon[] {
     const { daysLeft } = this.allowedEdit(row.data?.date, row.is_editable);
-    return statusIcons(row, daysLeft, (value) => this.day(value));
+    return statusIcons(row, daysLeft, (value) => realizeDayText(value, this.locale));
   }
 
   menu(row: PaymentModel): RowMenu {

@@ -1,5 +1,6 @@
 import { PaymentModel } from '../models/payment.model';
 import { receiptChecklist } from './receipt-checklist';
+import { inTimeZone } from '../testing/time-zone';
 
 /** A record with only the fields a case needs; the rest stay absent. */
 function record(
@@ -129,5 +130,18 @@ describe('receipt checklist of an invalid transaction', () => {
       })[1][0],
     ).toBe('Payment realize date');
     expect(labels(record('UPI', { payment_remark: 'Reversed' }))).not.toContain('Check bounced');
+  });
+});
+
+describe('receipt checklist west of UTC', () => {
+  inTimeZone('America/Los_Angeles');
+
+  it.each([
+    ['2026-05-05T00:00:00.000Z', '05/05/2026'],
+    ['2026-04-20T06:00:00.000Z', '19/04/2026'],
+    ['realised', 'realised'],
+  ])('shows the realize date %j as %j', (realised, shown) => {
+    const lines = receiptChecklist(record('Cheque', { payment_realize_date: realised }))!;
+    expect(lines.find((l) => l.label === 'Payment realize date')?.value).toBe(shown);
   });
 });

@@ -1,6 +1,5 @@
-import { formatDate } from '@angular/common';
-
-import { PaymentModel, TRANSFER_MODE_NAMES } from '../models/payment.model';
+import { DateValue, PaymentModel, TRANSFER_MODE_NAMES } from '../models/payment.model';
+import { realizeDayText } from '../shared/payment-day';
 
 /** One line of an invalid transaction's checklist. */
 export interface ChecklistLine {
@@ -108,11 +107,7 @@ export function receiptChecklist(record: PaymentModel): ChecklistLine[] | null {
   return lines;
 }
 
-/** "dd/MM/yyyy" in local time; the text itself when it is no date. */
+/** The realisation day as "dd/MM/yyyy"; the text itself when it is no date. */
 function dayText(value: unknown): string {
-  try {
-    return formatDate(String(value), 'dd/MM/yyyy', 'en-US');
-  } catch {
-    return String(value);
-  }
+  return realizeDayText(value as DateValue, 'en-US') || String(value);
 }

@@ -1,5 +1,6 @@
 import { PaymentModel } from '../models/payment.model';
-import { dayText, hasPaymentDateLine, paymentDate } from './payment-day';
+import { dayText, hasPaymentDateLine, paymentDate, realizeDayText } from './payment-day';
+import { inTimeZone } from '../testing/time-zone';
 
 const record = (mode: string | null) =>
   ({
@@ -42,5 +43,24 @@ describe('payment day of a table row', () => {
     ['not a day', ''],
   ])('shows the day %j as %j', (value, shown) => {
     expect(dayText(value, 'en-US')).toBe(shown);
+  });
+});
+
+describe('realisation day west of UTC', () => {
+  inTimeZone('America/Los_Angeles');
+
+  it.each([
+    // A chosen day as sent, and a date-only text: that day.
+    ['2026-05-05T00:00:00.000Z', '05/05/2026'],
+    ['2024-02-29T00:00:00.000Z', '29/02/2024'],
+    ['2026-05-05', '05/05/2026'],
+    // Any other instant: its local day (06:00 UTC is 23:00 of the day before here).
+    ['2026-04-20T06:00:00.000Z', '19/04/2026'],
+    ['2026-05-05T12:00:00.000Z', '05/05/2026'],
+    ['', ''],
+    [null, ''],
+    ['not a day', ''],
+  ])('shows %j as %j', (value, shown) => {
+    expect(realizeDayText(value, 'en-US')).toBe(shown);
   });
 });

@@ -33,3 +33,18 @@ export function dayText(value: DateValue | undefined, locale: string): string {
   const instant = instantOf(value);
   return instant ? formatDate(instant, 'dd/MM/yyyy', locale) : '';
 }
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A realisation day as dd/MM/yyyy. A chosen day is sent as midnight UTC of that day, so a value at
+ * midnight UTC shows that UTC day in every time zone (west of UTC its local day is the day before);
+ * any other instant shows its local day, as every other date does. Empty for an empty value and for
+ * one that is no date.
+ */
+export function realizeDayText(value: DateValue | undefined, locale: string): string {
+  const instant = instantOf(value);
+  if (!instant) return '';
+  const utcDay = instant.getTime() % DAY_MS === 0;
+  return formatDate(instant, 'dd/MM/yyyy', locale, utcDay ? 'UTC' : undefined);
+}

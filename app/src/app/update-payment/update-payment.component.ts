@@ -74,6 +74,12 @@ export class UpdatePaymentComponent implements OnInit {
       date.setValue(localDayOfUtc(picked));
       date.markAsTouched();
     });
+    // The calendar holds the day the box holds, typed ones included: a day picked again after a
+    // typed one is then a change, and is written into the box.
+    date.valueChanges.subscribe((value) => {
+      const day = value instanceof Date && !Number.isNaN(value.getTime()) ? utcDay(value) : null;
+      this.matDate.setValue(day, { emitEvent: false });
+    });
   }
 
   isRequiredField(name: 'date' | 'remark'): boolean {
