@@ -19,7 +19,11 @@ export class OptionFilter<T> {
       this.source = list;
       this.text = text;
       this.result = text
-        ? list.filter((item) => this.label(item).toLowerCase().includes(text))
+        ? list.filter((item) =>
+            String(this.label(item) ?? '')
+              .toLowerCase()
+              .includes(text),
+          )
         : list;
     }
     return this.result;

@@ -70,7 +70,11 @@ export class StateSelectComponent implements OnChanges {
   private filter(): void {
     const text = this.search.value.trim().toLowerCase();
     this.shown = text
-      ? this.options.filter((state) => state.name.toLowerCase().includes(text))
+      ? this.options.filter((state) =>
+          String(state.name ?? '')
+            .toLowerCase()
+            .includes(text),
+        )
       : this.options;
   }
 }
