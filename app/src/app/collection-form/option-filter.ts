@@ -1,5 +1,7 @@
 import { FormControl } from '@angular/forms';
 
+import { narrowByText } from '../shared/narrow-by-text';
+
 /**
  * The search box of one searchable select: keeps the typed text and narrows a list by it,
  * ignoring letter case; an empty text keeps the whole list.
@@ -14,17 +16,11 @@ export class OptionFilter<T> {
 
   /** The entries that match; the same list instance while nothing changed, so redraws stay cheap. */
   apply(list: readonly T[]): readonly T[] {
-    const text = this.search.value.trim().toLowerCase();
+    const text = this.search.value;
     if (list !== this.source || text !== this.text) {
       this.source = list;
       this.text = text;
-      this.result = text
-        ? list.filter((item) =>
-            String(this.label(item) ?? '')
-              .toLowerCase()
-              .includes(text),
-          )
-        : list;
+      this.result = narrowByText(list, text, this.label);
     }
     return this.result;
   }

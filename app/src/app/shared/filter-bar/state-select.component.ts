@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core
 import { FormControl } from '@angular/forms';
 
 import { LocationOption } from '../../models/location.model';
+import { narrowByText } from '../narrow-by-text';
 
 /**
  * A filter bar's state select: the label above an outlined select with a search box over its
@@ -68,13 +69,6 @@ export class StateSelectComponent implements OnChanges {
   }
 
   private filter(): void {
-    const text = this.search.value.trim().toLowerCase();
-    this.shown = text
-      ? this.options.filter((state) =>
-          String(state.name ?? '')
-            .toLowerCase()
-            .includes(text),
-        )
-      : this.options;
+    this.shown = narrowByText(this.options, this.search.value, (state) => state.name);
   }
 }
