@@ -1,0 +1,129 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, radio, screen, seedSession, test } from './support';
+
+/** Roles that assistive technology offers the user to act on or to enter, and dialogs. */
+const NAMED_ROLES = [
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'checkbox',
+  'radio',
+  'radiogroup',
+  'switch',
+  'tab',
+  'menuitem',
+  'option',
+  'img',
+  'image',
+  'dialog',
+  'alertdialog',
+];
+
+/**
+ * The elements of the page's accessibility tree (as the browser computes it for assistive
+ * technology) whose role is one of NAMED_ROLES and whose name is empty, each as its role and the
+ * start of its markup.
+ */
+async function namelessControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const nameless: string[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !NAMED_ROLES.includes(role) || String(node.name?.value ?? '').trim())
+        continue;
+      let markup = '';
+      if (node.backendDOMNodeId !== undefined) {
+        const { object } = await cdp.send('DOM.resolveNode', {
+          backendNodeId: node.backendDOMNodeId,
+        });
+        const { result } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration: 'function () { return this.outerHTML.slice(0, 120); }',
+          returnByValue: true,
+        });
+        markup = String(result.value);
+      }
+      nameless.push(`${role}: ${markup}`);
+    }
+    return nameless;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('names told to assistive technology', () => {
+  // Each screen as a user of this role sees it, once the named element shows that it has loaded.
+  const screens: [string, string, (page: Page) => Locator][] = [
+    ['', 'na@korva.test', (page) => page.getByRole('textbox', { name: 'Email Address' })],
+    [
+      'dashboard',
+      'nt@korva.test',
+      (page) => page.getByRole('heading', { name: 'Korva Collection' }),
+    ],
+    [
+      'dashboard/list',
+      'na@korva.test',
+      (page) => page.getByRole('button', { name: 'Actions' }).first(),
+    ],
+    ['dashboard/indian_donation_form', 'na@korva.test', (page) => radio(page, 'Cash')],
+    [
+      'dashboard/pan_action',
+      'na@korva.test',
+      (page) => page.getByRole('button', { name: 'Approve/Reject' }).first(),
+    ],
+    [
+      'dashboard/archived_transaction_list',
+      'na@korva.test',
+      (page) => page.getByRole('button', { name: 'Unarchive Transaction' }).first(),
+    ],
+    [
+      'dashboard/transactions_upload_overview',
+      'na@korva.test',
+      (page) => page.getByRole('button', { name: 'Update File' }).first(),
+    ],
+    [
+      'dashboard/transactions_upload_overview/upload_file',
+      'na@korva.test',
+      (page) => page.getByRole('heading', { name: 'Upload new File' }),
+    ],
+    [
+      'dashboard/approve_reject_transactions',
+      'nt@korva.test',
+      (page) => page.getByRole('button', { name: 'Approve' }).first(),
+    ],
+    [
+      'dashboard/users',
+      'nt@korva.test',
+      (page) => page.getByRole('link', { name: 'Change Password' }).first(),
+    ],
+    [
+      'dashboard/users/add',
+      'nt@korva.test',
+      (page) => page.getByRole('heading', { name: 'User Creation' }),
+    ],
+  ];
+  for (const [path, email, loaded] of screens) {
+    test(`every control of "/${path}" has a name`, async ({ page, sandbox }) => {
+      if (path) await seedSession(page, sandbox, email);
+      await page.goto(screen(path));
+      await expect(loaded(page)).toBeVisible();
+      expect(await namelessControls(page)).toEqual([]);
+    });
+  }
+
+  test('the logo of the top bar is a link named for the organisation, as its title is', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'na@korva.test');
+    await page.goto(screen('dashboard'));
+    const links = page.locator('app-nav-bar').getByRole('link', { name: 'केज़ संघ', exact: true });
+    await expect(links).toHaveCount(2);
+    await expect(links.first()).toHaveClass(/org-logo/);
+  });
+});
