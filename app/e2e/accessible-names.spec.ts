@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { openLoaded } from './donation-list-support';
 import { expect, radio, screen, seedSession, test } from './support';
 
 /** Roles that assistive technology offers the user to act on or to enter, and dialogs. */
@@ -55,6 +56,9 @@ async function namelessControls(page: Page): Promise<string[]> {
     await cdp.detach();
   }
 }
+
+const named = (scope: Page | Locator, role: 'dialog' | 'button', name: string) =>
+  scope.getByRole(role, { name, exact: true });
 
 test.describe('names told to assistive technology', () => {
   // Each screen as a user of this role sees it, once the named element shows that it has loaded.
@@ -125,5 +129,54 @@ test.describe('names told to assistive technology', () => {
     const links = page.locator('app-nav-bar').getByRole('link', { name: 'केज़ संघ', exact: true });
     await expect(links).toHaveCount(2);
     await expect(links.first()).toHaveClass(/org-logo/);
+  });
+
+  // Each dialog, opened from a row of the donation list, is named as the user reads it.
+  const rowDialogs: [string, string, string, string | null, string][] = [
+    [
+      'archiving',
+      'na@korva.test',
+      'FARIDA SHAIKH',
+      'Archive',
+      'Are you sure to archive this transaction?',
+    ],
+    ['a realisation', 'na@korva.test', 'FARIDA SHAIKH', 'Realized', 'Realized'],
+    ['a bounce', 'na@korva.test', 'FARIDA SHAIKH', 'Bounced', 'Bounced'],
+    ['a reversal', 'sa@korva.test', 'ASHOK PATIL', 'Reversed', 'Reversed'],
+    [
+      'the receipt status',
+      'na@korva.test',
+      'FARIDA SHAIKH',
+      null,
+      'Receipt Not generated due to -',
+    ],
+  ];
+  for (const [what, email, donor, entry, name] of rowDialogs) {
+    test(`the dialog of ${what} is named "${name}"`, async ({ page, sandbox }) => {
+      await openLoaded(page, sandbox, {
+        email,
+        path: `dashboard/list?query=${encodeURIComponent(donor)}`,
+      });
+      const row = page.getByRole('row').filter({ hasText: donor });
+      if (entry) {
+        await named(row, 'button', 'Actions').click();
+        await page.getByRole('menuitem', { name: entry, exact: true }).click();
+      } else {
+        await named(row, 'button', 'View Reason').click();
+      }
+      await expect(named(page, 'dialog', name)).toBeVisible();
+    });
+  }
+
+  test('the dialog of restoring an archived record is named by its question', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'na@korva.test');
+    await page.goto(screen('dashboard/archived_transaction_list'));
+    await page.getByRole('button', { name: 'Unarchive Transaction' }).first().click();
+    await expect(
+      named(page, 'dialog', 'Are you sure to unarchive this transaction?'),
+    ).toBeVisible();
   });
 });
