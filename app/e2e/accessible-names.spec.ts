@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { openLoaded } from './donation-list-support';
-import { expect, radio, screen, seedSession, test } from './support';
+import { expect, openForm, radio, screen, seedSession, test } from './support';
 
 /** Roles that assistive technology offers the user to act on or to enter, and dialogs. */
 const NAMED_ROLES = [
@@ -177,6 +177,20 @@ test.describe('names told to assistive technology', () => {
     await page.getByRole('button', { name: 'Unarchive Transaction' }).first().click();
     await expect(
       named(page, 'dialog', 'Are you sure to unarchive this transaction?'),
+    ).toBeVisible();
+  });
+
+  test('the photo buttons of a cheque are named by their labels: front and back told apart', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox);
+    await radio(page, 'Cheque').check();
+    await expect(
+      named(page, 'button', 'Please upload Cheque front photo Choose File'),
+    ).toBeVisible();
+    await expect(
+      named(page, 'button', 'Please upload Cheque back photo Choose File'),
     ).toBeVisible();
   });
 });
