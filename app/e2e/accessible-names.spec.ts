@@ -193,4 +193,17 @@ test.describe('names told to assistive technology', () => {
       named(page, 'button', 'Please upload Cheque back photo Choose File'),
     ).toBeVisible();
   });
+
+  test('the clock notice offers its help link and its refresh to assistive technology', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'na@korva.test');
+    await sandbox.shiftClock(1);
+    await page.goto(screen('dashboard'));
+    const clockNotice = page.locator('.clock-notice');
+    await expect(clockNotice).toBeVisible();
+    await expect(named(clockNotice, 'button', 'Click here')).toBeVisible();
+    await expect(named(clockNotice, 'button', 'Refresh')).toBeVisible();
+  });
 });
