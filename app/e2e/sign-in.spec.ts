@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { expect, notice, PASSWORD, passwordDigest, screen, seedSession, test } from './support';
+import {
+  expect,
+  hold,
+  notice,
+  PASSWORD,
+  passwordDigest,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
 const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
@@ -419,6 +428,27 @@ test.describe('sign-in: code step', () => {
     await page.clock.runFor(1000); // sets the count to 60 without hiding the link
     await expect(countdown(page)).toHaveText('Resend OTP');
     await page.clock.runFor(1000);
+    await expect(countdown(page)).toHaveText('00:59');
+  });
+
+  test('a resend answered only after its countdown has ended keeps the link "Resend OTP"', async ({
+    page,
+  }) => {
+    await openCodeStep(page);
+    await page.clock.runFor(61_000);
+    const release = await hold(page, RESEND_OTP);
+    await page.getByText('Resend OTP').click();
+    await page.clock.runFor(61_000);
+    await expect(countdown(page)).toHaveText('Resend OTP');
+
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === RESEND_OTP);
+    release();
+    expect((await answered).status()).toBe(200);
+    await redraw(page);
+    await page.clock.runFor(2000);
+    await expect(countdown(page)).toHaveText('Resend OTP');
+    await pressAndAwait(page, RESEND_OTP, () => page.getByText('Resend OTP').click());
+    await page.clock.runFor(2000);
     await expect(countdown(page)).toHaveText('00:59');
   });
 

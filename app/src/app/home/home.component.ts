@@ -61,6 +61,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   /** A sign-in or code request is under way: its button is disabled until the reply. */
   signingIn = false;
   private interval?: ReturnType<typeof setInterval>;
+  /** The countdown is running: it has not reached 0 since its last start. */
+  private counting = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   @ViewChild('emailInput') emailInput?: ElementRef<HTMLInputElement>;
@@ -160,7 +162,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.disabled = false;
     this.calls.run(this.rest.resend_otp({ identification_token: this.otpToken }), {
       next: () => {
-        this.disabled = false;
+        // Once the countdown has ended, the link stays: nothing else would bring it back.
+        if (this.counting) this.disabled = false;
       },
       error: () => {
         this.disabled = true;
@@ -184,6 +187,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   /** One countdown at a time; `time` carries over from an earlier start. */
   startTimer(): void {
     clearInterval(this.interval);
+    this.counting = true;
     this.interval = setInterval(() => this.tick(), 1000);
   }
 
@@ -196,6 +200,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this.time === 0) {
       clearInterval(this.interval);
+      this.counting = false;
       this.disabled = true;
     }
     this.display = countdownText(this.time);
