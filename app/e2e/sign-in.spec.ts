@@ -278,6 +278,66 @@ test.describe('sign-in: session', () => {
     await expect(page.locator('app-nav-bar .username')).toHaveText('Bina Rao');
   });
 
+  const signInWays: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a direct sign-in',
+      async (page) => {
+        await openSignIn(page);
+        await pauseClock(page);
+        await fillCredentials(page, 'na@korva.test');
+        await redraw(page);
+        await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
+        await redraw(page);
+      },
+    ],
+    [
+      'a sign-in with a code',
+      async (page) => {
+        await openCodeStep(page);
+        await page.clock.runFor(5000);
+        await submitCode(page, '246810');
+      },
+    ],
+  ];
+  for (const [way, signIn] of signInWays) {
+    test(`signed out in the second before the dashboard after ${way}: the sign-in screen starts afresh`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page);
+      await expect(page.locator('app-home form')).toHaveCount(0);
+      // By keyboard: the opening's notice may still lie over the icon.
+      await page.locator('app-nav-bar button.sign-out').focus();
+      await pressAndAwait(page, '/zila/api/logout', () => page.keyboard.press('Enter'));
+      await redraw(page);
+      expect(await storedKeys(page)).toEqual([]);
+
+      await expect(emailField(page)).toHaveValue('');
+      await expect(passwordField(page)).toHaveValue('');
+      await expect(passwordField(page)).toHaveAttribute('type', 'password');
+      await expect(codeField(page)).toHaveCount(0);
+      await expect(stepOneButton(page)).toHaveText('Send OTP');
+      await expect(stepOneButton(page)).toBeDisabled();
+      await expect(page.locator('app-home mat-error')).toHaveCount(0);
+      await page.clock.runFor(500);
+      await expect(emailField(page)).toBeFocused();
+      // The second runs out on the sign-in screen: no dashboard, no refusal by the guard.
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/#\/$/);
+
+      await fillCredentials(page, 'st@korva.test');
+      await redraw(page);
+      await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
+      await redraw(page);
+      await expect(codeField(page)).toBeVisible();
+      await expect(countdown(page)).toHaveText('');
+      await page.clock.runFor(1000);
+      await expect(countdown(page)).toHaveText('01:00');
+      const logins = await sandbox.requests(LOGIN);
+      expect(JSON.parse(logins[logins.length - 1].body)['email']).toBe('st@korva.test');
+    });
+  }
+
   test('opening the sign-in screen with a stored session still asks the two-factor query and opens the dashboard', async ({
     page,
     sandbox,
