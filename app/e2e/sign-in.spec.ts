@@ -78,14 +78,19 @@ async function fillCredentials(page: Page, email: string, password = PASSWORD): 
   await passwordField(page).fill(password);
 }
 
-/** Opens the code step for a user with a code, with the page clock paused. */
-async function openCodeStep(page: Page, email = 'nt@korva.test'): Promise<void> {
+/** Opens the sign-in screen, pauses the page clock and presses the step-1 button for `email`. */
+async function submitStepOne(page: Page, email: string): Promise<void> {
   await openSignIn(page);
   await pauseClock(page);
   await fillCredentials(page, email);
   await redraw(page);
   await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
   await redraw(page);
+}
+
+/** Opens the code step for a user with a code, with the page clock paused. */
+async function openCodeStep(page: Page, email = 'nt@korva.test'): Promise<void> {
+  await submitStepOne(page, email);
   await expect(codeField(page)).toBeVisible();
 }
 
@@ -242,12 +247,7 @@ test.describe('sign-in: session', () => {
         return setItem.call(this, key, value);
       };
     });
-    await openSignIn(page);
-    await pauseClock(page);
-    await fillCredentials(page, 'na@korva.test');
-    await redraw(page);
-    await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
-    await redraw(page);
+    await submitStepOne(page, 'na@korva.test');
 
     const writes: [string, string][] = await page.evaluate(
       () => (window as StorageWrites).__writes ?? [],
@@ -279,17 +279,7 @@ test.describe('sign-in: session', () => {
   });
 
   const signInWays: [string, (page: Page) => Promise<void>][] = [
-    [
-      'a direct sign-in',
-      async (page) => {
-        await openSignIn(page);
-        await pauseClock(page);
-        await fillCredentials(page, 'na@korva.test');
-        await redraw(page);
-        await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
-        await redraw(page);
-      },
-    ],
+    ['a direct sign-in', (page) => submitStepOne(page, 'na@korva.test')],
     [
       'a sign-in with a code',
       async (page) => {
