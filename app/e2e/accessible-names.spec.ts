@@ -180,6 +180,29 @@ test.describe('names told to assistive technology', () => {
     ).toBeVisible();
   });
 
+  test('the dialog asking to give a number that holds roles another role is named by its question', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users/add'));
+    await page.getByLabel('Full Name', { exact: true }).fill('Neha Kapoor');
+    // A number whose owner already holds a role.
+    await page.getByLabel('Phone Number', { exact: true }).fill('9876500004');
+    await page.getByLabel('Email', { exact: true }).fill('neha.kapoor@korva.test');
+    await page.getByLabel('Password', { exact: true }).fill('Neha@2024x');
+    await page.getByRole('radio', { name: 'State Accountant' }).click();
+    await page.getByRole('combobox', { name: 'Select State' }).click();
+    await page.getByRole('option', { name: 'Gujarat' }).click();
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('group', { name: 'Party Unit', exact: true })
+      .getByRole('checkbox', { name: 'State' })
+      .check();
+    await named(page, 'button', 'Submit').click();
+    await expect(named(page, 'dialog', 'Are you sure, you want to update role?')).toBeVisible();
+  });
+
   test('the photo buttons of a cheque are named by their labels: front and back told apart', async ({
     page,
     sandbox,

@@ -18,6 +18,7 @@ import {
   UserId,
 } from '../../models/user.model';
 import {
+  ROLE_QUESTION_ID,
   RoleVerificationComponent,
   RoleVerificationData,
 } from '../../role-verification/role-verification.component';
@@ -300,6 +301,7 @@ export class CreateUserComponent implements OnInit {
     this.dialog
       .open<RoleVerificationComponent, RoleVerificationData, boolean>(RoleVerificationComponent, {
         data,
+        ariaLabelledBy: ROLE_QUESTION_ID,
         disableClose: true,
         width: 'auto',
         height: 'auto',
