@@ -203,6 +203,13 @@ test.describe('names told to assistive technology', () => {
     await expect(named(page, 'dialog', 'Are you sure, you want to update role?')).toBeVisible();
   });
 
+  test('the password sheet of the user list is named by its heading', async ({ page, sandbox }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users'));
+    await page.getByRole('link', { name: 'Change Password' }).first().click();
+    await expect(named(page, 'dialog', 'Update Password')).toBeVisible();
+  });
+
   test('the photo buttons of a cheque are named by their labels: front and back told apart', async ({
     page,
     sandbox,
