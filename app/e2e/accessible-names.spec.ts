@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { openLoaded } from './donation-list-support';
-import { expect, openForm, radio, screen, seedSession, test } from './support';
+import { expect, openForm, panBoxes, radio, screen, seedSession, test } from './support';
 
 /** Roles that assistive technology offers the user to act on or to enter, and dialogs. */
 const NAMED_ROLES = [
@@ -210,19 +210,46 @@ test.describe('names told to assistive technology', () => {
     await expect(named(page, 'dialog', 'Update Password')).toBeVisible();
   });
 
-  test('the photo buttons of a cheque are named by their labels: front and back told apart', async ({
-    page,
-    sandbox,
-  }) => {
-    await openForm(page, sandbox);
-    await radio(page, 'Cheque').check();
-    await expect(
-      named(page, 'button', 'Please upload Cheque front photo Choose File'),
-    ).toBeVisible();
-    await expect(
-      named(page, 'button', 'Please upload Cheque back photo Choose File'),
-    ).toBeVisible();
-  });
+  // The photo upload boxes of the entry form, each named by the label above it and its own text.
+  const photoBoxes: [string, (page: Page) => Promise<void>, string[]][] = [
+    [
+      'a cheque: front and back told apart',
+      (page) => radio(page, 'Cheque').check(),
+      [
+        'Please upload Cheque front photo Choose File',
+        'Please upload Cheque back photo Choose File',
+      ],
+    ],
+    [
+      'a demand draft',
+      (page) => radio(page, 'Demand Draft').check(),
+      [
+        'Please upload Demand Draft front photo Choose File',
+        'Please upload Demand Draft back photo Choose File',
+      ],
+    ],
+    [
+      'a PAN whose name does not match the donor',
+      async (page) => {
+        await radio(page, 'Trust').check();
+        await page.locator('#donor-name').fill('NASEVA TRUST');
+        await panBoxes(page).first().click();
+        await page.keyboard.type('ABCTS1234K');
+      },
+      ['Please upload Pan Card photo Choose File'],
+    ],
+  ];
+  for (const [what, setUp, names] of photoBoxes) {
+    test(`the photo upload boxes of ${what} are named by their labels`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openForm(page, sandbox);
+      await setUp(page);
+      for (const name of names) await expect(named(page, 'button', name)).toBeVisible();
+      await expect(page.locator('.upload-box')).toHaveCount(names.length);
+    });
+  }
 
   test('the clock notice offers its help link and its refresh to assistive technology', async ({
     page,
