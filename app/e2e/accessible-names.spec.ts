@@ -251,6 +251,44 @@ test.describe('names told to assistive technology', () => {
     });
   }
 
+  // The lists of lookup results of the entry form: each entry is a list item holding a button.
+  const resultLists: [string, (page: Page) => Promise<void>, string, number][] = [
+    [
+      'the donors found',
+      (page) => page.getByPlaceholder('Search by Name/Phone/PAN').pressSequentially('VENKAT'),
+      'Donors found',
+      2,
+    ],
+    [
+      'the post offices of a PIN code',
+      (page) => page.locator('#pincode').pressSequentially('396230'),
+      'Post offices',
+      3,
+    ],
+  ];
+  for (const [what, lookUp, listName, count] of resultLists) {
+    test(`${what} are offered as buttons, one in each item of the list "${listName}"`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault({
+        path: '/api/v1/korva_collection/get_donor_list',
+        json: {
+          data: ['VENKAT RAO', 'VENKATESH IYER'].map((name, i) => ({
+            id: 901 + i,
+            data: { name, pan_card: 'ABCPV1234K', locality: 'Kothrud', pincode: '411038' },
+          })),
+          message: 'Donor list',
+        },
+      });
+      await openForm(page, sandbox);
+      await lookUp(page);
+      const list = page.getByRole('list', { name: listName, exact: true });
+      await expect(list.getByRole('listitem')).toHaveCount(count);
+      await expect(list.getByRole('listitem').getByRole('button')).toHaveCount(count);
+    });
+  }
+
   test('the clock notice offers its help link and its refresh to assistive technology', async ({
     page,
     sandbox,
