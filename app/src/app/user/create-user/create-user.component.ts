@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -81,6 +90,10 @@ export class CreateUserComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+
+  /** Submit, which the focus goes back to once the question about roles or a failed save is over. */
+  @ViewChild('submitButton', { read: ElementRef }) submitButton?: ElementRef<HTMLButtonElement>;
   private readonly calls = screenCalls();
   readonly utils = inject(UtilsService);
 
@@ -305,6 +318,8 @@ export class CreateUserComponent implements OnInit {
         height: 'auto',
         // The kit caps a dialog at 560 pixels unless given a cap of its own, which cut a long roles line.
         maxWidth: '80vw',
+        // Submit was disabled while the roles were asked for, so the focus had fallen to the page.
+        restoreFocus: this.submitButton?.nativeElement ?? true,
       })
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -335,7 +350,24 @@ export class CreateUserComponent implements OnInit {
           .navigate(['/dashboard/users'])
           .then(() => this.messages.closableSnackBar(message));
       },
-      error: () => (this.showLoader = false),
+      error: () => {
+        this.showLoader = false;
+        this.focusSubmitAgain();
+      },
     });
+  }
+
+  /**
+   * The form gives way to a spinner while it is saved, taking the focus with it; once it is drawn
+   * again, Submit takes the focus unless something else has it.
+   */
+  private focusSubmitAgain(): void {
+    afterNextRender(
+      () => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) this.submitButton?.nativeElement.focus();
+      },
+      { injector: this.injector },
+    );
   }
 }
