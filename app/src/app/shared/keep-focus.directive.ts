@@ -5,10 +5,11 @@ import {
   Injector,
   Input,
   OnChanges,
-  afterNextRender,
   booleanAttribute,
   inject,
 } from '@angular/core';
+
+import { focusWhenFree } from './focus-when-free';
 
 /**
  * A button that is disabled while the request it sent runs (`[appKeepFocus]="sending"`). A
@@ -34,15 +35,6 @@ export class KeepFocusDirective implements OnChanges {
   ngOnChanges(): void {
     if (this.appKeepFocus || !this.pressed) return;
     this.pressed = false;
-    afterNextRender(
-      () => {
-        const active = document.activeElement;
-        const focusLeft = active === null || active === document.body;
-        const usable =
-          this.button.isConnected && !this.button.disabled && !this.button.closest('[inert]');
-        if (focusLeft && usable) this.button.focus({ preventScroll: true });
-      },
-      { injector: this.injector },
-    );
+    focusWhenFree(this.injector, () => (this.button.disabled ? null : this.button));
   }
 }

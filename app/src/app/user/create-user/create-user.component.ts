@@ -5,7 +5,6 @@ import {
   Injector,
   OnInit,
   ViewChild,
-  afterNextRender,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -38,6 +37,7 @@ import { SessionStore } from '../../services/session-store.service';
 import { UtilsService } from '../../services/utils.service';
 import { PASSWORD_MAX_LENGTH, newPasswordRules } from '../../shared/password-rules';
 import { setRules } from '../../shared/required-rule';
+import { focusWhenFree } from '../../shared/focus-when-free';
 import { creatableRolesFor, roleLocations } from './creatable-roles';
 import {
   PermissionGroup,
@@ -352,22 +352,9 @@ export class CreateUserComponent implements OnInit {
       },
       error: () => {
         this.showLoader = false;
-        this.focusSubmitAgain();
+        // The form gave way to the spinner while it was saved, and took the focus with it.
+        focusWhenFree(this.injector, () => this.submitButton?.nativeElement);
       },
     });
-  }
-
-  /**
-   * The form gives way to a spinner while it is saved, taking the focus with it; once it is drawn
-   * again, Submit takes the focus unless something else has it.
-   */
-  private focusSubmitAgain(): void {
-    afterNextRender(
-      () => {
-        const active = document.activeElement;
-        if (active === null || active === document.body) this.submitButton?.nativeElement.focus();
-      },
-      { injector: this.injector },
-    );
   }
 }
