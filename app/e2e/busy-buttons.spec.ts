@@ -15,6 +15,19 @@ import {
 /** 10 June 2025, 10:00 in India: a cash donation of 1 June lies inside its window. */
 const TODAY = new Date('2025-06-10T10:00:00+05:30');
 
+async function openList(page: Page, sandbox: Sandbox, path: string): Promise<void> {
+  await seedSession(page, sandbox, 'nt@korva.test');
+  await page.goto(screen(path));
+}
+
+/** Opens a page of tabs, once they are shown. */
+const openTabs = (path: string) => async (page: Page, sandbox: Sandbox) => {
+  await openList(page, sandbox, path);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+};
+
+const download = (page: Page) => page.getByRole('button', { name: 'Download', exact: true });
+
 const signIn = (page: Page) => page.locator('app-home button[type=submit]');
 
 async function openSignIn(page: Page, email: string): Promise<void> {
@@ -27,7 +40,9 @@ async function openSignIn(page: Page, email: string): Promise<void> {
 const CASES: {
   what: string;
   path: string;
+  /** The refusal's message, and the notice it gives when that is another text. */
   refusal: string;
+  shown?: string;
   open: (page: Page, sandbox: Sandbox) => Promise<void>;
   button: (page: Page) => ReturnType<Page['locator']>;
 }[] = [
@@ -78,16 +93,45 @@ const CASES: {
     },
     button: (page) => page.getByRole('button', { name: 'Update Password' }),
   },
+  {
+    what: 'the PAN review page\'s "Download"',
+    path: '/zila/api/korva_collection/download_action_pan_data',
+    refusal: 'Download refused',
+    // A refused workbook is read as a file, not as words: the notice names the status.
+    shown: 'Unprocessable',
+    open: openTabs('dashboard/pan_action'),
+    button: download,
+  },
+  {
+    what: 'the archive\'s "Download"',
+    path: '/zila/api/korva_collection/download_korva_collection_data',
+    refusal: 'Download refused',
+    shown: 'No transaction found',
+    open: openTabs('dashboard/archived_transaction_list'),
+    button: download,
+  },
+  {
+    what: '"Submit" of the export dialog',
+    path: '/zila/api/korva_collection/download_korva_collection_data',
+    refusal: 'Download refused',
+    shown: 'No Records Found',
+    open: async (page, sandbox) => {
+      await openList(page, sandbox, 'dashboard/list');
+      await download(page).click();
+      await page.locator('mat-dialog-container').getByText('Name', { exact: true }).click();
+    },
+    button: (page) => page.locator('mat-dialog-container').getByRole('button', { name: 'Submit' }),
+  },
 ];
 
 test.describe('a button disabled while its request runs', () => {
-  for (const { what, path, refusal, open, button } of CASES) {
+  for (const { what, path, refusal, shown = refusal, open, button } of CASES) {
     test(`${what} has the focus again once its request was refused`, async ({ page, sandbox }) => {
       await open(page, sandbox);
       await sandbox.fault({ path, status: 422, json: { message: refusal }, times: 1 });
       await button(page).focus();
       await page.keyboard.press('Enter');
-      await expect(notice(page, refusal)).toBeVisible();
+      await expect(notice(page, shown)).toBeVisible();
       await expect(button(page)).toBeEnabled();
       await expect(button(page)).toBeFocused();
     });

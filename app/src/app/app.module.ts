@@ -36,7 +36,6 @@ import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
 import { TitleCaseWordsPipe } from './shared/title-case-words.pipe';
 import { TrimValueDirective } from './shared/trim-value.directive';
-import { KeepFocusDirective } from './shared/keep-focus.directive';
 import { SHARED_LIST_PIECES } from './shared/shared-pieces';
 import { FileDownloadLinkComponent } from './shared/uploaded-files/file-download-link.component';
 import { UploadedFilesFrameComponent } from './shared/uploaded-files/uploaded-files-frame.component';
@@ -54,7 +53,6 @@ registerLocaleData(localeEnIn);
     // The shared form pieces.
     DateMaskDirective,
     TrimValueDirective,
-    KeepFocusDirective,
     FieldLabelComponent,
     RequiredStarComponent,
     AriaRequiredDirective,
