@@ -848,6 +848,22 @@ test.describe('payment update dialog', () => {
     expect(await sandbox.requests(RECORDS)).toHaveLength(1);
   });
 
+  test('a saved reversal reloads the page and leaves the focus on the row\'s "Actions" button', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    const actions = cell(page, 'OMKAR BHAT', 'action').getByRole('button', { name: 'Actions' });
+    await actions.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Reversed' }).press('Enter');
+    await dialog(page).getByPlaceholder('Add remarks..').fill('Donor asked for a refund');
+    await submit(page).press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await loaded(page, sandbox, 2);
+    await expect(actions).toBeFocused();
+  });
+
   test('"Close" sends nothing and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'OMKAR BHAT');
     await openMenuEntry(page, 'OMKAR BHAT', 'Reversed');

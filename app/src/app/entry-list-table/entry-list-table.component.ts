@@ -254,6 +254,12 @@ export class EntryListTableComponent implements OnInit {
   }
 
   /**
+   * Rows are told apart by their record: a reload of the page keeps the rows of the records it
+   * still holds, and with them the focus on one of their controls.
+   */
+  readonly recordId = (_index: number, row: PaymentModel) => row.id;
+
+  /**
    * The "Actions" button whose menu was opened last. A dialog opened from the menu gives the focus
    * back to it: the menu entry that had the focus is gone once the menu has closed.
    */
