@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, notice, Sandbox, test } from './support';
+import { expect, notice, Sandbox, screen, seedSession, test } from './support';
 import {
   COUNTS,
   LIST_NOW,
@@ -850,5 +850,39 @@ test.describe('payment update dialog: a realisation day west of UTC', () => {
     expect(await icons(page, 'FARIDA SHAIKH')).toEqual([
       ['cheque.png', 'Cheque Realized on: 05/05/2026'],
     ]);
+  });
+});
+
+test.describe('donation table: the seed dated around the present', () => {
+  test('on the machine clock it offers Edit, Reversed and the future notice, and a receipt due the next day', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.reset({ recent: true });
+    await seedSession(page, sandbox, 'sa@korva.test');
+    await page.goto(screen('dashboard/list'));
+    await loaded(page, sandbox, 1);
+    const cases: [string, string[]][] = [
+      ['OJASWINI KARVE', ['Edit', 'View', 'Archive', 'info']],
+      ['NALINI VAIDYA', ['Edit', 'View', 'Archive', 'info']],
+      ['LEENA GADGIL', ['Edit', 'View', 'Reversed', 'Archive']],
+      ['MOHAN LIMAYE', ['Edit', 'View', 'Reversed', 'Archive']],
+      ['PADMAKAR SATHE', ['Edit', 'View', 'Reversed', 'Archive']],
+    ];
+    for (const [name, entries] of cases) expect(await menuOf(page, name), name).toEqual(entries);
+    expect(await icons(page, 'LEENA GADGIL')).toEqual([
+      ['time.svg', '12 Days are available to update the Bank & donor details.'],
+    ]);
+    await expect(
+      cell(page, 'PADMAKAR SATHE', 'receipt-print').getByRole('button', {
+        name: 'Download Receipt',
+      }),
+    ).toBeVisible();
+    await cell(page, 'MOHAN LIMAYE', 'receipt-print')
+      .getByRole('button', { name: 'View Reason' })
+      .click();
+    await expect(page.getByRole('dialog')).toContainText(
+      'Your receipt will be generate on next date',
+    );
   });
 });

@@ -47,8 +47,9 @@ export const passwordDigest = (text: string) =>
 export class Sandbox {
   constructor(private request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.request.post(`${SANDBOX}/__sandbox/reset`);
+  /** Restores the seed; with `recent`, one that also holds the donations dated around the present. */
+  async reset({ recent = false } = {}): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/reset`, recent ? { data: { recent } } : {});
   }
   async fault(fault: Fault | Fault[]): Promise<void> {
     await this.request.post(`${SANDBOX}/__sandbox/fault`, { data: fault });
