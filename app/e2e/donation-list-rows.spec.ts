@@ -654,6 +654,33 @@ test.describe('donation table: archive', () => {
     expect(await column(page, 'name')).not.toContain(last);
   });
 
+  test('a dialog opened from the row menu gives the focus back to its "Actions" button', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    const actions = cell(page, 'OMKAR BHAT', 'action').getByRole('button', { name: 'Actions' });
+    const cases: [string, string, string | null][] = [
+      ['Archive', 'app-confirm-dialog', null],
+      ['Archive', 'app-confirm-dialog', 'No'],
+      ['Reversed', 'app-update-payment', null],
+      ['Reversed', 'app-update-payment', 'Close'],
+    ];
+    for (const [entry, dialog, answer] of cases) {
+      await actions.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: entry }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(dialog)).toBeVisible();
+      if (answer) await page.locator(dialog).getByRole('button', { name: answer }).press('Enter');
+      else await page.keyboard.press('Escape');
+      await expect(page.locator(dialog)).toHaveCount(0);
+      await expect(actions, `${entry}, ${answer ?? 'Escape'}`).toBeFocused();
+    }
+    expect(await sandbox.requests(ARCHIVE)).toEqual([]);
+    expect(await sandbox.requests(UPDATE)).toEqual([]);
+  });
+
   test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'IRFAN KHAN');
     await sandbox.fault({
@@ -821,6 +848,22 @@ test.describe('payment update dialog', () => {
     expect(await sandbox.requests(RECORDS)).toHaveLength(1);
   });
 
+  test('a saved reversal reloads the page and leaves the focus on the row\'s "Actions" button', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    const actions = cell(page, 'OMKAR BHAT', 'action').getByRole('button', { name: 'Actions' });
+    await actions.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Reversed' }).press('Enter');
+    await dialog(page).getByPlaceholder('Add remarks..').fill('Donor asked for a refund');
+    await submit(page).press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await loaded(page, sandbox, 2);
+    await expect(actions).toBeFocused();
+  });
+
   test('"Close" sends nothing and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'OMKAR BHAT');
     await openMenuEntry(page, 'OMKAR BHAT', 'Reversed');
@@ -885,4 +928,18 @@ test.describe('donation table: the seed dated around the present', () => {
       'Your receipt will be generate on next date',
     );
   });
+});
+
+test.describe('receipt status of a seeded instrument', () => {
+  // A cheque's or a draft's own day is also its date of transaction, from which the waiting period
+  // counts: seven days after 1 May 2026 (a cheque) and 2 May 2026 (a draft) have passed on 10 May.
+  for (const name of ['FARIDA SHAIKH', 'JAYA KULKARNI']) {
+    test(`${name}: the receipt comes on the next day`, async ({ page, sandbox }) => {
+      await openDonor(page, sandbox, name, 'sa@korva.test');
+      await cell(page, name, 'receipt-print').getByRole('button', { name: 'View Reason' }).click();
+      await expect(page.getByRole('dialog')).toContainText(
+        'Your receipt will be generate on next date',
+      );
+    });
+  }
 });

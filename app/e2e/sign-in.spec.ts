@@ -481,6 +481,33 @@ test.describe('sign-in: code step', () => {
     await expect(countdown(page)).toHaveText('00:59');
   });
 
+  test('"Resend OTP" gives the focus to the code field; a return to step 1 gives it to the password', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCodeStep(page);
+    await page.clock.runFor(61_000);
+    await page.getByText('Resend OTP').focus();
+    await pressAndAwait(page, RESEND_OTP, () => page.keyboard.press('Enter'));
+    await redraw(page);
+    await expect(countdown(page)).toHaveText('00:00');
+    await expect(codeField(page)).toBeFocused();
+
+    await sandbox.fault({
+      path: SUBMIT_OTP,
+      status: 422,
+      json: { message: DEACTIVATED },
+      times: 1,
+    });
+    await codeField(page).fill('123456');
+    await redraw(page);
+    await pressAndAwait(page, SUBMIT_OTP, () => page.keyboard.press('Enter'));
+    await redraw(page);
+    await expect(notice(page, DEACTIVATED)).toBeVisible();
+    await expect(codeField(page)).toHaveCount(0);
+    await expect(passwordField(page)).toBeFocused();
+  });
+
   test('a resend answered only after its countdown has ended keeps the link "Resend OTP"', async ({
     page,
   }) => {

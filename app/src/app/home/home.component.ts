@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -18,6 +19,7 @@ import { RestService } from '../services/rest.service';
 import { failureText, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
+import { focusWhenFree } from '../shared/focus-when-free';
 import { screenLayerCloser } from '../shared/screen-layers';
 import { countdownText, isSignedInReply, sessionEntries } from './session-record';
 
@@ -70,11 +72,13 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('emailInput') emailInput?: ElementRef<HTMLInputElement>;
   @ViewChild('otpInput') otpInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('passwordInput') passwordInput?: ElementRef<HTMLInputElement>;
 
   private readonly rest = inject(RestService);
   private readonly router = inject(Router);
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
+  private readonly injector = inject(Injector);
   private readonly closeScreenLayers = screenLayerCloser();
   readonly utils = inject(UtilsService);
   private readonly calls = screenCalls();
@@ -164,6 +168,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
         if (text === ACCOUNT_DEACTIVATED) {
           this.showOTPButton = true;
           this.model.patchValue({ password: '', otp: '' });
+          // Step 1 takes the place of the code step, and of the focus in it.
+          focusWhenFree(this.injector, () => this.passwordInput?.nativeElement);
         }
       },
     });
