@@ -10,12 +10,13 @@ import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
 import { screenCalls } from '../../services/screen-calls';
 import { ListPaging } from '../../shared/list-paging/list-paging';
+import { readCount } from '../../shared/server-count';
 import { RowToggles } from '../list-table/row-toggles';
 
 /** A list reply carries its page of rows and the total. */
 function hasPage(reply: { data?: UserListPage | null } | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && Array.isArray(page.data) && typeof page.total === 'number';
+  return !!page && Array.isArray(page.data) && readCount(page.total) !== undefined;
 }
 
 /** The accounts a treasurer manages, in two tabs, ten a page. */
@@ -72,7 +73,7 @@ export class ListComponent implements OnInit {
         quiet: true,
         next: (reply) => {
           this.users = reply.data!.data;
-          this.length = reply.data!.total;
+          this.length = readCount(reply.data!.total) ?? 0;
         },
         // Stays until dismissed, at the bottom centre, unlike the short notices.
         error: (text) => this.snackBar.open(text, 'Okay'),
