@@ -72,11 +72,16 @@ export class ListComponent implements OnInit {
         valid: hasPage,
         quiet: true,
         next: (reply) => {
+          this.paging.shown();
           this.users = reply.data!.data;
           this.length = readCount(reply.data!.total) ?? 0;
         },
-        // Stays until dismissed, at the bottom centre, unlike the short notices.
-        error: (text) => this.snackBar.open(text, 'Okay'),
+        // Stays until dismissed, at the bottom centre, unlike the short notices. The rows on
+        // screen stay, and so do their numbers and the paginator's page.
+        error: (text) => {
+          this.paging.failed();
+          this.snackBar.open(text, 'Okay');
+        },
         done: () => (this.showLoader = false),
       },
     );
