@@ -430,6 +430,25 @@ test.describe('archive restore', () => {
     await expect(row(page, 'SUNIL RANE')).toBeVisible();
   });
 
+  test('"No" and Escape give the focus back to the button that asked', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    const button = restoreOf(page, 'SUNIL RANE');
+    for (const close of ['Escape', 'No']) {
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(question(page)).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.getByRole('dialog').getByRole('button', { name: close }).press('Enter');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(button, `after ${close}`).toBeFocused();
+      await expect(button).toBeEnabled();
+    }
+    expect(await sandbox.requests(RESTORE)).toEqual([]);
+  });
+
   test('while a restore is on its way no key reaches the tabs; it then shows its notice, counts again and reloads its table', async ({
     page,
     sandbox,

@@ -4,6 +4,8 @@ import {
   DONATION_FORM as FORM,
   expect,
   field,
+  fillCash,
+  fillCommon,
   notice,
   openForm,
   panBoxes,
@@ -75,14 +77,6 @@ const expectNotice = (page: Page, text: string) => expect(notice(page, text)).to
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const update = (page: Page) => page.getByRole('button', { name: 'Update' });
 
-/** The fields every donation needs besides its mode's own. */
-async function fillCommon(page: Page, amount = '5000'): Promise<void> {
-  await field(page, 'amount').fill(amount);
-  await radio(page, 'Voluntary Contribution').check();
-  await radio(page, 'State').check();
-  await pick(unitSelect(page, 'state'), 'Delhi');
-}
-
 async function fillTransfer(page: Page, mode: string, day: string): Promise<void> {
   await radio(page, mode).check();
   await field(page, 'date-of-transaction').fill('');
@@ -106,20 +100,6 @@ async function fillDraft(page: Page, day: string): Promise<void> {
   await field(page, 'draft-number').fill('246801');
   await field(page, 'account-number').fill('5566778899');
   await field(page, 'donor-name').fill('ASHA PATIL');
-}
-
-/** A cash donation whose address comes from the PIN-code lookup. */
-async function fillCash(page: Page, amount: string): Promise<void> {
-  await radio(page, 'Cash').check();
-  await field(page, 'date-of-transaction').pressSequentially('01062025');
-  await field(page, 'donor-name').fill('ASHA PATIL');
-  await radio(page, 'HUF').check();
-  await field(page, 'house').fill('12 Shanti');
-  await field(page, 'locality').fill('MG Road');
-  await field(page, 'pincode').pressSequentially('560001');
-  await page.locator('.pin-result').first().click();
-  await expect(field(page, 'district')).toHaveValue('Bangalore');
-  await fillCommon(page, amount);
 }
 
 /** The body of a save request: the form's members and its PAN review. */

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, notice, Sandbox, test } from './support';
+import { expect, notice, Sandbox, screen, seedSession, test } from './support';
 import {
   COUNTS,
   LIST_NOW,
@@ -654,6 +654,33 @@ test.describe('donation table: archive', () => {
     expect(await column(page, 'name')).not.toContain(last);
   });
 
+  test('a dialog opened from the row menu gives the focus back to its "Actions" button', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    const actions = cell(page, 'OMKAR BHAT', 'action').getByRole('button', { name: 'Actions' });
+    const cases: [string, string, string | null][] = [
+      ['Archive', 'app-confirm-dialog', null],
+      ['Archive', 'app-confirm-dialog', 'No'],
+      ['Reversed', 'app-update-payment', null],
+      ['Reversed', 'app-update-payment', 'Close'],
+    ];
+    for (const [entry, dialog, answer] of cases) {
+      await actions.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: entry }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(dialog)).toBeVisible();
+      if (answer) await page.locator(dialog).getByRole('button', { name: answer }).press('Enter');
+      else await page.keyboard.press('Escape');
+      await expect(page.locator(dialog)).toHaveCount(0);
+      await expect(actions, `${entry}, ${answer ?? 'Escape'}`).toBeFocused();
+    }
+    expect(await sandbox.requests(ARCHIVE)).toEqual([]);
+    expect(await sandbox.requests(UPDATE)).toEqual([]);
+  });
+
   test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'IRFAN KHAN');
     await sandbox.fault({
@@ -821,6 +848,22 @@ test.describe('payment update dialog', () => {
     expect(await sandbox.requests(RECORDS)).toHaveLength(1);
   });
 
+  test('a saved reversal reloads the page and leaves the focus on the row\'s "Actions" button', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDonor(page, sandbox, 'OMKAR BHAT');
+    const actions = cell(page, 'OMKAR BHAT', 'action').getByRole('button', { name: 'Actions' });
+    await actions.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Reversed' }).press('Enter');
+    await dialog(page).getByPlaceholder('Add remarks..').fill('Donor asked for a refund');
+    await submit(page).press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await loaded(page, sandbox, 2);
+    await expect(actions).toBeFocused();
+  });
+
   test('"Close" sends nothing and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'OMKAR BHAT');
     await openMenuEntry(page, 'OMKAR BHAT', 'Reversed');
@@ -850,5 +893,39 @@ test.describe('payment update dialog: a realisation day west of UTC', () => {
     expect(await icons(page, 'FARIDA SHAIKH')).toEqual([
       ['cheque.png', 'Cheque Realized on: 05/05/2026'],
     ]);
+  });
+});
+
+test.describe('donation table: the seed dated around the present', () => {
+  test('on the machine clock it offers Edit, Reversed and the future notice, and a receipt due the next day', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.reset({ recent: true });
+    await seedSession(page, sandbox, 'sa@korva.test');
+    await page.goto(screen('dashboard/list'));
+    await loaded(page, sandbox, 1);
+    const cases: [string, string[]][] = [
+      ['OJASWINI KARVE', ['Edit', 'View', 'Archive', 'info']],
+      ['NALINI VAIDYA', ['Edit', 'View', 'Archive', 'info']],
+      ['LEENA GADGIL', ['Edit', 'View', 'Reversed', 'Archive']],
+      ['MOHAN LIMAYE', ['Edit', 'View', 'Reversed', 'Archive']],
+      ['PADMAKAR SATHE', ['Edit', 'View', 'Reversed', 'Archive']],
+    ];
+    for (const [name, entries] of cases) expect(await menuOf(page, name), name).toEqual(entries);
+    expect(await icons(page, 'LEENA GADGIL')).toEqual([
+      ['time.svg', '12 Days are available to update the Bank & donor details.'],
+    ]);
+    await expect(
+      cell(page, 'PADMAKAR SATHE', 'receipt-print').getByRole('button', {
+        name: 'Download Receipt',
+      }),
+    ).toBeVisible();
+    await cell(page, 'MOHAN LIMAYE', 'receipt-print')
+      .getByRole('button', { name: 'View Reason' })
+      .click();
+    await expect(page.getByRole('dialog')).toContainText(
+      'Your receipt will be generate on next date',
+    );
   });
 });

@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { expect, notice, PASSWORD, passwordDigest, screen, seedSession, test } from './support';
+import {
+  expect,
+  hold,
+  notice,
+  PASSWORD,
+  passwordDigest,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
 const DEACTIVATED =
   'Your account has been deactivated due to incorrect login attempts. Please contact to your Admin';
@@ -69,14 +78,19 @@ async function fillCredentials(page: Page, email: string, password = PASSWORD): 
   await passwordField(page).fill(password);
 }
 
-/** Opens the code step for a user with a code, with the page clock paused. */
-async function openCodeStep(page: Page, email = 'nt@korva.test'): Promise<void> {
+/** Opens the sign-in screen, pauses the page clock and presses the step-1 button for `email`. */
+async function submitStepOne(page: Page, email: string): Promise<void> {
   await openSignIn(page);
   await pauseClock(page);
   await fillCredentials(page, email);
   await redraw(page);
   await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
   await redraw(page);
+}
+
+/** Opens the code step for a user with a code, with the page clock paused. */
+async function openCodeStep(page: Page, email = 'nt@korva.test'): Promise<void> {
+  await submitStepOne(page, email);
   await expect(codeField(page)).toBeVisible();
 }
 
@@ -233,12 +247,7 @@ test.describe('sign-in: session', () => {
         return setItem.call(this, key, value);
       };
     });
-    await openSignIn(page);
-    await pauseClock(page);
-    await fillCredentials(page, 'na@korva.test');
-    await redraw(page);
-    await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
-    await redraw(page);
+    await submitStepOne(page, 'na@korva.test');
 
     const writes: [string, string][] = await page.evaluate(
       () => (window as StorageWrites).__writes ?? [],
@@ -268,6 +277,56 @@ test.describe('sign-in: session', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect(page.locator('app-nav-bar .username')).toHaveText('Bina Rao');
   });
+
+  const signInWays: [string, (page: Page) => Promise<void>][] = [
+    ['a direct sign-in', (page) => submitStepOne(page, 'na@korva.test')],
+    [
+      'a sign-in with a code',
+      async (page) => {
+        await openCodeStep(page);
+        await page.clock.runFor(5000);
+        await submitCode(page, '246810');
+      },
+    ],
+  ];
+  for (const [way, signIn] of signInWays) {
+    test(`signed out in the second before the dashboard after ${way}: the sign-in screen starts afresh`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page);
+      await expect(page.locator('app-home form')).toHaveCount(0);
+      // By keyboard: the opening's notice may still lie over the icon.
+      await page.locator('app-nav-bar button.sign-out').focus();
+      await pressAndAwait(page, '/zila/api/logout', () => page.keyboard.press('Enter'));
+      await redraw(page);
+      expect(await storedKeys(page)).toEqual([]);
+
+      await expect(emailField(page)).toHaveValue('');
+      await expect(passwordField(page)).toHaveValue('');
+      await expect(passwordField(page)).toHaveAttribute('type', 'password');
+      await expect(codeField(page)).toHaveCount(0);
+      await expect(stepOneButton(page)).toHaveText('Send OTP');
+      await expect(stepOneButton(page)).toBeDisabled();
+      await expect(page.locator('app-home mat-error')).toHaveCount(0);
+      await page.clock.runFor(500);
+      await expect(emailField(page)).toBeFocused();
+      // The second runs out on the sign-in screen: no dashboard, no refusal by the guard.
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/#\/$/);
+
+      await fillCredentials(page, 'st@korva.test');
+      await redraw(page);
+      await pressAndAwait(page, LOGIN, () => stepOneButton(page).click());
+      await redraw(page);
+      await expect(codeField(page)).toBeVisible();
+      await expect(countdown(page)).toHaveText('');
+      await page.clock.runFor(1000);
+      await expect(countdown(page)).toHaveText('01:00');
+      const logins = await sandbox.requests(LOGIN);
+      expect(JSON.parse(logins[logins.length - 1].body)['email']).toBe('st@korva.test');
+    });
+  }
 
   test('opening the sign-in screen with a stored session still asks the two-factor query and opens the dashboard', async ({
     page,
@@ -419,6 +478,54 @@ test.describe('sign-in: code step', () => {
     await page.clock.runFor(1000); // sets the count to 60 without hiding the link
     await expect(countdown(page)).toHaveText('Resend OTP');
     await page.clock.runFor(1000);
+    await expect(countdown(page)).toHaveText('00:59');
+  });
+
+  test('"Resend OTP" gives the focus to the code field; a return to step 1 gives it to the password', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCodeStep(page);
+    await page.clock.runFor(61_000);
+    await page.getByText('Resend OTP').focus();
+    await pressAndAwait(page, RESEND_OTP, () => page.keyboard.press('Enter'));
+    await redraw(page);
+    await expect(countdown(page)).toHaveText('00:00');
+    await expect(codeField(page)).toBeFocused();
+
+    await sandbox.fault({
+      path: SUBMIT_OTP,
+      status: 422,
+      json: { message: DEACTIVATED },
+      times: 1,
+    });
+    await codeField(page).fill('123456');
+    await redraw(page);
+    await pressAndAwait(page, SUBMIT_OTP, () => page.keyboard.press('Enter'));
+    await redraw(page);
+    await expect(notice(page, DEACTIVATED)).toBeVisible();
+    await expect(codeField(page)).toHaveCount(0);
+    await expect(passwordField(page)).toBeFocused();
+  });
+
+  test('a resend answered only after its countdown has ended keeps the link "Resend OTP"', async ({
+    page,
+  }) => {
+    await openCodeStep(page);
+    await page.clock.runFor(61_000);
+    const release = await hold(page, RESEND_OTP);
+    await page.getByText('Resend OTP').click();
+    await page.clock.runFor(61_000);
+    await expect(countdown(page)).toHaveText('Resend OTP');
+
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === RESEND_OTP);
+    release();
+    expect((await answered).status()).toBe(200);
+    await redraw(page);
+    await page.clock.runFor(2000);
+    await expect(countdown(page)).toHaveText('Resend OTP');
+    await pressAndAwait(page, RESEND_OTP, () => page.getByText('Resend OTP').click());
+    await page.clock.runFor(2000);
     await expect(countdown(page)).toHaveText('00:59');
   });
 

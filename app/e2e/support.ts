@@ -47,8 +47,9 @@ export const passwordDigest = (text: string) =>
 export class Sandbox {
   constructor(private request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.request.post(`${SANDBOX}/__sandbox/reset`);
+  /** Restores the seed; with `recent`, one that also holds the donations dated around the present. */
+  async reset({ recent = false } = {}): Promise<void> {
+    await this.request.post(`${SANDBOX}/__sandbox/reset`, recent ? { data: { recent } } : {});
   }
   async fault(fault: Fault | Fault[]): Promise<void> {
     await this.request.post(`${SANDBOX}/__sandbox/fault`, { data: fault });
@@ -285,6 +286,28 @@ export async function panText(page: Page): Promise<string> {
     boxes.map((box) => (box as HTMLInputElement).value),
   );
   return values.join('');
+}
+
+/** The fields every donation needs besides its mode's own. */
+export async function fillCommon(page: Page, amount = '5000'): Promise<void> {
+  await field(page, 'amount').fill(amount);
+  await radio(page, 'Voluntary Contribution').check();
+  await radio(page, 'State').check();
+  await pick(unitSelect(page, 'state'), 'Delhi');
+}
+
+/** A cash donation of 1 June 2025 whose address comes from the PIN-code lookup. */
+export async function fillCash(page: Page, amount: string): Promise<void> {
+  await radio(page, 'Cash').check();
+  await field(page, 'date-of-transaction').pressSequentially('01062025');
+  await field(page, 'donor-name').fill('ASHA PATIL');
+  await radio(page, 'HUF').check();
+  await field(page, 'house').fill('12 Shanti');
+  await field(page, 'locality').fill('MG Road');
+  await field(page, 'pincode').pressSequentially('560001');
+  await page.locator('.pin-result').first().click();
+  await expect(field(page, 'district')).toHaveValue('Bangalore');
+  await fillCommon(page, amount);
 }
 
 export interface OpenFormOptions {

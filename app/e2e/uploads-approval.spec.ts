@@ -298,6 +298,29 @@ test.describe('file approval page', () => {
     await expect(cards(page).first()).toContainText('Baramati camp collections');
   });
 
+  test('Cancel and Escape give the focus back to the button that opened the dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    const openers = cards(page).first();
+    for (const [opener, close] of [
+      ['Approve', 'Escape'],
+      ['Reject', 'Cancel'],
+    ]) {
+      const button = openers.getByRole('button', { name: opener });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page)).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await dialog(page).getByRole('button', { name: close }).press('Enter');
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(button, `${opener} after ${close}`).toBeFocused();
+      await expect(button).toBeEnabled();
+    }
+    expect(await sandbox.requests(ACTION)).toEqual([]);
+  });
+
   test('a decision answered without a body is made: an empty notice, the card removed, then the reload', async ({
     page,
     sandbox,

@@ -561,6 +561,34 @@ test.describe('user form, locations and permissions by role', () => {
 });
 
 test.describe('user form, edit mode', () => {
+  test('the focus is on Submit again after "No", a refused check and a refused save', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox, 'nt@korva.test', 'dashboard/users/add?id=4');
+    await expect(field(page, 'Full Name')).toHaveValue('Deepa Joshi');
+    const press = async () => {
+      await submit(page).focus();
+      await page.keyboard.press('Enter');
+    };
+    await press();
+    await dialog(page).getByRole('button', { name: 'No' }).press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(submit(page), 'after "No"').toBeFocused();
+
+    await sandbox.fault({ path: LOOKUP, status: 500, json: { message: 'Lookup down' }, times: 1 });
+    await press();
+    await expect(notice(page, 'Lookup down')).toBeVisible();
+    await expect(submit(page), 'after a refused check').toBeFocused();
+
+    await sandbox.fault({ path: SAVE, status: 422, json: { message: 'Save refused' }, times: 1 });
+    await press();
+    await dialog(page).getByRole('button', { name: 'Yes' }).press('Enter');
+    await expect(notice(page, 'Save refused')).toBeVisible();
+    await expect(submit(page), 'after a refused save').toBeFocused();
+    expect(await saved(sandbox)).toHaveLength(1);
+  });
+
   test('loads the account, hides the password, asks on every save and sends the id with an empty password', async ({
     page,
     sandbox,

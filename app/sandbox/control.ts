@@ -118,7 +118,11 @@ export class Control {
 
   register(ctx: SandboxContext): void {
     const { router, store, clock, tokens } = ctx;
-    router.post('/__sandbox/reset', () => {
+    const startedWith = store.recentSeedsAt;
+    // Body {recent: true}: this seed also holds the donations dated around the present.
+    router.post('/__sandbox/reset', (req) => {
+      const recent = isRecord(req.json) && req.json['recent'] === true;
+      store.recentSeedsAt = recent ? () => clock.now().getTime() : startedWith;
       store.reset();
       tokens.reset();
       clock.reset();

@@ -41,10 +41,15 @@ function send(res: ServerResponse, reply: SandboxReply, statusText?: string): vo
 }
 
 /** Starts the sandbox server; resolves once it listens. */
-export function startSandbox(port: number, host = '127.0.0.1'): Promise<Server> {
+export function startSandbox(
+  port: number,
+  host = '127.0.0.1',
+  options: { recent?: boolean } = {},
+): Promise<Server> {
   const router = new Router();
   const store = new Store();
   const clock = new SandboxClock();
+  if (options.recent) store.recentSeedsAt = () => clock.now().getTime();
   const tokens = new TokenStore(clock);
   const control = new Control();
   const ctx = makeContext(router, store, clock, tokens);
@@ -112,5 +117,9 @@ export function startSandbox(port: number, host = '127.0.0.1'): Promise<Server> 
 if (require.main === module) {
   const arg = process.argv.indexOf('--port');
   const port = Number(arg > 0 ? process.argv[arg + 1] : (process.env['SANDBOX_PORT'] ?? 4300));
-  startSandbox(port).then(() => console.log(`Sandbox server on http://127.0.0.1:${port}/`));
+  // --recent: also the donations dated around the present, for a person trying the program.
+  const recent = process.argv.includes('--recent');
+  startSandbox(port, '127.0.0.1', { recent }).then(() =>
+    console.log(`Sandbox server on http://127.0.0.1:${port}/`),
+  );
 }

@@ -89,6 +89,11 @@ export class Store {
   pendingOtp = new Map<string, number>();
   twoFactor = true;
   extra: SeededCollections = unseeded();
+  /**
+   * The clock that the donations dated around the present are seeded by; null: none are seeded
+   * (the server started without --recent, as in the tests).
+   */
+  recentSeedsAt: (() => number) | null = null;
 
   private seeders: ((store: Store) => void)[] = [];
 

@@ -172,6 +172,7 @@ const sandbox = startGroup(process.execPath, [
   'sandbox/server.ts',
   '--port',
   String(SANDBOX_PORT),
+  '--recent',
 ]);
 await sandboxAnswers(sandbox);
 sandbox.once('exit', () => {

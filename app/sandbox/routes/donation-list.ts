@@ -6,7 +6,11 @@ import {
   PaymentModeSeed,
   StoredDonation,
   YearSlabSeed,
+  address,
   buildDonation,
+  cheque,
+  draft,
+  transfer,
   publicRecord,
   unitPlace,
   visibleDonations,
@@ -396,11 +400,167 @@ function familySeeds(): ListSeed[] {
   });
 }
 
+/**
+ * The financial year of an instant, as its slab text (1 April to 31 March, in India); the last
+ * seeded slab when the years list stops earlier.
+ */
+function slabAt(at: number, slabs: YearSlabSeed[]): string {
+  const india = new Date(at + 330 * 60_000);
+  const first = india.getUTCMonth() >= 3 ? india.getUTCFullYear() : india.getUTCFullYear() - 1;
+  const text = `${first}-${String((first + 1) % 100).padStart(2, '0')}`;
+  return slabs.some((s) => s.slab === text) ? text : slabs[slabs.length - 1].slab;
+}
+
+/**
+ * Donations dated around the moment the sandbox seeds, for a person trying the program on the
+ * machine's own clock (the rule seeds above sit around LIST_NOW, which the tests fix): Edit with
+ * days left under the 15- and the 30-day rights, Reversed for a transfer, Cash and a realised
+ * cheque, a cheque and a draft dated ahead (the "info" entry instead of Realized), and receipts
+ * still in their waiting period (a dated one and one due the next day). Seeded only when the
+ * server is started with --recent (npm start does), so that the tests' lists stay as they are.
+ */
+function recentSeeds(now: number, slabs: YearSlabSeed[]): ListSeed[] {
+  const at = (days: number, hours = 0) =>
+    new Date(now + days * DAY + hours * 3_600_000).toISOString();
+  /** A day typed into the entry form: 06:00 in India of the day `days` from now. */
+  const typedDay = (days: number) => {
+    const india = new Date(now + days * DAY + 330 * 60_000);
+    india.setUTCHours(0, 30, 0, 0);
+    return india.toISOString();
+  };
+  const slab = slabAt(now, slabs);
+  return [
+    {
+      id: 601,
+      mode: 'UPI',
+      by: 4,
+      unit: ['CountryState', 1],
+      slab,
+      receipt: false,
+      pan: { card: 'AAGPL1357C', error: '', status: 'valid', state: 'valid_pan' },
+      data: {
+        name: 'LEENA GADGIL',
+        category: 'individual',
+        is_proprietorship: 'false',
+        amount: '3500',
+        date: at(-2),
+        ...transfer(at(-2), 'UPI60100112233'),
+        nature_of_donation: 'Voluntary Contribution',
+      },
+    },
+    {
+      id: 602,
+      mode: 'Cash',
+      by: 4,
+      unit: ['CountryState', 1],
+      slab,
+      receipt: false,
+      data: {
+        name: 'MOHAN LIMAYE',
+        category: 'individual',
+        is_proprietorship: 'false',
+        ...address('5, Tulsi Baug', 'Shaniwar Peth', '411030', 'Pune', 'Maharashtra'),
+        amount: '2100',
+        date: at(-6, -12),
+        date_of_transaction: at(-6, -12),
+        nature_of_donation: 'Voluntary Contribution',
+      },
+    },
+    {
+      id: 603,
+      mode: 'Cheque',
+      by: 4,
+      unit: ['CountryState', 1],
+      slab,
+      data: {
+        name: 'NALINI VAIDYA',
+        category: 'individual',
+        is_proprietorship: 'false',
+        amount: '15000',
+        date: at(-1),
+        ...cheque(typedDay(20), '603101'),
+        nature_of_donation: 'Voluntary Contribution',
+      },
+    },
+    {
+      id: 604,
+      mode: 'Demand Draft',
+      by: 4,
+      unit: ['CountryState', 1],
+      slab,
+      data: {
+        name: 'OJASWINI KARVE',
+        category: 'trust',
+        amount: '30000',
+        date: at(-1),
+        ...draft(typedDay(10), '604101'),
+        nature_of_donation: 'Voluntary Contribution',
+      },
+    },
+    {
+      id: 605,
+      mode: 'Cheque',
+      by: 4,
+      unit: ['CountryState', 1],
+      slab,
+      realisedOn: typedDay(-5),
+      valid: true,
+      receipt: true,
+      data: {
+        name: 'PADMAKAR SATHE',
+        category: 'individual',
+        is_proprietorship: 'false',
+        ...address('9, Prabhat Road', 'Erandwane', '411004', 'Pune', 'Maharashtra'),
+        amount: '12000',
+        date: at(-12),
+        ...cheque(typedDay(-12), '605101'),
+        nature_of_donation: 'Nitya Yogdan Korva.',
+      },
+    },
+    {
+      id: 606,
+      mode: 'NEFT',
+      by: 5,
+      unit: ['Zila', 101],
+      slab,
+      receipt: false,
+      data: {
+        name: 'RAGHAV DATAR',
+        category: 'individual',
+        is_proprietorship: 'false',
+        amount: '4100',
+        date: at(-3),
+        ...transfer(at(-3), 'N60600123456'),
+        nature_of_donation: 'Voluntary Contribution',
+      },
+    },
+    {
+      id: 607,
+      mode: 'IMPS',
+      by: 3,
+      unit: ['CountryState', 1],
+      slab,
+      valid: true,
+      receipt: true,
+      data: {
+        name: 'SHALAKA BAPAT',
+        category: 'individual',
+        is_proprietorship: 'false',
+        amount: '6600',
+        date: at(-20),
+        ...transfer(at(-20), '607100445566'),
+        nature_of_donation: 'Voluntary Contribution',
+      },
+    },
+  ];
+}
+
 function seedListDonations(store: Store): void {
   const modes = fixture<{ modes: PaymentModeSeed[] }>('payment-modes.json').modes;
   const slabs = fixture<{ slabs: YearSlabSeed[] }>('years.json').slabs;
   const donations = store.extra['donations'];
-  for (const seed of [...RULE_SEEDS, ...familySeeds()]) {
+  const recent = store.recentSeedsAt === null ? [] : recentSeeds(store.recentSeedsAt(), slabs);
+  for (const seed of [...RULE_SEEDS, ...familySeeds(), ...recent]) {
     const record = buildDonation(store, seed, modes, slabs);
     seed.patch?.(record);
     donations.push(record);

@@ -253,6 +253,22 @@ export class EntryListTableComponent implements OnInit {
     return ['/dashboard/list', route, row.id, filterMatrix(this.requestFilters())];
   }
 
+  /**
+   * Rows are told apart by their record: a reload of the page keeps the rows of the records it
+   * still holds, and with them the focus on one of their controls.
+   */
+  readonly recordId = (_index: number, row: PaymentModel) => row.id;
+
+  /**
+   * The "Actions" button whose menu was opened last. A dialog opened from the menu gives the focus
+   * back to it: the menu entry that had the focus is gone once the menu has closed.
+   */
+  private menuOpener: HTMLElement | null = null;
+
+  rememberMenuOpener(event: Event): void {
+    this.menuOpener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
+  }
+
   /** A realisation, a bounce or a reversal; the page shown is loaded again once it is saved. */
   openChequeDialog(type: PaymentUpdateKind, row: PaymentModel): void {
     const data: PaymentUpdateDialogData = {
@@ -264,7 +280,7 @@ export class EntryListTableComponent implements OnInit {
     this.dialog
       .open<UpdatePaymentComponent, PaymentUpdateDialogData, PaymentUpdateRequest | false>(
         UpdatePaymentComponent,
-        { width: '350px', data },
+        { width: '350px', data, restoreFocus: this.menuOpener ?? true },
       )
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -276,7 +292,7 @@ export class EntryListTableComponent implements OnInit {
   /** Archives the record once the user confirmed it; then the counts and the same page again. */
   clickArchive(id: number): void {
     if (this.archiving.has(id)) return;
-    askConfirmation(this.dialog, 'Are you sure to archive this transaction?')
+    askConfirmation(this.dialog, 'Are you sure to archive this transaction?', this.menuOpener)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((yes) => {
         if (yes) this.archive(id);

@@ -2,11 +2,13 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { Router } from '@angular/router';
@@ -17,6 +19,7 @@ import { RestService } from '../services/rest.service';
 import { failureText, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
+import { focusWhenFree } from '../shared/focus-when-free';
 import { screenLayerCloser } from '../shared/screen-layers';
 import { countdownText, isSignedInReply, sessionEntries } from './session-record';
 
@@ -61,18 +64,32 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   /** A sign-in or code request is under way: its button is disabled until the reply. */
   signingIn = false;
   private interval?: ReturnType<typeof setInterval>;
+  /** This screen has written a session and waits to open the dashboard. */
+  private signedIn = false;
+  /** The countdown is running: it has not reached 0 since its last start. */
+  private counting = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   @ViewChild('emailInput') emailInput?: ElementRef<HTMLInputElement>;
   @ViewChild('otpInput') otpInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('passwordInput') passwordInput?: ElementRef<HTMLInputElement>;
 
   private readonly rest = inject(RestService);
   private readonly router = inject(Router);
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
+  private readonly injector = inject(Injector);
   private readonly closeScreenLayers = screenLayerCloser();
   readonly utils = inject(UtilsService);
   private readonly calls = screenCalls();
+
+  constructor() {
+    // Signed out again before the dashboard opened: the sign-in route, already open, is not
+    // opened anew, so the screen itself starts afresh rather than show the finished sign-in.
+    this.session.ended.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.signedIn) this.startAfresh();
+    });
+  }
 
   get email() {
     return this.model.controls.email;
@@ -151,6 +168,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
         if (text === ACCOUNT_DEACTIVATED) {
           this.showOTPButton = true;
           this.model.patchValue({ password: '', otp: '' });
+          // Step 1 takes the place of the code step, and of the focus in it.
+          focusWhenFree(this.injector, () => this.passwordInput?.nativeElement);
         }
       },
     });
@@ -160,7 +179,8 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     this.disabled = false;
     this.calls.run(this.rest.resend_otp({ identification_token: this.otpToken }), {
       next: () => {
-        this.disabled = false;
+        // Once the countdown has ended, the link stays: nothing else would bring it back.
+        if (this.counting) this.disabled = false;
       },
       error: () => {
         this.disabled = true;
@@ -173,7 +193,28 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   loginSuccessful(reply: LoginResponse): void {
     if (!isSignedInReply(reply)) return this.refuse(reply);
     this.session.begin(sessionEntries(reply));
+    this.signedIn = true;
     this.later(1000, () => this.router.navigate(['/dashboard']));
+  }
+
+  /**
+   * The screen as it opens: step 1 with empty fields and the e-mail field focused, no countdown,
+   * nothing pending.
+   */
+  private startAfresh(): void {
+    this.signedIn = false;
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+    clearInterval(this.interval);
+    this.counting = false;
+    this.model.reset();
+    this.hide = true;
+    this.showOTPButton = true;
+    this.otpToken = '';
+    this.time = 0;
+    this.display = undefined;
+    this.disabled = false;
+    this.later(500, () => this.emailInput?.nativeElement.focus());
   }
 
   /** A reply that neither signs in nor asks for a code: its message, or the default for an empty one. */
@@ -184,6 +225,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   /** One countdown at a time; `time` carries over from an earlier start. */
   startTimer(): void {
     clearInterval(this.interval);
+    this.counting = true;
     this.interval = setInterval(() => this.tick(), 1000);
   }
 
@@ -196,6 +238,7 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this.time === 0) {
       clearInterval(this.interval);
+      this.counting = false;
       this.disabled = true;
     }
     this.display = countdownText(this.time);

@@ -524,6 +524,36 @@ describe('ErrorInterceptor renewal queue', () => {
       expect(router.navigate).not.toHaveBeenCalled();
       backend.verify();
     });
+
+    it('a renewal still running after a new sign-in: an expired token of the new session renews it, the old renewal is given up', async () => {
+      const { http, backend, filter } = setup();
+      const old = track(withToken(http, 'old', 'a1'));
+      expired(backend.expectOne(() => true));
+      await settle();
+      const oldRenewal = backend.expectOne(isRenewal);
+      storedSession().clear();
+      for (const [key, value] of Object.entries(newSession)) storedSession().setItem(key, value);
+
+      const fresh = track(withToken(http, 'fresh', 'b1'));
+      expired(backend.expectOne((r) => r.url.endsWith('fresh')));
+      await settle();
+      expect(oldRenewal.cancelled).toBe(true);
+      expect(old.error).toBe('Something went wrong');
+      const renewal = backend.expectOne(isRenewal);
+      expect(renewal.request.body).toBe(JSON.stringify({ refresh_token: 'rb1' }));
+      expect(renewal.request.headers.get('Authorization')).toBe('b1');
+      renewal.flush({ token: { access_token: 'b2', refresh_token: 'rb2' } });
+      const copy = backend.expectOne((r) => r.url.endsWith('fresh'));
+      expect(copy.request.headers.get('Authorization')).toBe('Bearer b2');
+      copy.flush({ data: 'fresh' });
+      expect(fresh.value).toEqual({ data: 'fresh' });
+      expect([
+        storedSession().getItem('authToken'),
+        storedSession().getItem('refreshToken'),
+      ]).toEqual(['b2', 'rb2']);
+      expect(filter.isRefreshing).toBe(false);
+      backend.verify();
+    });
   });
 
   it('keeps the renewal going when the request that started it is cancelled', async () => {

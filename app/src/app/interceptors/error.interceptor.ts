@@ -69,6 +69,8 @@ export class ErrorInterceptor implements HttpInterceptor {
   private readonly renewalFailed = new Subject<string>();
   /** Each access token a renewal replaced, with the token that replaced it. */
   private readonly successors = new Map<string, string>();
+  /** The running renewal: the session it renews, and how to give it up. */
+  private running?: { session: string; abandon: () => void };
 
   // RestService needs HttpClient, which needs this filter: resolve it on first use.
   private readonly injector = inject(Injector);
@@ -119,7 +121,12 @@ export class ErrorInterceptor implements HttpInterceptor {
     }
     // The renewal request itself never waits for a renewal: its failure ends the renewal instead.
     if (mentions(text, EXPIRED_TOKEN_PHRASES) && !this.rest.isRenewalAddress(req.url)) {
-      if (this.isRefreshing) return this.awaitRenewal(req, next);
+      if (this.isRefreshing) {
+        if (this.running?.session === this.sessionMark()) return this.awaitRenewal(req, next);
+        // A renewal of a session that has ended since renews nothing of this one: its requests
+        // fail now, as its reply would fail them, and this session renews its own tokens.
+        this.running?.abandon();
+      }
       // Sent before the last renewal stored a newer token: that token answers it, no new renewal.
       const stored = this.session.accessToken();
       const sent = sentToken(req);
@@ -201,13 +208,28 @@ export class ErrorInterceptor implements HttpInterceptor {
     const outcome = new ReplaySubject<RenewalOutcome>(1);
     const sessionAtStart = this.sessionMark();
     const replaced = this.session.accessToken();
-    const fail = (text: string) => {
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
       this.isRefreshing = false;
+      this.running = undefined;
+      return true;
+    };
+    const fail = (text: string) => {
+      if (!end()) return;
       this.renewalFailed.next(text);
       outcome.next({ failure: text });
     };
+    this.running = {
+      session: sessionAtStart,
+      abandon: () => {
+        renewal.unsubscribe();
+        fail(FALLBACK_TEXT);
+      },
+    };
     // A renewal that never answers fails like any other after its time-out, so that nothing waits for ever.
-    this.rest
+    const renewal = this.rest
       .refreshToken({ refresh_token: this.utils.getRefreshToken() })
       .pipe(
         timeout({
@@ -222,9 +244,9 @@ export class ErrorInterceptor implements HttpInterceptor {
           if (typeof access !== 'string' || !access) return fail(FALLBACK_TEXT);
           // Signed out (or signed in afresh) meanwhile: these tokens belong to no current session.
           if (this.sessionMark() !== sessionAtStart) return fail(FALLBACK_TEXT);
+          if (!end()) return;
           this.session.renew(access, String(pair?.refresh_token ?? ''));
           if (replaced) this.successors.set(replaced, access);
-          this.isRefreshing = false;
           this.refreshTokenSubject.next(access);
           outcome.next({ token: access });
         },

@@ -10,6 +10,7 @@ import { FileDownloadService } from '../services/file-download.service';
 import { RestService } from '../services/rest.service';
 import { UtilsService } from '../services/utils.service';
 import { ListStatusComponent } from '../shared/list-paging/list-status.component';
+import { KeepFocusDirective } from '../shared/keep-focus.directive';
 import { WindowLayerDirective } from '../shared/window-layer.directive';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
 import { MasterDownloadComponent } from './master-download.component';
@@ -74,7 +75,12 @@ function open(data: unknown = FILTER) {
   const dialogRef = { close: vi.fn(), disableClose: false };
   const save = vi.fn();
   TestBed.configureTestingModule({
-    declarations: [MasterDownloadComponent, ListStatusComponent, WindowLayerDirective],
+    declarations: [
+      MasterDownloadComponent,
+      ListStatusComponent,
+      WindowLayerDirective,
+      KeepFocusDirective,
+    ],
     imports: [MatCheckboxModule, MatDialogModule, MatSnackBarModule, MatProgressSpinnerModule],
     providers: [
       ...filterChainProviders(messages),

@@ -53,13 +53,16 @@ describe('receipt waiting period', () => {
     }
   });
 
-  it('gives no date when the record has no readable date or the period is no whole number', () => {
+  it('gives no date when the record has no readable date, the period is no whole number or it ends past the calendar', () => {
     for (const [period, paid] of [
       [7, null],
       [7, 'not a date'],
       [undefined, '2026-11-28T00:30:00.000Z'],
       ['a week', '2026-11-28T00:30:00.000Z'],
       [7.5, '2026-11-28T00:30:00.000Z'],
+      [100_000_000, '2026-11-28T00:30:00.000Z'],
+      [-200_000_000, '2026-11-28T00:30:00.000Z'],
+      [1e21, '2026-11-28T00:30:00.000Z'],
     ] as const) {
       expect(
         waitingPeriod({ days_left: 3, receipt_generation_days: period as number }, paid),

@@ -29,13 +29,16 @@ function periodDays(value: unknown): number | null {
   return Number.isInteger(days) ? days : null;
 }
 
-/** The day of `from` advanced by whole calendar days in local time, its time of day kept. */
+/**
+ * The day of `from` advanced by whole calendar days in local time, its time of day kept; null when
+ * that day lies beyond the calendar's range (a period of millions of years), which no date shows.
+ */
 function addDays(from: DateValue | undefined, days: number | null): Date | null {
   if (from === null || from === undefined || from === '' || days === null) return null;
   const date = new Date(from);
   if (Number.isNaN(date.getTime())) return null;
   date.setDate(date.getDate() + days);
-  return date;
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The waiting period from the server's reply and the record's date of transaction. */

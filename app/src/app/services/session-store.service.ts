@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { AppConstants, RoleCode } from '../app.constants';
 import { LocationOption } from '../models/location.model';
@@ -33,6 +34,9 @@ export class SessionStore {
   private readonly storage = inject(BROWSER_STORAGE);
   /** Sessions begun and ended in this run; a renewal of the tokens changes nothing. */
   private changes = 0;
+  private readonly endings = new Subject<void>();
+  /** Tells of each end of a session (sign-out, or the error filter clearing the storage). */
+  readonly ended: Observable<void> = this.endings.asObservable();
 
   /** Writes a whole session, as a successful sign-in does. */
   begin(entries: SessionEntries): void {
@@ -59,6 +63,7 @@ export class SessionStore {
     } catch {
       // Storage that cannot be cleared cannot hold a session either.
     }
+    this.endings.next();
   }
 
   isSignedIn(): boolean {

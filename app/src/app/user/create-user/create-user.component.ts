@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -29,6 +37,7 @@ import { SessionStore } from '../../services/session-store.service';
 import { UtilsService } from '../../services/utils.service';
 import { PASSWORD_MAX_LENGTH, newPasswordRules } from '../../shared/password-rules';
 import { setRules } from '../../shared/required-rule';
+import { focusWhenFree } from '../../shared/focus-when-free';
 import { creatableRolesFor, roleLocations } from './creatable-roles';
 import {
   PermissionGroup,
@@ -81,6 +90,10 @@ export class CreateUserComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+
+  /** Submit, which the focus goes back to once the question about roles or a failed save is over. */
+  @ViewChild('submitButton', { read: ElementRef }) submitButton?: ElementRef<HTMLButtonElement>;
   private readonly calls = screenCalls();
   readonly utils = inject(UtilsService);
 
@@ -305,6 +318,8 @@ export class CreateUserComponent implements OnInit {
         height: 'auto',
         // The kit caps a dialog at 560 pixels unless given a cap of its own, which cut a long roles line.
         maxWidth: '80vw',
+        // Submit was disabled while the roles were asked for, so the focus had fallen to the page.
+        restoreFocus: this.submitButton?.nativeElement ?? true,
       })
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -335,7 +350,11 @@ export class CreateUserComponent implements OnInit {
           .navigate(['/dashboard/users'])
           .then(() => this.messages.closableSnackBar(message));
       },
-      error: () => (this.showLoader = false),
+      error: () => {
+        this.showLoader = false;
+        // The form gave way to the spinner while it was saved, and took the focus with it.
+        focusWhenFree(this.injector, () => this.submitButton?.nativeElement);
+      },
     });
   }
 }
