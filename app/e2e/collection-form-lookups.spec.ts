@@ -284,6 +284,42 @@ test.describe('IFSC lookup', () => {
   });
 });
 
+test.describe('IFSC lookup of a stored record', () => {
+  // The stored code typed again in an edit form is looked up; the public service knows the code of
+  // every stored record, so that the loaded bank details stay and Enter takes the same values.
+  const cases: [string, string, string, [string, string, string]][] = [
+    ['102', 'Cheque', 'HDFC0000123', ['HDFC BANK', 'KOTHRUD', 'Karve Road, Kothrud, Pune']],
+    [
+      '104',
+      'Demand Draft',
+      'SBIN0001234',
+      ['STATE BANK OF INDIA', 'NAVRANGPURA', 'CG Road, Ahmedabad'],
+    ],
+    ['105', 'NEFT', 'ICIC0000456', ['ICICI BANK', 'HAZRATGANJ', 'Hazratganj, Lucknow']],
+    ['205', 'Cheque', 'BARB0KOTHRU', ['BANK OF BARODA', 'KOTHRUD', 'Paud Road, Kothrud, Pune']],
+  ];
+  for (const [id, mode, code, [bank, branch, address]] of cases) {
+    test(`record ${id} (${mode}, ${code}) keeps its bank details`, async ({ page, sandbox }) => {
+      await openForm(page, sandbox, { path: `dashboard/list/transaction_edit/${id}` });
+      await expect(field(page, 'ifsc-code')).toHaveValue(code);
+      await expect(field(page, 'bank-name')).toHaveValue(bank);
+      await field(page, 'ifsc-code').press('End');
+      await field(page, 'ifsc-code').press('Backspace');
+      await field(page, 'ifsc-code').press(code.slice(-1));
+      await expect(field(page, 'ifsc-code')).toHaveValue(code);
+      const suggestion = page.locator('.bank-suggestion');
+      await expect(suggestion).toHaveCount(1);
+      expect(await suggestion.innerText()).toBe(`Bank Name: ${bank}\nBranch Addres: ${address}`);
+      await expect(notice(page, 'Please enter valid ifsc code')).toHaveCount(0);
+      await field(page, 'ifsc-code').press('Enter');
+      await expect(suggestion).toHaveCount(0);
+      await expect(field(page, 'bank-name')).toHaveValue(bank);
+      await expect(field(page, 'branch-name')).toHaveValue(branch);
+      await expect(field(page, 'branch-address')).toHaveValue(address);
+    });
+  }
+});
+
 test.describe('donor search', () => {
   test('each result keeps its two lines for long values within the form, cut with its whole text as tooltip', async ({
     page,

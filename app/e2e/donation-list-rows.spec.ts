@@ -929,3 +929,17 @@ test.describe('donation table: the seed dated around the present', () => {
     );
   });
 });
+
+test.describe('receipt status of a seeded instrument', () => {
+  // A cheque's or a draft's own day is also its date of transaction, from which the waiting period
+  // counts: seven days after 1 May 2026 (a cheque) and 2 May 2026 (a draft) have passed on 10 May.
+  for (const name of ['FARIDA SHAIKH', 'JAYA KULKARNI']) {
+    test(`${name}: the receipt comes on the next day`, async ({ page, sandbox }) => {
+      await openDonor(page, sandbox, name, 'sa@korva.test');
+      await cell(page, name, 'receipt-print').getByRole('button', { name: 'View Reason' }).click();
+      await expect(page.getByRole('dialog')).toContainText(
+        'Your receipt will be generate on next date',
+      );
+    });
+  }
+});

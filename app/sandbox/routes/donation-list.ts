@@ -37,13 +37,16 @@ const bank = {
   branch_name: 'KOTHRUD',
   branch_address: 'Paud Road, Kothrud, Pune',
 };
+/** The form sends a cheque's or a draft's own date in `date_of_transaction` as well. */
 const chequeOf = (day: string | null, number: string) => ({
   ...bank,
+  date_of_transaction: day === null ? null : indiaDay(day),
   date_of_cheque: day === null ? null : indiaDay(day),
   cheque_number: number,
 });
 const draftOf = (day: string, number: string) => ({
   ...bank,
+  date_of_transaction: indiaDay(day),
   date_of_draft: indiaDay(day),
   draft_number: number,
 });

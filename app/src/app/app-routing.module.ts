@@ -1,6 +1,14 @@
 import { LocationStrategy } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes, provideRouter } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import {
+  NavigationError,
+  RedirectCommand,
+  Router,
+  RouterModule,
+  Routes,
+  provideRouter,
+  withNavigationErrorHandler,
+} from '@angular/router';
 
 import { ApproveRejectComponent } from './approve-reject/approve-reject.component';
 import { ArchivedTransactionListComponent } from './archived-transaction-list/archived-transaction-list.component';
@@ -108,6 +116,21 @@ export const routes: Routes = [
   },
 ];
 
+/** The router's error code for an address that no route of the table matches. */
+const NO_ROUTE_MATCHES = 4002;
+
+/**
+ * An address outside the route table (typed, pasted, or a route with a segment too many or too
+ * few) opens the sign-in route in its place, which forwards a signed-in user to the dashboard, as
+ * an address that cannot be read at all does. It had ended the navigation with an error, leaving
+ * the window without a screen.
+ */
+export function unknownAddressToSignIn(error: NavigationError): RedirectCommand | undefined {
+  const code = (error.error as { code?: unknown } | null)?.code;
+  if (code !== NO_ROUTE_MATCHES) return undefined;
+  return new RedirectCommand(inject(Router).parseUrl('/'), { replaceUrl: true });
+}
+
 /**
  * Hash addresses: the packaged page is opened as a local file, where path addresses break on a
  * reload (the error filter reloads the page after an invalid session). The router comes without
@@ -118,7 +141,7 @@ export const routes: Routes = [
   imports: [RouterModule],
   exports: [RouterModule],
   providers: [
-    provideRouter(routes),
+    provideRouter(routes, withNavigationErrorHandler(unknownAddressToSignIn)),
     { provide: LocationStrategy, useClass: PageHashLocationStrategy },
   ],
 })

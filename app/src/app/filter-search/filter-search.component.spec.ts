@@ -29,9 +29,13 @@ describe('filter bar address values', () => {
     expect(dateOfAddressText(text)).toBe(value);
   });
 
-  it('reads the long local date text back as its instant', () => {
-    const date = dateOfAddressText('Sun May 03 2026 05:30:00 GMT+0530 (India Standard Time)');
-    expect((date as Date).toISOString()).toBe('2026-05-03T00:00:00.000Z');
+  it.each([
+    ['Sun May 03 2026 05:30:00 GMT+0530 (India Standard Time)', '2026-05-03T00:00:00.000Z'],
+    // The same text from an address that held its "+" unencoded, as the router hands it over.
+    ['Sun May 03 2026 05:30:00 GMT 0530 (India Standard Time)', '2026-05-03T00:00:00.000Z'],
+    ['Sat May 02 2026 20:00:00 GMT-0400 (Eastern Daylight Time)', '2026-05-03T00:00:00.000Z'],
+  ])('reads the long local date text %j back as its instant', (text, instant) => {
+    expect((dateOfAddressText(text) as Date).toISOString()).toBe(instant);
   });
 
   it.each([

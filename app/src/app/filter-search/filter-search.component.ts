@@ -11,10 +11,16 @@ import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { buildFilterForm, clearFilterForm, filterValuesOf } from '../shared/filter-bar/filter-form';
 
-/** An instant from a date text of the list address; the empty text for none or an unreadable one. */
+/**
+ * An instant from a date text of the list address; the empty text for none or an unreadable one.
+ * The text ends in the zone's offset, "GMT+0530"; an address holding the "+" unencoded reaches the
+ * screen with a blank in its place (the router reads "+" in a query value as a blank), so a blank
+ * between "GMT" and the four digits is read as the "+" it was. Without it the offset was dropped
+ * and the day read as starting 05:30 hours late in India.
+ */
 export function dateOfAddressText(text: string | null | undefined): Date | '' {
   if (text === undefined || text === null || text.trim() === '') return '';
-  const date = new Date(text);
+  const date = new Date(text.replace(/\bGMT (\d{4})\b/, 'GMT+$1'));
   return Number.isNaN(date.getTime()) ? '' : date;
 }
 
