@@ -93,6 +93,7 @@ describe('ArchivedTransactionComponent', () => {
       width: '400px',
       height: '125px',
       data: { title: 'Are you sure to unarchive this transaction?' },
+      ariaLabelledBy: 'confirm-dialog-title',
     });
     answers.next(answer);
     http.expectNone((r) => r.url.includes(RESTORE));

@@ -51,6 +51,12 @@ import {
 import { TableReceipts } from './table-receipts';
 
 const FORM_RIGHTS = 'IndianDonationForm';
+/** The menu entry that opened a payment update, which names its dialog for assistive technology. */
+const PAYMENT_UPDATE_NAMES: Record<PaymentUpdateKind, string> = {
+  realized: 'Realized',
+  bounced: 'Bounced',
+  reserved: 'Reversed',
+};
 
 /** The filter's members as matrix parameters of a link: absent, null and empty ones left out. */
 export function filterMatrix(filters: ListRequestFilter): Params {
@@ -280,7 +286,12 @@ export class EntryListTableComponent implements OnInit {
     this.dialog
       .open<UpdatePaymentComponent, PaymentUpdateDialogData, PaymentUpdateRequest | false>(
         UpdatePaymentComponent,
-        { width: '350px', data, restoreFocus: this.menuOpener ?? true },
+        {
+          width: '350px',
+          data,
+          ariaLabel: PAYMENT_UPDATE_NAMES[type],
+          restoreFocus: this.menuOpener ?? true,
+        },
       )
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))

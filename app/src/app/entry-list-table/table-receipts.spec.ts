@@ -206,7 +206,10 @@ describe('TableReceipts', () => {
     receipts.openReceiptStatus(record);
     receipts.openEmailSendModal(record);
     expect(dialog.open.mock.calls).toEqual([
-      [ReceiptStatusDialogComponent, { data: { data: record } }],
+      [
+        ReceiptStatusDialogComponent,
+        { data: { data: record }, ariaLabelledBy: 'receipt-status-title' },
+      ],
       [SendEmailDialogComponent, { width: '400px', data: { transaction: record } }],
     ]);
   });

@@ -5,6 +5,7 @@ import { PAYMENT_MODE_NAMES, PaymentModel } from '../models/payment.model';
 import { ReceiptFilterArgument } from '../models/receipt.model';
 import { ApiResponse } from '../models/api.model';
 import {
+  RECEIPT_STATUS_TITLE_ID,
   ReceiptStatusDialogComponent,
   ReceiptStatusDialogData,
 } from '../receipt-status-dialog/receipt-status-dialog.component';
@@ -84,7 +85,7 @@ export class TableReceipts {
     if (this.dialogShown) return;
     this.dialog.open<ReceiptStatusDialogComponent, ReceiptStatusDialogData>(
       ReceiptStatusDialogComponent,
-      { data: { data: row } },
+      { data: { data: row }, ariaLabelledBy: RECEIPT_STATUS_TITLE_ID },
     );
   }
 

@@ -10,6 +10,9 @@ import { SessionStore } from '../services/session-store.service';
 import { ChecklistLine, receiptChecklist } from './receipt-checklist';
 import { waitingPeriod } from './receipt-waiting';
 
+/** The id of the heading, which names the dialog for assistive technology. */
+export const RECEIPT_STATUS_TITLE_ID = 'receipt-status-title';
+
 /** What the donation table opens the dialog with. */
 export interface ReceiptStatusDialogData {
   data: PaymentModel;
@@ -32,6 +35,7 @@ export class ReceiptStatusDialogComponent implements OnInit {
   private readonly dialogRef = inject<MatDialogRef<ReceiptStatusDialogComponent>>(MatDialogRef);
   private readonly calls = screenCalls();
 
+  readonly titleId = RECEIPT_STATUS_TITLE_ID;
   readonly transaction: PaymentModel = inject<ReceiptStatusDialogData>(MAT_DIALOG_DATA).data;
   readonly checklist: ChecklistLine[] | null = receiptChecklist(this.transaction);
 

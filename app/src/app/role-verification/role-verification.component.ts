@@ -1,6 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
+/** The id of the question, which names the dialog for assistive technology. */
+export const ROLE_QUESTION_ID = 'role-verification-question';
+
 /** What the user form opens the dialog with. */
 export interface RoleVerificationData {
   phone_number: string;
@@ -18,6 +21,7 @@ export class RoleVerificationComponent {
   private readonly dialogRef = inject(MatDialogRef<RoleVerificationComponent, boolean>);
   private readonly data = inject<RoleVerificationData>(MAT_DIALOG_DATA);
 
+  readonly questionId = ROLE_QUESTION_ID;
   readonly phoneNumber = this.data.phone_number;
   readonly roles = [...this.data.roles];
   readonly rolesText = this.roles.join(',');

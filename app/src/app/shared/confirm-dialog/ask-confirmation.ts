@@ -2,7 +2,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { Observable, map } from 'rxjs';
 
 import { DialogData } from '../../models/dialog.model';
-import { ConfirmDialogComponent } from './confirm-dialog.component';
+import { CONFIRM_TITLE_ID, ConfirmDialogComponent } from './confirm-dialog.component';
 
 /**
  * Asks a yes/no question in the shared dialog: true once "Yes" closed it, false for any other close.
@@ -18,6 +18,7 @@ export function askConfirmation(
       width: '400px',
       height: '125px',
       data: { title },
+      ariaLabelledBy: CONFIRM_TITLE_ID,
       ...(opener ? { restoreFocus: opener } : {}),
     })
     .afterClosed()

@@ -26,6 +26,7 @@ import {
   UserId,
 } from '../../models/user.model';
 import {
+  ROLE_QUESTION_ID,
   RoleVerificationComponent,
   RoleVerificationData,
 } from '../../role-verification/role-verification.component';
@@ -313,6 +314,7 @@ export class CreateUserComponent implements OnInit {
     this.dialog
       .open<RoleVerificationComponent, RoleVerificationData, boolean>(RoleVerificationComponent, {
         data,
+        ariaLabelledBy: ROLE_QUESTION_ID,
         disableClose: true,
         width: 'auto',
         height: 'auto',

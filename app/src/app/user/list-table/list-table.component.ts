@@ -58,7 +58,11 @@ export class ListTableComponent {
   }
 
   changePassword(user: UserListEntry): void {
-    this.bottomSheet.open(ChangePasswordBottomSheetComponent, { data: { userId: user.id } });
+    // Named by its heading for assistive technology; the kit's sheet takes a name, not a reference.
+    this.bottomSheet.open(ChangePasswordBottomSheetComponent, {
+      data: { userId: user.id },
+      ariaLabel: 'Update Password',
+    });
   }
 
   activateDeactivate(user: UserListEntry): void {
