@@ -1,4 +1,11 @@
-import { excelRequest, isListReply, listRequest, listStatusOf, tabCountOf } from './pan-tabs';
+import {
+  PAN_TABS,
+  excelRequest,
+  isListReply,
+  listRequest,
+  listStatusOf,
+  tabCountOf,
+} from './pan-tabs';
 
 describe('PAN review requests', () => {
   it.each([
@@ -70,5 +77,29 @@ describe('PAN review requests', () => {
   ])('a list reply whose total is %j is one: %s', (length, valid) => {
     const reply = { data: { data: [{ id: 1 }], tab: [], length } };
     expect(isListReply(reply as never)).toBe(valid);
+  });
+});
+
+describe('PAN review tabs', () => {
+  const TEN = [
+    'sno',
+    'name',
+    'category',
+    'pan_card',
+    'system_remark',
+    'accountant_remark',
+    'created_by',
+    'photo',
+    'pan_card_remark',
+    'status',
+  ];
+  it.each([
+    ['All', '', [...TEN, 'action']],
+    ['Invalid', 'invalid', [...TEN, 'action']],
+    ['Approved', 'approved', TEN],
+    ['Rejected', 'rejected', TEN],
+  ])('the %s tab asks for the status %j and shows the columns %j', (label, status, columns) => {
+    const tab = PAN_TABS.find((entry) => entry.label === label)!;
+    expect([tab.status, [...tab.columns]]).toEqual([status, columns]);
   });
 });
