@@ -110,6 +110,31 @@ test.describe('connectivity and clock gate', () => {
     await expect(opened.locator('h1')).toHaveText('Setting the date and time on Linux');
   });
 
+  test('the clock notice is used by keyboard alone: Tab reaches its help and its refresh, Enter and Space press them', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.shiftClock(1);
+    await page.goto('index.html');
+    await expect(clockNotice(page)).toBeVisible();
+    const help = clockNotice(page).getByRole('button', { name: 'Click here' });
+    const refresh = clockNotice(page).getByRole('button', { name: 'Refresh' });
+    await page.keyboard.press('Tab');
+    await expect(help).toBeFocused();
+    const opened = page.waitForEvent('popup');
+    await page.keyboard.press('Enter');
+    await expect(await opened).toHaveURL(/\/__help\/clock-linux$/);
+
+    await page.bringToFront();
+    await help.focus();
+    await page.keyboard.press('Tab');
+    await expect(refresh).toBeFocused();
+    await sandbox.shiftClock(0);
+    await page.keyboard.press(' ');
+    await expect(page.locator('app-home')).toBeAttached();
+    await expect(clockNotice(page)).toHaveCount(0);
+  });
+
   test('a server a few minutes off within the same day leaves the gate open', async ({
     page,
     sandbox,

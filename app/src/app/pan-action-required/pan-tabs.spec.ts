@@ -1,4 +1,11 @@
-import { excelRequest, listRequest, listStatusOf, tabCountOf } from './pan-tabs';
+import {
+  PAN_TABS,
+  excelRequest,
+  isListReply,
+  listRequest,
+  listStatusOf,
+  tabCountOf,
+} from './pan-tabs';
 
 describe('PAN review requests', () => {
   it.each([
@@ -44,5 +51,55 @@ describe('PAN review requests', () => {
       12, 0, 0, 0,
     ]);
     expect(tabCountOf([], 'All')).toBe(0);
+  });
+
+  it.each([
+    ['12', 12],
+    [7, 7],
+    [' 12', 0],
+    ['0x10', 0],
+    [-3, 0],
+    [null, 0],
+  ])('a tab count sent as %j shows %i', (sent, shown) => {
+    const tabs = [{ tab_name: 'Invalid', tab_count: sent as unknown as number }];
+    expect(tabCountOf(tabs, 'Invalid')).toBe(shown);
+  });
+
+  it.each([
+    [35, true],
+    ['35', true],
+    ['0', true],
+    ['', false],
+    ['35 rows', false],
+    [-1, false],
+    [null, false],
+    [undefined, false],
+  ])('a list reply whose total is %j is one: %s', (length, valid) => {
+    const reply = { data: { data: [{ id: 1 }], tab: [], length } };
+    expect(isListReply(reply as never)).toBe(valid);
+  });
+});
+
+describe('PAN review tabs', () => {
+  const TEN = [
+    'sno',
+    'name',
+    'category',
+    'pan_card',
+    'system_remark',
+    'accountant_remark',
+    'created_by',
+    'photo',
+    'pan_card_remark',
+    'status',
+  ];
+  it.each([
+    ['All', '', [...TEN, 'action']],
+    ['Invalid', 'invalid', [...TEN, 'action']],
+    ['Approved', 'approved', TEN],
+    ['Rejected', 'rejected', TEN],
+  ])('the %s tab asks for the status %j and shows the columns %j', (label, status, columns) => {
+    const tab = PAN_TABS.find((entry) => entry.label === label)!;
+    expect([tab.status, [...tab.columns]]).toEqual([status, columns]);
   });
 });
