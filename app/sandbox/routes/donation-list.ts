@@ -10,6 +10,7 @@ import {
   buildDonation,
   cheque,
   draft,
+  modeWiseCounts,
   transfer,
   publicRecord,
   unitPlace,
@@ -708,14 +709,7 @@ export function registerDonationList(ctx: SandboxContext): void {
     authed((req, user) => {
       const { filters, problem } = listBody(req.json);
       if (problem) return fail(422, { message: problem });
-      const found = matching(store, user, filters);
-      const modes = store.extra['paymentModes'];
-      return ok({
-        data: [
-          found.length,
-          ...modes.map((m) => found.filter((d) => d.mode_of_payment.id === m.id).length),
-        ],
-      });
+      return ok({ data: modeWiseCounts(store, matching(store, user, filters)) });
     }),
   );
 

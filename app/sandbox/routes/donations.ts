@@ -512,6 +512,15 @@ export function visibleDonations(store: Store, user: SandboxUser): StoredDonatio
   );
 }
 
+/** A tab-count reply's data: the count over all modes, then one count per mode in get_mop order. */
+export function modeWiseCounts(store: Store, records: readonly StoredDonation[]): number[] {
+  const modes = store.extra['paymentModes'];
+  return [
+    records.length,
+    ...modes.map((m) => records.filter((d) => d.mode_of_payment.id === m.id).length),
+  ];
+}
+
 const PARTY_UNITS: readonly PartyUnit[] = ['CountryState', 'Zila', 'Mandal'];
 
 /** The server's review state of a PAN as the entry form's outcome leaves it. */

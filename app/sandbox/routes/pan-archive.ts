@@ -10,6 +10,7 @@ import {
   cheque,
   DonationSeed,
   draft,
+  modeWiseCounts,
   PaymentModeSeed,
   publicRecord,
   StoredDonation,
@@ -691,13 +692,7 @@ export function registerPanArchive(ctx: SandboxContext): void {
       if (!isRecord(body)) return fail(422, { message: 'A JSON body is required' });
       const records = filteredArchive(store, user, body['filters']);
       if (typeof records === 'string') return fail(422, { message: records });
-      const modes = store.extra['paymentModes'];
-      return ok({
-        data: [
-          records.length,
-          ...modes.map((m) => records.filter((d) => d.mode_of_payment.id === m.id).length),
-        ],
-      });
+      return ok({ data: modeWiseCounts(store, records) });
     }),
   );
 
