@@ -4,7 +4,6 @@ import {
   expectOneRow,
   expect,
   hold,
-  LoggedRequest,
   notice,
   pick,
   Sandbox,
@@ -32,8 +31,6 @@ const TODAY = new Date('2026-12-20T10:00:00+05:30');
  */
 const SEEDED = '982220040';
 
-const bodies = async (sandbox: Sandbox, path: string) =>
-  (await sandbox.requests(path)).map((r: LoggedRequest) => JSON.parse(r.body));
 const tab = (page: Page, name: string) =>
   page
     .getByRole('tab')
@@ -55,7 +52,7 @@ const tabOrder = (list: { payment_mode_id: number | number[] }[]) =>
       (Array.isArray(a.payment_mode_id) ? 0 : a.payment_mode_id) -
       (Array.isArray(b.payment_mode_id) ? 0 : b.payment_mode_id),
   );
-const listBodies = async (sandbox: Sandbox) => tabOrder(await bodies(sandbox, LIST));
+const listBodies = async (sandbox: Sandbox) => tabOrder(await sandbox.bodies(LIST));
 
 /**
  * Opens the dashboard with "today" fixed and then the archive from its tile. With `paused`, the
@@ -107,7 +104,7 @@ test.describe('archive page: opening', () => {
     await openArchive(page, sandbox, { paused: true });
     await expect(page.getByRole('tab')).toHaveCount(8);
     await expect(page.locator('.mode-tab-name')).toHaveText(MODE_TABS);
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{}]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{}]);
     expect(await sandbox.requests(MOP)).toHaveLength(1);
     expect(await sandbox.requests(STATES)).toHaveLength(1);
     await page.clock.runFor(900);
@@ -171,7 +168,7 @@ test.describe('archive page: opening', () => {
     await expect(notice(page, 'Modes unavailable')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
     await button(page, 'Search').click();
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: emptyFilter }]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{ filters: emptyFilter }]);
     expect(await sandbox.requests(LIST)).toEqual([]);
   });
 });
@@ -245,7 +242,7 @@ test.describe('archive tables', () => {
       end_date: '2026-12-03T00:00:00.000Z',
       state_id: null,
     };
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters }]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{ filters }]);
     await expect.poll(() => listBodies(sandbox)).toEqual(firstPages(filters));
     await expect(row(page, 'SUNIL RANE')).toBeVisible();
     await expect(row(page, 'ASHA KULKARNI')).toHaveCount(0);
@@ -261,13 +258,13 @@ test.describe('archive tables', () => {
     await page.getByRole('option', { name: 'Gujarat', exact: true }).click();
     await button(page, 'Search').click();
     const gujarat = { query: SEEDED, start_date: null, end_date: null, state_id: 2 };
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: gujarat }]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{ filters: gujarat }]);
     await expect(rows(page)).toHaveText([/JIGNESH DESAI/, /DEEPA IYER/]);
 
     await sandbox.clearRequests();
     await button(page, 'Clear').click();
     const cleared = { query: null, start_date: null, end_date: null, state_id: null };
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters: cleared }]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{ filters: cleared }]);
     await expect.poll(() => listBodies(sandbox)).toEqual(firstPages(cleared));
     await expect(searchBox(page)).toHaveValue('');
   });
@@ -309,12 +306,12 @@ test.describe('archive tables', () => {
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(rows(page).first().locator('td').first()).toHaveText('11');
     const filters = { query: '98222004', start_date: null, end_date: null, state_id: null };
-    expect(await bodies(sandbox, LIST)).toEqual([
+    expect(await sandbox.bodies(LIST)).toEqual([
       { filters, payment_mode_id: ALL_MODES, limit: 10, offset: 10 },
     ]);
     await button(page, 'Search').click();
     await expect(rows(page).first().locator('td').first()).toHaveText('1');
-    expect((await bodies(sandbox, LIST)).slice(1).map((b) => b.offset)).toEqual(Array(8).fill(0));
+    expect((await sandbox.bodies(LIST)).slice(1).map((b) => b.offset)).toEqual(Array(8).fill(0));
   });
 
   test('while a table loads, its dimmed layer covers the whole window, the top bar included', async ({
@@ -373,7 +370,7 @@ test.describe('archive filter days west of UTC', () => {
     await expect(page.getByPlaceholder('End date')).toHaveValue('19/12/2026');
     await button(page, 'Search').click();
     await expect
-      .poll(() => bodies(sandbox, COUNTS))
+      .poll(() => sandbox.bodies(COUNTS))
       .toEqual([
         {
           filters: {
@@ -418,9 +415,9 @@ test.describe('archive restore', () => {
     const restores = await sandbox.requests(RESTORE);
     expect(restores.map((r) => r.rawQuery)).toEqual(['id=400']);
     const filters = { query: SEEDED, start_date: null, end_date: null, state_id: null };
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters }]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{ filters }]);
     await expect
-      .poll(() => bodies(sandbox, LIST))
+      .poll(() => sandbox.bodies(LIST))
       .toEqual([{ filters, payment_mode_id: 1, limit: 10, offset: 0 }]);
     await expect(row(page, 'SUNIL RANE')).toHaveCount(0);
     await expect(tab(page, 'All').locator('.mode-tab-count')).toHaveText('(9)');
@@ -468,9 +465,9 @@ test.describe('archive restore', () => {
     release();
     await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
     const filters = { query: SEEDED, start_date: null, end_date: null, state_id: null };
-    await expect.poll(() => bodies(sandbox, COUNTS)).toEqual([{ filters }]);
+    await expect.poll(() => sandbox.bodies(COUNTS)).toEqual([{ filters }]);
     await expect
-      .poll(() => bodies(sandbox, LIST))
+      .poll(() => sandbox.bodies(LIST))
       .toEqual([{ filters, payment_mode_id: 1, limit: 10, offset: 0 }]);
     expect((await sandbox.requests(RESTORE)).map((r) => r.rawQuery)).toEqual(['id=400']);
     await expect(tab(page, 'Cash').locator('.mode-tab-count')).toHaveText('(2)');
@@ -507,7 +504,7 @@ test.describe('archive download', () => {
       page.waitForEvent('download'),
       button(page, 'Download').click(),
     ]);
-    expect(await bodies(sandbox, DOWNLOAD)).toEqual([
+    expect(await sandbox.bodies(DOWNLOAD)).toEqual([
       {
         filters: {
           query: SEEDED,

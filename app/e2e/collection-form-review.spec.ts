@@ -24,7 +24,7 @@ const update = (page: Page) => page.getByRole('button', { name: 'Update' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 
 async function addBodies(sandbox: Sandbox) {
-  return (await sandbox.requests(ADD)).map((r) => JSON.parse(r.body));
+  return sandbox.bodies(ADD);
 }
 
 /** Contrast of a computed CSS colour against white, by the WCAG formula. */

@@ -109,7 +109,7 @@ interface AddBody {
 }
 
 async function addBodies(sandbox: Sandbox): Promise<AddBody[]> {
-  return (await sandbox.requests(ADD)).map((r): AddBody => JSON.parse(r.body));
+  return sandbox.bodies(ADD);
 }
 
 /** The instant 06:00 local time of 15 May 2024 is, in the page's zone. */

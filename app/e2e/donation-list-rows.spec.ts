@@ -5,7 +5,6 @@ import {
   COUNTS,
   LIST_NOW,
   RECORDS,
-  bodies,
   button,
   column,
   lastBody,
@@ -643,12 +642,12 @@ test.describe('donation table: archive', () => {
     await confirm(page).getByRole('button', { name: 'Yes' }).click();
     await loaded(page, sandbox, 3);
     // The same offset once more, and no further request of its own: the page shows no row.
-    expect((await bodies(sandbox, RECORDS)).map((body) => body.offset)).toEqual([0, 10, 10]);
+    expect((await sandbox.bodies(RECORDS)).map((body) => body.offset)).toEqual([0, 10, 10]);
     await expect(page.locator('mat-paginator')).toContainText('11 – 20 of 10');
     expect(await column(page, 'name')).toEqual([]);
     await page.getByRole('button', { name: 'Previous page' }).click();
     await loaded(page, sandbox, 4);
-    expect((await bodies(sandbox, RECORDS)).map((body) => body.offset)).toEqual([0, 10, 10, 0]);
+    expect((await sandbox.bodies(RECORDS)).map((body) => body.offset)).toEqual([0, 10, 10, 0]);
     await expect(page.locator('mat-paginator')).toContainText('1 – 10 of 10');
     expect(await column(page, 'name')).toHaveLength(10);
     expect(await column(page, 'name')).not.toContain(last);
@@ -701,8 +700,7 @@ test.describe('payment update dialog', () => {
   const dialog = (page: Page) => page.locator('app-update-payment');
   const dateBox = (page: Page) => dialog(page).getByPlaceholder('Enter date');
   const submit = (page: Page) => dialog(page).getByRole('button', { name: 'Submit' });
-  const updates = async (sandbox: Sandbox) =>
-    (await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body));
+  const updates = (sandbox: Sandbox) => sandbox.bodies(UPDATE);
 
   test('a realisation day outside the cheque day and today is refused with both days named', async ({
     page,
@@ -886,7 +884,7 @@ test.describe('payment update dialog: a realisation day west of UTC', () => {
     await expect(dialog.getByPlaceholder('Enter date')).toHaveValue('05/05/2026');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toHaveCount(0);
-    expect((await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body))).toEqual([
+    expect(await sandbox.bodies(UPDATE)).toEqual([
       { id: 206, date: '2026-05-05T00:00:00.000Z', remark: '' },
     ]);
     await loaded(page, sandbox, 2);

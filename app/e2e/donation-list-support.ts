@@ -1,7 +1,7 @@
 /** What the donation list's end-to-end tests share: its requests, locators and openings. */
 import { Page } from '@playwright/test';
 
-import { LoggedRequest, expect, Sandbox, screen, seedSession } from './support';
+import { expect, Sandbox, screen, seedSession } from './support';
 
 export const MOP = '/api/v1/korva_collection/get_mop';
 export const STATES = '/zila/api/data/get_allotted_country_states';
@@ -12,10 +12,8 @@ export const ALL_MODES = [1, 2, 3, 4, 5, 6, 7];
 /** 10 May 2026, 12:00 in India: the day the sandbox's list rules are seeded around. */
 export const LIST_NOW = Date.parse('2026-05-10T06:30:00.000Z');
 
-export const bodies = async (sandbox: Sandbox, path: string) =>
-  (await sandbox.requests(path)).map((r: LoggedRequest) => JSON.parse(r.body));
 export const lastBody = async (sandbox: Sandbox, path: string) =>
-  (await bodies(sandbox, path)).at(-1);
+  (await sandbox.bodies(path)).at(-1);
 export const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 export const rawHash = (page: Page) => page.evaluate(() => location.hash);
 export const tab = (page: Page, name: string) => page.getByRole('tab').filter({ hasText: name });

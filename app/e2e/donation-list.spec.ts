@@ -5,7 +5,6 @@ import {
   MOP,
   RECORDS,
   STATES,
-  bodies,
   button,
   column,
   hash,
@@ -30,7 +29,7 @@ test.describe('donation list: opening', () => {
     await expect(tab(page, 'UPI')).toBeVisible();
     await expect.poll(async () => (await sandbox.requests(COUNTS)).length).toBe(2);
     const empty = { query: '', start_date: '', end_date: '', state_id: '' };
-    expect(await bodies(sandbox, COUNTS)).toEqual([{ filters: empty }, { filters: empty }]);
+    expect(await sandbox.bodies(COUNTS)).toEqual([{ filters: empty }, { filters: empty }]);
     expect(await sandbox.requests(MOP)).toHaveLength(1);
     expect(await sandbox.requests(STATES)).toHaveLength(1);
 
@@ -349,7 +348,7 @@ test.describe('donation list: filter bar', () => {
     await dialog.getByRole('button', { name: 'Submit' }).click();
     const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
     await expect.poll(async () => (await sandbox.requests(EXPORT)).length).toBe(1);
-    const [body] = await bodies(sandbox, EXPORT);
+    const [body] = await sandbox.bodies(EXPORT);
     expect(body.filters).toEqual({
       query: 'typed, not searched',
       start_date: '',

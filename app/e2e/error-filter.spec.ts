@@ -159,9 +159,7 @@ test.describe('error filter', () => {
     );
     expect(later.at - atOnce.at).toBeGreaterThanOrEqual(1900);
     expect(later.at - atOnce.at).toBeLessThan(2300);
-    expect((await sandbox.requests(RENEWAL_PATH)).map((r) => JSON.parse(r.body))).toEqual([
-      { refresh_token: 'ref_unknown' },
-    ]);
+    expect(await sandbox.bodies(RENEWAL_PATH)).toEqual([{ refresh_token: 'ref_unknown' }]);
   });
 
   test('"Invalid user." with no stored token shows the text at once and reloads 2000 ms later', async ({

@@ -66,7 +66,7 @@ test.describe('a total that the server writes in digits', () => {
       await expect(rangeLabel(page)).toHaveText('1 – 10 of 35');
       await page.getByRole('button', { name: 'Last page' }).click();
       await expect
-        .poll(async () => (await sandbox.requests(request)).map((r) => JSON.parse(r.body).offset))
+        .poll(async () => (await sandbox.bodies(request)).map((body) => body.offset))
         .toContain(30);
       await expect(notice(page, 'Something went wrong')).toHaveCount(0);
     });

@@ -57,8 +57,7 @@ async function searchFor(page: Page, sandbox: Sandbox, text: string): Promise<vo
   await sandbox.clearRequests();
 }
 
-const listBodies = async (sandbox: Sandbox) =>
-  (await sandbox.requests(LIST)).map((r) => JSON.parse(r.body));
+const listBodies = (sandbox: Sandbox) => sandbox.bodies(LIST);
 const tab = (page: Page, label: string) =>
   page
     .getByRole('tab')
@@ -379,8 +378,7 @@ test.describe('PAN review dialog', () => {
     await approve.dblclick();
     await closed(page);
     await expect(notice(page, 'PAN approved successfully')).toBeVisible();
-    const updates = await sandbox.requests(UPDATE);
-    expect(updates.map((r) => JSON.parse(r.body))).toEqual([
+    expect(await sandbox.bodies(UPDATE)).toEqual([
       {
         data: {
           pan_system_error: 'Pan not correct',
@@ -416,7 +414,7 @@ test.describe('PAN review dialog', () => {
     await dialog(page).getByRole('button', { name: 'Reject' }).click();
     await closed(page);
     await expect(notice(page, 'PAN rejected successfully')).toBeVisible();
-    expect((await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body))).toEqual([
+    expect(await sandbox.bodies(UPDATE)).toEqual([
       {
         data: {
           pan_system_error: 'Name mismatch',
@@ -470,7 +468,7 @@ test.describe('PAN review dialog', () => {
       },
       id: 300,
     };
-    expect((await sandbox.requests(UPDATE)).map((r) => JSON.parse(r.body))).toEqual([sent, sent]);
+    expect(await sandbox.bodies(UPDATE)).toEqual([sent, sent]);
     await expect(cells(page, 'HARISH NAIR').nth(9)).toHaveText('Approved');
   });
 });
@@ -485,7 +483,7 @@ test.describe('PAN review download', () => {
     const early = page.waitForEvent('download');
     await button(page, 'Download').click();
     await early;
-    const excelBodies = async () => (await sandbox.requests(EXCEL)).map((r) => JSON.parse(r.body));
+    const excelBodies = () => sandbox.bodies(EXCEL);
     expect(await excelBodies()).toEqual([{ filters: { query: null } }]);
     await page.clock.runFor(1000);
     await expect(rows(page).first()).toBeVisible();

@@ -73,6 +73,10 @@ export class Sandbox {
     ).json();
     return path ? all.filter((r) => r.path === path || r.path.endsWith(path)) : all;
   }
+  /** The JSON bodies of the logged requests to a path, in the order they came. */
+  async bodies(path: string) {
+    return (await this.requests(path)).map((r) => JSON.parse(r.body));
+  }
   async clearRequests(): Promise<void> {
     await this.request.post(`${SANDBOX}/__sandbox/requests/clear`);
   }

@@ -29,8 +29,7 @@ const box = (page: Page, groupName: string, action: string) =>
   group(page, groupName).getByRole('checkbox', { name: action });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const dialog = (page: Page) => page.locator('app-role-verification');
-const saved = async (sandbox: Sandbox) =>
-  (await sandbox.requests(SAVE)).map((r) => JSON.parse(r.body));
+const saved = (sandbox: Sandbox) => sandbox.bodies(SAVE);
 
 async function openForm(
   page: Page,

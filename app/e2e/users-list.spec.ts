@@ -25,8 +25,6 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const cell = (page: Page, name: string, column: string) =>
   row(page, name).locator(`td.mat-column-${column}`);
 const actions = (page: Page, name: string) => cell(page, name, 'action').locator('a');
-const bodies = async (sandbox: Sandbox, path: string) =>
-  (await sandbox.requests(path)).map((r) => JSON.parse(r.body));
 
 async function openList(page: Page, sandbox: Sandbox, email = 'nt@korva.test'): Promise<void> {
   await seedSession(page, sandbox, email);
@@ -42,7 +40,7 @@ test.describe('user list', () => {
   }) => {
     await openList(page, sandbox);
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    expect(await bodies(sandbox, LIST)).toEqual([
+    expect(await sandbox.bodies(LIST)).toEqual([
       { filters: {}, limit: 10, offset: 0, archived: 'Active' },
     ]);
     expect(await sandbox.requests(STATES)).toHaveLength(1);
@@ -90,7 +88,7 @@ test.describe('user list', () => {
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).first().locator('td').first()).toHaveText('11');
     await expect(cell(page, 'Pooja Desai', 'state')).toHaveText('Gujarat, Uttar Pradesh');
-    expect(await bodies(sandbox, LIST)).toEqual([
+    expect(await sandbox.bodies(LIST)).toEqual([
       { filters: {}, limit: 10, offset: 10, archived: 'Active' },
     ]);
   });
@@ -109,7 +107,7 @@ test.describe('user list', () => {
     await page.getByRole('tab', { name: 'Archived' }).click();
     await expect(row(page, 'Tarun Bhatt')).toBeVisible();
     await expect(rows(page)).toHaveCount(2);
-    expect(await bodies(sandbox, LIST)).toEqual([
+    expect(await sandbox.bodies(LIST)).toEqual([
       {
         filters: { query: 'korva', role: null, state_id: null },
         limit: 10,
@@ -176,7 +174,7 @@ test.describe('user list', () => {
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).first().locator('td').first()).toHaveText('11');
-    expect((await bodies(sandbox, LIST)).map((body) => body.offset)).toEqual([0, 10, 10]);
+    expect((await sandbox.bodies(LIST)).map((body) => body.offset)).toEqual([0, 10, 10]);
   });
 
   test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
@@ -401,7 +399,7 @@ test.describe('user list row actions', () => {
     await expect(notice(page, 'User disabled successfully')).toBeVisible();
     expect((await sandbox.requests(ENABLE)).map((r) => r.rawQuery)).toEqual(['id=110']);
     await expect
-      .poll(() => bodies(sandbox, LIST))
+      .poll(() => sandbox.bodies(LIST))
       .toEqual([{ filters: {}, limit: 10, offset: 10, archived: 'Active' }]);
     await expect(rows(page).first().locator('td').first()).toHaveText('11');
     // A disabled account cannot sign in any more.
@@ -511,7 +509,7 @@ test.describe('user filter bar', () => {
     await expect(row(page, 'Bina Rao')).toBeVisible();
     await sandbox.clearRequests();
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(() => bodies(sandbox, LIST)).toHaveLength(1);
+    await expect.poll(() => sandbox.bodies(LIST)).toHaveLength(1);
 
     await page.getByRole('combobox', { name: 'Filter by Role' }).click();
     await page.getByRole('option', { name: 'State Accountant' }).click();
@@ -536,7 +534,7 @@ test.describe('user filter bar', () => {
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('');
-    const sent = await bodies(sandbox, LIST);
+    const sent = await sandbox.bodies(LIST);
     expect(sent.map((b) => b.filters)).toEqual([
       { query: '', role: null, state_id: null },
       { query: '9876500', role: 'state_accountant', state_id: null },
@@ -564,8 +562,8 @@ test.describe('user filter bar', () => {
     await expect(row(page, 'Deepa Joshi')).toBeVisible();
     await sandbox.clearRequests();
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(() => bodies(sandbox, LIST)).toHaveLength(1);
-    expect((await bodies(sandbox, LIST))[0].filters).toEqual({
+    await expect.poll(() => sandbox.bodies(LIST)).toHaveLength(1);
+    expect((await sandbox.bodies(LIST))[0].filters).toEqual({
       query: '',
       role: null,
       state_id: null,
@@ -610,7 +608,7 @@ test.describe('user filter bar', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download' }).click(),
     ]);
-    expect(await bodies(sandbox, DOWNLOAD)).toEqual([
+    expect(await sandbox.bodies(DOWNLOAD)).toEqual([
       { filters: { query: 'jatin', role: null, state_id: null } },
       { filters: { query: '', role: null, state_id: null }, archived: 'Active' },
     ]);
