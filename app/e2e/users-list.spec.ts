@@ -25,6 +25,11 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const cell = (page: Page, name: string, column: string) =>
   row(page, name).locator(`td.mat-column-${column}`);
 const actions = (page: Page, name: string) => cell(page, name, 'action').locator('a');
+/** The S. No. cell of the first row shown. */
+const firstSerial = (page: Page) => rows(page).first().locator('td').first();
+const rangeLabel = (page: Page) => page.locator('.mat-mdc-paginator-range-label');
+const busyOverlay = (page: Page) => page.locator('.list-busy-overlay');
+const searchBox = (page: Page) => page.getByLabel('Search by Email Id/Phone No.');
 
 async function openList(page: Page, sandbox: Sandbox, email = 'nt@korva.test'): Promise<void> {
   await seedSession(page, sandbox, email);
@@ -81,12 +86,12 @@ test.describe('user list', () => {
     await cell(page, 'Nikhil Bose', 'creator').hover();
     await expect(page.locator('.mat-mdc-tooltip')).toHaveCount(0);
     await expect(cell(page, 'Nikhil Bose', 'creator')).toHaveText('');
-    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
 
     await sandbox.clearRequests();
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    await expect(firstSerial(page)).toHaveText('11');
     await expect(cell(page, 'Pooja Desai', 'state')).toHaveText('Gujarat, Uttar Pradesh');
     expect(await sandbox.bodies(LIST)).toEqual([
       { filters: {}, limit: 10, offset: 10, archived: 'Active' },
@@ -100,7 +105,7 @@ test.describe('user list', () => {
     await openList(page, sandbox);
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(rows(page)).toHaveCount(3);
-    await page.getByLabel('Search by Email Id/Phone No.').fill('korva');
+    await searchBox(page).fill('korva');
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(rows(page)).toHaveCount(10);
     await sandbox.clearRequests();
@@ -116,7 +121,7 @@ test.describe('user list', () => {
       },
     ]);
     await expect(page.getByRole('button', { name: 'Add User' })).toHaveCount(0);
-    await expect(rows(page).first().locator('td').first()).toHaveText('1');
+    await expect(firstSerial(page)).toHaveText('1');
   });
 
   test('a reply without rows shows "No records found" and keeps the paginator', async ({
@@ -147,7 +152,7 @@ test.describe('user list', () => {
     await page.clock.runFor(100);
     await expect(notice(page, 'New changes reflecting')).toBeVisible();
     await expect(notice(page, 'List is down')).toBeVisible();
-    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
+    await expect(busyOverlay(page)).toHaveCount(0);
     await page.clock.runFor(60_000);
     await expect(notice(page, 'List is down')).toBeVisible();
 
@@ -166,23 +171,23 @@ test.describe('user list', () => {
     await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(notice(page, 'List is down')).toBeVisible();
-    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
-    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
-    await expect(rows(page).first().locator('td').first()).toHaveText('1');
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
+    await expect(firstSerial(page)).toHaveText('1');
     await expect(row(page, 'Bina Rao')).toBeVisible();
 
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    await expect(firstSerial(page)).toHaveText('11');
     expect((await sandbox.bodies(LIST)).map((body) => body.offset)).toEqual([0, 10, 10]);
   });
 
   test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
     await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
     await openList(page, sandbox);
-    await expect(page.locator('.list-busy-overlay')).toBeVisible();
+    await expect(busyOverlay(page)).toBeVisible();
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
+    await expect(busyOverlay(page)).toHaveCount(0);
   });
 
   test('while the list loads, no key reaches a control beneath the overlay; the focus comes back after', async ({
@@ -238,10 +243,10 @@ test.describe('user list', () => {
       const release = await hold(page, LIST);
       await start.focus();
       for (const key of startKeys) await page.keyboard.press(key);
-      await expect(page.locator('.list-busy-overlay'), what).toBeVisible();
+      await expect(busyOverlay(page), what).toBeVisible();
       for (const key of keys) await page.keyboard.press(key);
       release();
-      await expect(page.locator('.list-busy-overlay'), what).toHaveCount(0);
+      await expect(busyOverlay(page), what).toHaveCount(0);
       await page.unroute((url) => url.pathname === LIST);
       page.off('request', count);
       expect(sent, what).toHaveLength(1);
@@ -351,7 +356,7 @@ test.describe('user list row actions', () => {
     expect(sent.map((r) => r.rawQuery)).toEqual(['id=101']);
     expect(await sandbox.requests(LIST)).toHaveLength(0);
     await expect(actions(page, 'Bina Rao')).toHaveText(cases[0][2]);
-    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
 
     await actions(page, 'Ira Sen').filter({ hasText: 'Activate' }).click();
     await expect(actions(page, 'Ira Sen')).toHaveText(cases[0][2]);
@@ -401,7 +406,7 @@ test.describe('user list row actions', () => {
     await expect
       .poll(() => sandbox.bodies(LIST))
       .toEqual([{ filters: {}, limit: 10, offset: 10, archived: 'Active' }]);
-    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    await expect(firstSerial(page)).toHaveText('11');
     // A disabled account cannot sign in any more.
     const refused = await sandbox.loginReply('sana.qureshi@korva.test');
     expect(refused).toEqual({
@@ -514,8 +519,8 @@ test.describe('user filter bar', () => {
     await page.getByRole('combobox', { name: 'Filter by Role' }).click();
     await page.getByRole('option', { name: 'State Accountant' }).click();
     // Picked with the mouse: nothing is applied yet.
-    await page.getByLabel('Search by Email Id/Phone No.').fill('9876500');
-    await page.getByLabel('Search by Email Id/Phone No.').press('Enter');
+    await searchBox(page).fill('9876500');
+    await searchBox(page).press('Enter');
     await expect(rows(page)).toHaveCount(7);
 
     await page.getByRole('combobox', { name: 'Filter by State' }).focus();
@@ -533,7 +538,7 @@ test.describe('user filter bar', () => {
 
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(rows(page)).toHaveCount(10);
-    await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('');
+    await expect(searchBox(page)).toHaveValue('');
     const sent = await sandbox.bodies(LIST);
     expect(sent.map((b) => b.filters)).toEqual([
       { query: '', role: null, state_id: null },
@@ -553,8 +558,8 @@ test.describe('user filter bar', () => {
     await expect(rows(page)).toHaveCount(3);
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(rows(page)).toHaveCount(10);
-    await expect(rows(page).first().locator('td').first()).toHaveText('1');
-    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+    await expect(firstSerial(page)).toHaveText('1');
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
   });
 
   test('a state treasurer always sends no state', async ({ page, sandbox }) => {
@@ -576,7 +581,7 @@ test.describe('user filter bar', () => {
   }) => {
     await openList(page, sandbox);
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    await page.getByLabel('Search by Email Id/Phone No.').fill('jatin');
+    await searchBox(page).fill('jatin');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download' }).click(),
@@ -603,7 +608,7 @@ test.describe('user filter bar', () => {
     await expect(row(page, 'Tarun Bhatt')).toBeVisible();
     await page.getByRole('tab', { name: 'Active' }).click();
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    await page.getByLabel('Search by Email Id/Phone No.').fill('');
+    await searchBox(page).fill('');
     await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download' }).click(),
@@ -620,13 +625,13 @@ test.describe('user filter bar', () => {
   }) => {
     await openList(page, sandbox);
     await expect(row(page, 'Bina Rao')).toBeVisible();
-    await page.getByLabel('Search by Email Id/Phone No.').fill('nobody-matches');
+    await searchBox(page).fill('nobody-matches');
     let saved = false;
     page.on('download', () => (saved = true));
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(notice(page, 'No Records Found')).toBeVisible();
-    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
-    await expect(page.getByLabel('Search by Email Id/Phone No.')).toHaveValue('nobody-matches');
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(searchBox(page)).toHaveValue('nobody-matches');
     expect(saved).toBe(false);
     expect(await sandbox.requests(DOWNLOAD)).toHaveLength(1);
   });
@@ -642,7 +647,7 @@ test.describe('user filter bar', () => {
     page.on('download', () => (saved = true));
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(notice(page, 'No Records Found')).toBeVisible();
-    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
+    await expect(busyOverlay(page)).toHaveCount(0);
     expect(saved).toBe(false);
   });
 });
