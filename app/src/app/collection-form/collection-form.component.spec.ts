@@ -153,6 +153,9 @@ function open({
   return { form, rest, utils, failures, notices, navigations, close };
 }
 
+/** The form opened to edit record 7. */
+const openEdit = () => open({ params: { id: '7' }, breadcrumb: 'Edit' });
+
 const requiredKeys = (form: CollectionFormComponent, keys: DonationFormKey[]) =>
   keys.filter((k) => form.isRequiredField(k));
 
@@ -468,7 +471,7 @@ describe('CollectionFormComponent payment-mode rules', () => {
   });
 
   it('the mode rules stop once a record has been written into the form', () => {
-    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    const { form } = openEdit();
     form.allowedValueNull = false;
     form.control('phone').setValue('9876543210');
     form.control('mode_of_payment').setValue('1');
@@ -477,7 +480,7 @@ describe('CollectionFormComponent payment-mode rules', () => {
   });
 
   it('a date of transaction changed after loading leaves the loaded financial year', () => {
-    const { form, rest } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    const { form, rest } = openEdit();
     rest.answer('getYearsSlab', SLABS);
     form.allowedValueNull = false;
     form.control('financial_year_id').setValue('4');
@@ -511,7 +514,7 @@ describe('CollectionFormComponent category rules', () => {
   });
 
   it('in edit mode a hidden proprietorship question never holds back the form', () => {
-    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    const { form } = openEdit();
     form.control('category').setValue('individual');
     form.control('is_proprietorship').setValue('true');
     form.allowedValueNull = false;
@@ -524,7 +527,7 @@ describe('CollectionFormComponent category rules', () => {
   });
 
   it('in edit mode a change to "others" asks for its text, as the box is shown', () => {
-    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    const { form } = openEdit();
     form.control('category').setValue('huf');
     form.allowedValueNull = false;
     form.control('category').setValue('others');
@@ -534,7 +537,7 @@ describe('CollectionFormComponent category rules', () => {
   });
 
   it('in edit mode HUF then Individual with "Yes" asks for the proprietorship name again', () => {
-    const { form } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    const { form } = openEdit();
     form.control('category').setValue('huf');
     form.allowedValueNull = false;
     // An answer kept from before, hidden under HUF.
