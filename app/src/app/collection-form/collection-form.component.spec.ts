@@ -409,6 +409,8 @@ describe('CollectionFormComponent payment-mode rules', () => {
       amount: '100',
       account_number: '1234567',
       house: '',
+      locality: 'MG Road',
+      pincode: '400001',
       utr_number: 'ABC1',
     });
     form.control('mode_of_payment').setValue('1');
@@ -421,6 +423,8 @@ describe('CollectionFormComponent payment-mode rules', () => {
       amount: '100',
       account_number: '1234567',
       house: null,
+      locality: 'MG Road',
+      pincode: '400001',
       utr_number: 'ABC1',
     });
   });
@@ -470,6 +474,15 @@ describe('CollectionFormComponent payment-mode rules', () => {
     form.control('mode_of_payment').setValue('1');
     expect(form.control('phone').value).toBe('9876543210');
     expect(form.selectedModeOfPayment).toEqual({});
+  });
+
+  it('a date of transaction changed after loading leaves the loaded financial year', () => {
+    const { form, rest } = open({ params: { id: '7' }, breadcrumb: 'Edit' });
+    rest.answer('getYearsSlab', SLABS);
+    form.allowedValueNull = false;
+    form.control('financial_year_id').setValue('4');
+    form.control('date_of_transaction').setValue(new Date(2024, 1, 10));
+    expect(form.control('financial_year_id').value).toBe('4');
   });
 });
 

@@ -132,6 +132,40 @@ describe('save body', () => {
       'pan_card_status',
     ]);
   });
+
+  it('sends a PAN outcome that was never written as no reason, no remark and "invalid"', () => {
+    const none = {
+      panSystemError: null,
+      panCardRemark: null,
+      panCardStatus: null,
+      accountantPanRemarks: null,
+    };
+    expect(createPanData(none)).toEqual({
+      pan_system_error: null,
+      pan_card_remark: null,
+      pan_card_status: 'invalid',
+    });
+    expect(updatePanData(none)).toEqual({
+      pan_system_error: null,
+      accountant_pan_remarks: null,
+      pan_card_remark: null,
+      pan_card_status: 'invalid',
+    });
+  });
+
+  it('sends a photo by its stored reference, and one still uploading as none', () => {
+    const running = { file: new File(['x'], 'front.png', { type: 'image/png' }) };
+    const data = orderedData({
+      pan_card_photo: 'uploads/pan-7.png',
+      cheque_dd_photo1: running,
+      cheque_dd_photo2: null,
+    });
+    expect([data.pan_card_photo, data.cheque_dd_photo1, data.cheque_dd_photo2]).toEqual([
+      'uploads/pan-7.png',
+      null,
+      null,
+    ]);
+  });
 });
 
 describe('a loaded PAN review', () => {
@@ -154,14 +188,18 @@ describe('a loaded PAN review', () => {
     accountantPanRemarks: 'ok',
   };
 
-  it('is sent back while the values it judged are unchanged', () => {
-    const kept = reviewedPanOutcome(checked, loaded, loadedValues, {
-      ...loadedValues,
-      amount: '99',
-      proprietorship_name: '',
-    });
-    expect(kept.panCardStatus).toBe('approve');
-  });
+  it.each(['approve', 'reject'] as const)(
+    'is sent back as %j while the values it judged are unchanged',
+    (review) => {
+      const kept = reviewedPanOutcome(
+        checked,
+        { ...loaded, pan_card_status: review },
+        loadedValues,
+        { ...loadedValues, amount: '99', proprietorship_name: '' },
+      );
+      expect([kept.panCardStatus, kept.panSystemError]).toEqual([review, 'Name mismatch']);
+    },
+  );
 
   it.each(['pan_card', 'category', 'name', 'is_proprietorship', 'proprietorship_name'])(
     'gives way to the new check when %s changed',

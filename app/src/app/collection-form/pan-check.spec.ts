@@ -60,6 +60,13 @@ describe('PAN plausibility check', () => {
       null,
     ],
     [
+      'no proprietorship answer ignores a written proprietorship name',
+      'ABCPD1234K',
+      individual('ASHA RANI DEVI', null, 'GUPTA TRADERS'),
+      '',
+      null,
+    ],
+    [
       'answer "false" ignores a written proprietorship name',
       'ABCPD1234K',
       individual('ASHA RANI DEVI', 'false', 'GUPTA TRADERS'),

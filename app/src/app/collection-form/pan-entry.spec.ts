@@ -60,12 +60,27 @@ describe('PanEntry', () => {
     vi.advanceTimersByTime(1);
     expect(systemError.value).toBe('Name mismatch');
 
-    form.patchValue({ proprietorship_name: 'DAS TRADERS' }, { emitEvent: false });
+    form.patchValue({ proprietorship_name: 'TRADERS DAS' }, { emitEvent: false });
     form.get('is_proprietorship')!.setValue('true');
-    expect(systemError.value).toBe('Name mismatch'); // last word TRADERS wants T
-    form.get('proprietorship_name')!.setValue('TRADERS DAS');
-    vi.advanceTimersByTime(500);
-    expect([systemError.value, status.value]).toEqual(['', 'valid']);
+    expect([systemError.value, status.value]).toEqual(['', 'valid']); // last word DAS wants D
+    form.get('proprietorship_name')!.setValue('DAS TRADERS');
+    vi.advanceTimersByTime(499);
+    expect(systemError.value).toBe('');
+    vi.advanceTimersByTime(1);
+    expect([systemError.value, status.value]).toEqual(['Name mismatch', 'invalid']);
+  });
+
+  it('returns to the start after a reset: no reason, "invalid", no message, no photo block', () => {
+    form.patchValue({ category: 'trust', name: 'SEVA TRUST' });
+    pan.onPanCardChange('ABCPS1234K');
+    expect(pan.categoryMismatch).toBe(true);
+    pan.reset();
+    expect([systemError.value, status.value, pan.message, pan.showPhotoBlock]).toEqual([
+      null,
+      'invalid',
+      null,
+      false,
+    ]);
   });
 
   it('does not check an empty PAN, nor on an emptied name', () => {

@@ -5,6 +5,7 @@ import {
   displayPartyUnit,
   editWindow,
   getPanStateDisplayName,
+  isPresent,
   isReversable,
   rowMenu,
   statusIcons,
@@ -232,5 +233,21 @@ describe('status icons and row menu', () => {
     expect(rowMenu(record, false, NOW, NOW, () => undefined).futureNotice).toBe(
       'Cheque Realize option will available on -',
     );
+  });
+});
+
+describe('a present value', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    ['0', true],
+    [1, true],
+    [true, true],
+    ['2026-05-10', true],
+  ])('%j counts as present: %s', (value, present) => {
+    expect(isPresent(value)).toBe(present);
   });
 });

@@ -1,4 +1,4 @@
-import { excelRequest, listRequest, listStatusOf, tabCountOf } from './pan-tabs';
+import { PAN_TABS, excelRequest, listRequest, listStatusOf, tabCountOf } from './pan-tabs';
 
 describe('PAN review requests', () => {
   it.each([
@@ -44,5 +44,29 @@ describe('PAN review requests', () => {
       12, 0, 0, 0,
     ]);
     expect(tabCountOf([], 'All')).toBe(0);
+  });
+});
+
+describe('PAN review tabs', () => {
+  const TEN = [
+    'sno',
+    'name',
+    'category',
+    'pan_card',
+    'system_remark',
+    'accountant_remark',
+    'created_by',
+    'photo',
+    'pan_card_remark',
+    'status',
+  ];
+  it.each([
+    ['All', '', [...TEN, 'action']],
+    ['Invalid', 'invalid', [...TEN, 'action']],
+    ['Approved', 'approved', TEN],
+    ['Rejected', 'rejected', TEN],
+  ])('the %s tab asks for the status %j and shows the columns %j', (label, status, columns) => {
+    const tab = PAN_TABS.find((entry) => entry.label === label)!;
+    expect([tab.status, [...tab.columns]]).toEqual([status, columns]);
   });
 });

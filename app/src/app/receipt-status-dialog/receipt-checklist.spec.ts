@@ -96,6 +96,16 @@ describe('receipt checklist of an invalid transaction', () => {
     expect([of('Name').value, of('Name').ok]).toEqual(['Blank', false]);
   });
 
+  it.each([
+    ['true', 'true'],
+    [1, '1'],
+    ['yes', 'yes'],
+  ])('counts only the flag true as a valid transaction: %j reads %j in red', (flag, value) => {
+    const lines = receiptChecklist(record('NEFT', { transaction_valid: flag }))!;
+    const valid = lines.find((l) => l.label === 'Transaction Valid')!;
+    expect([valid.value, valid.ok]).toEqual([value, false]);
+  });
+
   it('nests the PAN remarks: always for cheques and drafts, for the others only while refused', () => {
     const pan = { pan_system_error: 'Name mismatch', accountant_pan_remarks: 'Checked the card' };
     const notes = (mode: string, state: string | undefined, panData: unknown = pan) =>

@@ -110,7 +110,10 @@ describe('SessionStore', () => {
     ['permissions that are no list', { permissions: '{"permission_name":"PartyUnit"}' }],
     [
       'permission entries without both texts',
-      { permissions: '[null, 3, "x", {"action":"State"}]' },
+      {
+        permissions:
+          '[null, 3, "x", {"action":"State"}, {"permission_name":"PartyUnit","action":5}]',
+      },
     ],
     ['states that are not JSON', { states: '[{' }],
     ['states that are no list', { states: '{"id":1,"name":"Goa"}' }],
@@ -141,6 +144,18 @@ describe('SessionStore', () => {
       ['refreshToken', 'r2'],
       ['userId', '3'],
     ]);
+  });
+
+  it('tells sessions apart: a sign-in and a sign-out each change the mark, a renewal does not', () => {
+    const session = store({});
+    const before = session.mark();
+    session.begin([['authStatus', 'true']]);
+    const signedIn = session.mark();
+    session.renew('a2', 'r2');
+    expect(session.mark()).toBe(signedIn);
+    session.end();
+    const signedOut = session.mark();
+    expect(new Set([before, signedIn, signedOut]).size).toBe(3);
   });
 
   it('ends the session by clearing the whole storage, the server override included', () => {

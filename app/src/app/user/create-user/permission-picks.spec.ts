@@ -18,6 +18,14 @@ describe('permission picks', () => {
       'Party Unit',
       'receipts',
     ]);
+    const mixed = { audit: [], Zila: [], 'Party Unit': [], Audit: [], zila: [] };
+    expect(sortedGroups(mixed).map((g) => g.name)).toEqual([
+      'Audit',
+      'Party Unit',
+      'Zila',
+      'audit',
+      'zila',
+    ]);
     expect(sortedGroups(null)).toEqual([]);
   });
 
