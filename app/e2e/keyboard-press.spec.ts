@@ -78,13 +78,14 @@ test.describe('photo upload boxes of the entry form from the keyboard', () => {
     ['Space', ' '],
   ]) {
     test(`${name} on "Choose File" opens the file chooser`, async ({ page, sandbox }) => {
+      // Listened for from the start: the browser hands the chooser to the test only once it knows.
+      const chooser = page.waitForEvent('filechooser');
       await openForm(page, sandbox);
       await radio(page, 'Cheque').check();
       const box = page.getByRole('button', {
         name: 'Please upload Cheque front photo Choose File',
       });
       await box.focus();
-      const chooser = page.waitForEvent('filechooser');
       await page.keyboard.press(key);
       expect((await chooser).isMultiple()).toBe(false);
     });
