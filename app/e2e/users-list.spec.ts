@@ -159,6 +159,26 @@ test.describe('user list', () => {
     await expect(page.getByRole('heading', { name: 'No records found' })).toBeVisible();
   });
 
+  test('a failed page change keeps the page shown: its numbers, its range, and Next asks for the page after it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await expect(rows(page)).toHaveCount(10);
+    await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(notice(page, 'List is down')).toBeVisible();
+    await expect(page.locator('.list-busy-overlay')).toHaveCount(0);
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 13');
+    await expect(rows(page).first().locator('td').first()).toHaveText('1');
+    await expect(row(page, 'Bina Rao')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).first().locator('td').first()).toHaveText('11');
+    expect((await bodies(sandbox, LIST)).map((body) => body.offset)).toEqual([0, 10, 10]);
+  });
+
   test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
     await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
     await openList(page, sandbox);

@@ -1,4 +1,4 @@
-import { archiveListRequest, modeIdsOf } from './archive-rows';
+import { archiveListRequest, isArchivePage, modeIdsOf } from './archive-rows';
 
 describe('archive rows', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('archive rows', () => {
       limit: 10,
       offset: 0,
     });
+  });
+
+  it.each([
+    [12, true],
+    ['12', true],
+    ['0', true],
+    ['twelve', false],
+    ['1.5', false],
+    [-2, false],
+    [null, false],
+  ])('a page whose total is %j is one: %s', (length, valid) => {
+    expect(isArchivePage({ data: { list: [{ id: 3 }], length } } as never)).toBe(valid);
   });
 });

@@ -3,6 +3,7 @@ import { ApiResponse } from '../models/api.model';
 import { hasRecords } from '../services/screen-calls';
 import { PAGE_SIZE } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
+import { readCount } from '../shared/server-count';
 
 /** The columns of an archive table, in order. */
 export const ARCHIVE_COLUMNS = [
@@ -39,5 +40,5 @@ export function archiveListRequest(
 /** A list reply carries its page of records, each one a record, and the total. */
 export function isArchivePage(reply: ApiResponse<ArchiveListReply> | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && hasRecords({ data: page.list }) && typeof page.length === 'number';
+  return !!page && hasRecords({ data: page.list }) && readCount(page.length) !== undefined;
 }

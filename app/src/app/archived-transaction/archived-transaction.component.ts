@@ -22,6 +22,7 @@ import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
 import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
+import { readCount } from '../shared/server-count';
 import { ARCHIVE_COLUMNS, archiveListRequest, isArchivePage } from './archive-rows';
 
 export const UNARCHIVE_QUESTION = 'Are you sure to unarchive this transaction?';
@@ -89,7 +90,7 @@ export class ArchivedTransactionComponent implements OnInit {
           const page = reply.data!;
           this.paging.shown();
           this.transactionList = page.list;
-          this.length = page.length;
+          this.length = readCount(page.length) ?? 0;
         },
         error: () => this.paging.failed(),
         done: () => (this.busy = false),

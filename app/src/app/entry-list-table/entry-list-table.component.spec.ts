@@ -31,6 +31,7 @@ describe('EntryListTableComponent', () => {
   function open({
     national = false,
     rows = [] as PaymentModel[],
+    total = undefined as unknown,
     archive = (): Observable<unknown> => of({ message: 'Transaction archived successfully' }),
     dialogAnswer = (): Observable<unknown> => of(true),
   } = {}) {
@@ -50,7 +51,7 @@ describe('EntryListTableComponent', () => {
           useValue: {
             getPaymentRecords: (body: FetchRecordsRequest) => {
               sent.push(JSON.parse(JSON.stringify(body)));
-              return of({ data: { data: rows, length: rows.length } });
+              return of({ data: { data: rows, length: total ?? rows.length } });
             },
             archiveTransaction: (id: number) => {
               archived.push(id);
@@ -122,6 +123,22 @@ describe('EntryListTableComponent', () => {
       [10, 0],
       [10, 10],
     ]);
+  });
+
+  it.each([
+    ['35', 35, false],
+    [35, 35, false],
+    ['', 0, true],
+    ['3 5', 0, true],
+    [false, 0, true],
+  ])('a page whose total is %j: total %i, failure notice %s', (total, length, failed) => {
+    const { fixture, refresh, table, messages } = open({ rows: [ROW], total });
+    refresh.next({});
+    fixture.detectChanges();
+    expect(table.length).toBe(length);
+    expect(messages.somethingWentWrong).toHaveBeenCalledTimes(failed ? 1 : 0);
+    const shownRows = fixture.nativeElement.querySelectorAll('tr.mat-mdc-row');
+    expect(shownRows.length).toBe(failed ? 0 : 1);
   });
 
   it('returns to the first page on every refresh; the receipt switch loads nothing', () => {

@@ -36,6 +36,7 @@ import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { dayText, hasPaymentDateLine, paymentDate, realizeDayText } from '../shared/payment-day';
+import { readCount } from '../shared/server-count';
 import { UpdatePaymentComponent } from '../update-payment/update-payment.component';
 import {
   EditRights,
@@ -71,7 +72,7 @@ export function filterMatrix(filters: ListRequestFilter): Params {
 /** A page reply that carries its rows, each one a record, and its total. */
 export function hasPage(reply: ApiResponse<FetchRecordsReply> | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && hasRecords(page) && typeof page.length === 'number';
+  return !!page && hasRecords(page) && readCount(page.length) !== undefined;
 }
 
 /** The columns by id, in display order; the State column only for national roles. */
@@ -180,7 +181,7 @@ export class EntryListTableComponent implements OnInit {
         const page = reply.data as FetchRecordsReply;
         this.paging.shown();
         this.paymentDetails = page.data;
-        this.length = page.length;
+        this.length = readCount(page.length) ?? 0;
       },
       error: () => this.paging.failed(),
       done: () => (this.showLoader = false),

@@ -7,5 +7,8 @@ export interface ApiResponse<T = unknown> {
   message?: string;
 }
 
+/** A count in a reply (a total, a tab's count): a number, or that number written in digits. */
+export type ServerCount = number | string;
+
 /** A reply of which only the notice text is read. */
 export type MessageReply = ApiResponse<unknown>;

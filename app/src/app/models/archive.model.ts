@@ -1,4 +1,5 @@
 import { ListFilterValues } from './donation-list.model';
+import { ServerCount } from './api.model';
 import { PaymentModel } from './payment.model';
 
 /**
@@ -28,7 +29,7 @@ export interface ArchiveListRequest {
 /** `data` of the list reply: the page's records and the number of all that match. */
 export interface ArchiveListReply {
   list: PaymentModel[];
-  length: number;
+  length: ServerCount;
 }
 
 /** The body of the archive workbook request: the filter as the controls hold it, every mode. */

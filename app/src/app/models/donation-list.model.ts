@@ -1,4 +1,5 @@
 import { PaymentUpdateKind } from '../app.constants';
+import { ServerCount } from './api.model';
 import { DateValue, PaymentModel } from './payment.model';
 
 /**
@@ -43,7 +44,7 @@ export interface FetchRecordsRequest {
 /** One page of donations and the number of all that match. */
 export interface FetchRecordsReply {
   data: PaymentModel[];
-  length: number;
+  length: ServerCount;
 }
 
 /**

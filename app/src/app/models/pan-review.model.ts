@@ -1,3 +1,4 @@
+import { ServerCount } from './api.model';
 import { PanData, PaymentModel } from './payment.model';
 
 /** The list request's `status`: the empty text asks for every review state (the All tab). */
@@ -18,14 +19,14 @@ export interface PanReviewListRequest {
 /** One tab's count; `tab_name` is a tab label ("All", "Invalid", "Approved", "Rejected"). */
 export interface PanTabCount {
   tab_name: string;
-  tab_count: number;
+  tab_count: ServerCount;
 }
 
 /** `data` of the list reply: one page of rows, the tab counts and the total over all pages. */
 export interface PanReviewListReply {
   data: PaymentModel[];
   tab: PanTabCount[];
-  length: number;
+  length: ServerCount;
 }
 
 /** The body of `korva_collection/download_action_pan_data`. */

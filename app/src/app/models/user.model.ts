@@ -1,4 +1,5 @@
 import { RoleCode } from '../app.constants';
+import { ServerCount } from './api.model';
 import { LocationOption } from './location.model';
 
 /** A user id as the server sends it: sometimes a number, sometimes a text. */
@@ -40,7 +41,7 @@ export interface UserListRequest {
 /** `data` of the list reply. */
 export interface UserListPage {
   data: UserListEntry[];
-  total: number;
+  total: ServerCount;
 }
 
 /** Body of the Excel download; `archived` is left out until the user changed tabs. */

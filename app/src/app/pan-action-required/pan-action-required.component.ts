@@ -14,6 +14,7 @@ import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { replyAddress } from '../shared/reply-address';
+import { readCount } from '../shared/server-count';
 import { UpdatePanStatusComponent } from '../update-pan-status/update-pan-status.component';
 import {
   excelRequest,
@@ -195,7 +196,7 @@ export class PanActionRequiredComponent implements OnInit {
           this.paging.shown();
           this.paymentDetails = page.data;
           this.tabData = page.tab;
-          this.length = page.length;
+          this.length = readCount(page.length) ?? 0;
         },
         error: () => this.paging.failed(),
         done: () => (this.showLoader = false),

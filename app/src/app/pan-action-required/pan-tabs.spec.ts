@@ -1,4 +1,11 @@
-import { PAN_TABS, excelRequest, listRequest, listStatusOf, tabCountOf } from './pan-tabs';
+import {
+  PAN_TABS,
+  excelRequest,
+  isListReply,
+  listRequest,
+  listStatusOf,
+  tabCountOf,
+} from './pan-tabs';
 
 describe('PAN review requests', () => {
   it.each([
@@ -44,6 +51,32 @@ describe('PAN review requests', () => {
       12, 0, 0, 0,
     ]);
     expect(tabCountOf([], 'All')).toBe(0);
+  });
+
+  it.each([
+    ['12', 12],
+    [7, 7],
+    [' 12', 0],
+    ['0x10', 0],
+    [-3, 0],
+    [null, 0],
+  ])('a tab count sent as %j shows %i', (sent, shown) => {
+    const tabs = [{ tab_name: 'Invalid', tab_count: sent as unknown as number }];
+    expect(tabCountOf(tabs, 'Invalid')).toBe(shown);
+  });
+
+  it.each([
+    [35, true],
+    ['35', true],
+    ['0', true],
+    ['', false],
+    ['35 rows', false],
+    [-1, false],
+    [null, false],
+    [undefined, false],
+  ])('a list reply whose total is %j is one: %s', (length, valid) => {
+    const reply = { data: { data: [{ id: 1 }], tab: [], length } };
+    expect(isListReply(reply as never)).toBe(valid);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { ApiResponse } from '../models/api.model';
 import { hasRecords } from '../services/screen-calls';
 import { PAGE_SIZE } from '../shared/list-paging/list-paging';
+import { readCount } from '../shared/server-count';
 
 /** The columns of the review table, in order; the decided tabs drop the last one, `action`. */
 export const REVIEW_COLUMNS = [
@@ -72,14 +73,15 @@ export function excelRequest(
   return request;
 }
 
-/** A tab's count: the entry whose `tab_name` equals the label exactly, else 0. */
+/** A tab's count: that of the entry whose `tab_name` equals the label exactly, else 0. */
 export function tabCountOf(tabData: readonly PanTabCount[], label: string): number {
-  const count = tabData.find((entry) => entry?.tab_name === label)?.tab_count;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return readCount(tabData.find((entry) => entry?.tab_name === label)?.tab_count) ?? 0;
 }
 
 /** A list reply carries its rows, each one a record, its counts and its total. */
 export function isListReply(reply: ApiResponse<PanReviewListReply> | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && hasRecords(page) && Array.isArray(page.tab) && typeof page.length === 'number';
+  return (
+    !!page && hasRecords(page) && Array.isArray(page.tab) && readCount(page.length) !== undefined
+  );
 }

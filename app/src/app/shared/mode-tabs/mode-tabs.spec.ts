@@ -25,6 +25,11 @@ describe('payment-mode tabs', () => {
     [[12, null], 1, 0],
     [['5'], 0, 5],
     [['x'], 0, 0],
+    [['0x10'], 0, 0],
+    [[' 12 '], 0, 0],
+    [['1e2'], 0, 0],
+    [[true], 0, 0],
+    [[[7]], 0, 0],
   ])('counts %j at position %i show (%i)', (counts, position, shown) => {
     expect(tabCount(counts, position)).toBe(shown);
   });

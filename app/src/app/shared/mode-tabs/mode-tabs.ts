@@ -1,5 +1,6 @@
 import { PaymentModeModel } from '../../models/payment-mode.model';
 import { decimalNumber } from '../decimal-number';
+import { readCount } from '../server-count';
 
 /**
  * One payment-mode tab: a mode as the server lists it, or the "All" tab, whose id is a list
@@ -33,10 +34,9 @@ export function isAllModes(id: ModeTab['id']): id is readonly (readonly number[]
   return Array.isArray(id);
 }
 
-/** The count under a tab: the count at its position when above 0, else 0 (also when missing). */
+/** The count under a tab: the count at its position, read as a count; 0 when there is none. */
 export function tabCount(counts: readonly unknown[], position: number): number {
-  const count = Number(counts[position]);
-  return count > 0 ? count : 0;
+  return readCount(counts[position]) ?? 0;
 }
 
 /**

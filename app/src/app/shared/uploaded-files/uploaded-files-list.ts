@@ -6,6 +6,7 @@ import { replyAddress } from '../reply-address';
 import { RestService } from '../../services/rest.service';
 import { ScreenCalls } from '../../services/screen-calls';
 import { ListPaging } from '../list-paging/list-paging';
+import { readCount } from '../server-count';
 
 /** One tab of an uploaded-files screen and the `file_status` it asks for. */
 export interface FileTab {
@@ -62,11 +63,7 @@ export class UploadedFilesList {
             file,
             link: replyAddress(file?.url, this.rest.serverBase),
           }));
-          const total = Number(reply.count);
-          this.length =
-            reply.count !== null && reply.count !== '' && Number.isFinite(total)
-              ? total
-              : this.paging.offset + files.length;
+          this.length = readCount(reply.count) ?? this.paging.offset + files.length;
         },
         done: () => (this.loading = false),
       },

@@ -10,12 +10,13 @@ import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
 import { screenCalls } from '../../services/screen-calls';
 import { ListPaging } from '../../shared/list-paging/list-paging';
+import { readCount } from '../../shared/server-count';
 import { RowToggles } from '../list-table/row-toggles';
 
 /** A list reply carries its page of rows and the total. */
 function hasPage(reply: { data?: UserListPage | null } | null | undefined): boolean {
   const page = reply?.data;
-  return !!page && Array.isArray(page.data) && typeof page.total === 'number';
+  return !!page && Array.isArray(page.data) && readCount(page.total) !== undefined;
 }
 
 /** The accounts a treasurer manages, in two tabs, ten a page. */
@@ -71,11 +72,16 @@ export class ListComponent implements OnInit {
         valid: hasPage,
         quiet: true,
         next: (reply) => {
+          this.paging.shown();
           this.users = reply.data!.data;
-          this.length = reply.data!.total;
+          this.length = readCount(reply.data!.total) ?? 0;
         },
-        // Stays until dismissed, at the bottom centre, unlike the short notices.
-        error: (text) => this.snackBar.open(text, 'Okay'),
+        // Stays until dismissed, at the bottom centre, unlike the short notices. The rows on
+        // screen stay, and so do their numbers and the paginator's page.
+        error: (text) => {
+          this.paging.failed();
+          this.snackBar.open(text, 'Okay');
+        },
         done: () => (this.showLoader = false),
       },
     );
