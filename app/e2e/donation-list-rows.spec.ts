@@ -928,6 +928,17 @@ test.describe('donation table: the seed dated around the present', () => {
       'Your receipt will be generate on next date',
     );
   });
+
+  test('a reset asking for it after the server clock was moved dates it around the clock the reset leaves', async ({
+    sandbox,
+  }) => {
+    await sandbox.shiftClock(-400);
+    await sandbox.reset({ recent: true });
+    const seeded = (await sandbox.store('donations')).find((d) => d.id === 601);
+    // LEENA GADGIL paid two days before the present, not two days before the moved clock.
+    const age = Date.now() - Date.parse(String(seeded?.data['date']));
+    expect(Math.abs(age - 2 * 86_400_000)).toBeLessThan(10 * 60_000);
+  });
 });
 
 test.describe('receipt status of a seeded instrument', () => {

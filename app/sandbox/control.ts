@@ -123,9 +123,10 @@ export class Control {
     router.post('/__sandbox/reset', (req) => {
       const recent = isRecord(req.json) && req.json['recent'] === true;
       store.recentSeedsAt = recent ? () => clock.now().getTime() : startedWith;
+      // The clock first: the donations dated around the present count from the clock left behind.
+      clock.reset();
       store.reset();
       tokens.reset();
-      clock.reset();
       this.faults = [];
       this.log = [];
       return ok({ reset: true });
