@@ -1,7 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 
 import { openLoaded } from './donation-list-support';
-import { expect, openForm, panBoxes, radio, screen, seedSession, test } from './support';
+import {
+  Sandbox,
+  expect,
+  fillCash,
+  hold,
+  openForm,
+  panBoxes,
+  radio,
+  screen,
+  seedSession,
+  test,
+} from './support';
+import { ACTION, UPLOAD, UPLOAD_HEADERS } from './uploads-support';
+import { workbookBytes } from './workbooks';
 
 /** Roles that assistive technology offers the user to act on or to enter, and dialogs. */
 const NAMED_ROLES = [
@@ -21,7 +34,25 @@ const NAMED_ROLES = [
   'image',
   'dialog',
   'alertdialog',
+  'progressbar',
 ];
+
+/** The page's accessibility tree as the browser computes it for assistive technology. */
+async function accessibilityTree(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return (await cdp.send('Accessibility.getFullAXTree')).nodes;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The names of the told-of elements of one role, in the order of the page. */
+async function namesOfRole(page: Page, wanted: string): Promise<string[]> {
+  return (await accessibilityTree(page))
+    .filter((node) => !node.ignored && node.role?.value === wanted)
+    .map((node) => String(node.name?.value ?? '').trim());
+}
 
 /**
  * The elements of the page's accessibility tree (as the browser computes it for assistive
@@ -301,4 +332,115 @@ test.describe('names told to assistive technology', () => {
     await expect(named(clockNotice, 'button', 'Click here')).toBeVisible();
     await expect(named(clockNotice, 'button', 'Refresh')).toBeVisible();
   });
+
+  /** Each busy state, held until the test has looked at it: the screen, then the press that starts it. */
+  const busyStates: {
+    what: string;
+    path: string;
+    open: (page: Page, sandbox: Sandbox) => Promise<void>;
+    press: (page: Page) => Promise<void>;
+    /** The names of the progress bars told of meanwhile. */
+    bars: string[];
+    /** Further roles and names told of meanwhile. */
+    told?: [string, string][];
+  }[] = [
+    {
+      what: 'the PAN review list downloads',
+      path: '/zila/api/korva_collection/download_action_pan_data',
+      open: async (page, sandbox) => {
+        await seedSession(page, sandbox, 'nt@korva.test');
+        await page.goto(screen('dashboard/pan_action'));
+      },
+      press: (page) => named(page, 'button', 'Download').click(),
+      bars: ['Downloading'],
+    },
+    {
+      what: 'a workbook uploads',
+      path: UPLOAD,
+      open: async (page, sandbox) => {
+        await seedSession(page, sandbox, 'na@korva.test');
+        await page.goto(screen('dashboard/transactions_upload_overview/upload_file'));
+        await page.locator('input[type=file]').setInputFiles({
+          name: 'april.xlsx',
+          mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          buffer: await workbookBytes(UPLOAD_HEADERS, [['ASHA NAIK', '9822000111', '', 1200]]),
+        });
+      },
+      press: (page) => named(page, 'button', 'Submit').click(),
+      bars: ['Uploading'],
+    },
+    {
+      what: 'a decision on an uploaded file is sent',
+      path: ACTION,
+      open: async (page, sandbox) => {
+        await seedSession(page, sandbox, 'nt@korva.test');
+        await page.goto(screen('dashboard/approve_reject_transactions'));
+        await page.locator('.file-card').first().getByRole('button', { name: 'Approve' }).click();
+      },
+      press: (page) =>
+        page.locator('mat-dialog-container').getByRole('button', { name: 'Approve' }).click(),
+      bars: ['Sending'],
+    },
+    {
+      what: 'the entry form submits, its button saying so',
+      path: '/zila/api/korva_collection/add',
+      open: async (page, sandbox) => {
+        await openForm(page, sandbox, { today: new Date('2025-06-10T10:00:00+05:30') });
+        await fillCash(page, '1500');
+      },
+      press: (page) => named(page, 'button', 'Submit').click(),
+      bars: [],
+      told: [['button', 'Submitting']],
+    },
+    {
+      what: 'a receipt e-mail is sent, the dialog still named by its heading',
+      path: '/zila/api/korva_collection/send_receipt_on_email',
+      open: async (page, sandbox) => {
+        await openLoaded(page, sandbox, { path: 'dashboard/list?query=ramesh' });
+        await named(page, 'button', 'Send receipt on email').click();
+      },
+      press: (page) =>
+        page.locator('mat-dialog-container').getByRole('button', { name: 'Submit' }).click(),
+      bars: ['Sending'],
+      told: [
+        ['dialog', 'Send Receipt on Email'],
+        ['heading', 'Send Receipt on Email'],
+      ],
+    },
+    {
+      what: 'the export dialog downloads',
+      path: '/zila/api/korva_collection/download_korva_collection_data',
+      open: async (page, sandbox) => {
+        await openLoaded(page, sandbox);
+        await named(page, 'button', 'Download').click();
+        await page.locator('mat-dialog-container').getByText('Name', { exact: true }).click();
+      },
+      press: (page) =>
+        page.locator('mat-dialog-container').getByRole('button', { name: 'Submit' }).click(),
+      bars: ['Downloading'],
+      told: [['dialog', 'Donation Lists Download']],
+    },
+    {
+      what: 'the donation list loads a search',
+      path: '/api/v1/korva_collection/fetch_records',
+      open: async (page, sandbox) => {
+        await openLoaded(page, sandbox);
+        await page.getByLabel('Name/Phone/PAN/Instrument No.').fill('ramesh');
+      },
+      press: (page) => named(page, 'button', 'Search').click(),
+      bars: ['Loading'],
+    },
+  ];
+  for (const { what, path, open, press, bars, told = [] } of busyStates) {
+    test(`while ${what}, its spinners are told of by name`, async ({ page, sandbox }) => {
+      await open(page, sandbox);
+      const release = await hold(page, path);
+      await press(page);
+      await expect(page.locator('mat-spinner')).toBeVisible();
+      expect(await namesOfRole(page, 'progressbar')).toEqual(bars);
+      for (const [role, name] of told) expect(await namesOfRole(page, role)).toContain(name);
+      expect(await namelessControls(page)).toEqual([]);
+      release();
+    });
+  }
 });

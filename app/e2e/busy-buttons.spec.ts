@@ -26,6 +26,13 @@ const openTabs = (path: string) => async (page: Page, sandbox: Sandbox) => {
   await expect(page.getByRole('tab').first()).toBeVisible();
 };
 
+/** The donation list of a user who may print receipts, once its rows are shown. */
+async function openReceipts(page: Page, sandbox: Sandbox): Promise<void> {
+  await seedSession(page, sandbox, 'na@korva.test');
+  await page.goto(screen('dashboard/list'));
+  await expect(page.getByRole('button', { name: 'Download Receipt' }).first()).toBeVisible();
+}
+
 const download = (page: Page) => page.getByRole('button', { name: 'Download', exact: true });
 
 const signIn = (page: Page) => page.locator('app-home button[type=submit]');
@@ -121,6 +128,26 @@ const CASES: {
       await page.locator('mat-dialog-container').getByText('Name', { exact: true }).click();
     },
     button: (page) => page.locator('mat-dialog-container').getByRole('button', { name: 'Submit' }),
+  },
+  {
+    what: 'a row\'s "Download Receipt", which a spinner replaces meanwhile',
+    path: '/zila/api/korva_collection/get_receipt_pdf',
+    refusal: 'Receipt refused',
+    shown: 'Unprocessable',
+    open: openReceipts,
+    button: (page) => page.getByRole('button', { name: 'Download Receipt' }).first(),
+  },
+  {
+    what: '"Bulk Print"',
+    path: '/zila/api/korva_collection/get_receipt_pdf',
+    refusal: 'Receipt refused',
+    shown: 'Unprocessable',
+    open: async (page, sandbox) => {
+      await openReceipts(page, sandbox);
+      await page.getByRole('button', { name: 'Bulk Receipt', exact: true }).click();
+      await page.locator('app-receipt-pick input[type=checkbox]').first().check();
+    },
+    button: (page) => page.getByRole('button', { name: 'Bulk Print (1)' }),
   },
 ];
 

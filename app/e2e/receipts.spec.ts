@@ -222,6 +222,27 @@ test.describe('single receipt download', () => {
     expect(pdfPages(bytes)[0]).toContain('KC/2026-27/000506');
   });
 
+  test('pressed with Enter, the print button has the focus again once the receipt is saved', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await search(page, sandbox, 'verma');
+    const print = receiptCell(rowOf(page, 'SHRI RAM KUMAR VERMA')).getByLabel('Download Receipt');
+    const release = await hold(page, PDF);
+    await print.focus();
+    await page.keyboard.press('Enter');
+    const busy = receiptCell(rowOf(page, 'SHRI RAM KUMAR VERMA')).getByRole('progressbar', {
+      name: 'Downloading the receipt',
+    });
+    await expect(busy).toBeVisible();
+    const saved = page.waitForEvent('download');
+    release();
+    expect((await saved).suggestedFilename()).toBe(`SHRI_RAM KUMAR VERMA-${STAMP}.pdf`);
+    await expect(busy).toHaveCount(0);
+    await expect(print).toBeFocused();
+  });
+
   test('a donor name with characters a file name cannot hold is made safe', async ({
     page,
     sandbox,

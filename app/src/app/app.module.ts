@@ -31,6 +31,7 @@ import { ScreenReuseStrategy } from './screen-reuse.strategy';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
+import { PressKeysDirective } from './shared/press-keys.directive';
 import { keepLayersOnDoubleClick } from './shared/double-click-tail';
 import { FieldLabelComponent } from './shared/field-label.component';
 import { RequiredStarComponent } from './shared/required-star.component';
@@ -56,6 +57,7 @@ registerLocaleData(localeEnIn);
     FieldLabelComponent,
     RequiredStarComponent,
     AriaRequiredDirective,
+    PressKeysDirective,
     ...SCREENS,
     ...SHARED_LIST_PIECES,
     PanBoxesComponent,

@@ -11,13 +11,20 @@ import {
 /** The kit's container of floating layers: dialogs, notices, menus, tooltips. */
 const FLOATING = 'cdk-overlay-container';
 
+/**
+ * A dialog's title names the dialog and holds no control: a layer over the dialog leaves it to
+ * assistive technology, which would otherwise tell of a dialog without a name.
+ */
+const DIALOG_TITLE = 'mat-mdc-dialog-title';
+
 /** How many layers hold each element inert, so that one layer ending frees no element another still covers. */
 const holds = new Map<HTMLElement, number>();
 
 /**
  * What a layer over the whole window lies over: at each level from the layer up to the body, the
  * elements beside the layer's branch. The floating container lies above a layer of a screen, and
- * within it the layers opened after the layer's own (a notice over a dialog) lie above it too.
+ * within it the layers opened after the layer's own (a notice over a dialog) lie above it too; a
+ * dialog's title stays out.
  */
 function beneath(layer: HTMLElement): HTMLElement[] {
   const covered: HTMLElement[] = [];
@@ -28,7 +35,11 @@ function beneath(layer: HTMLElement): HTMLElement[] {
         if (level.classList.contains(FLOATING)) break;
         continue;
       }
-      if (sibling instanceof HTMLElement && !sibling.classList.contains(FLOATING)) {
+      if (
+        sibling instanceof HTMLElement &&
+        !sibling.classList.contains(FLOATING) &&
+        !sibling.classList.contains(DIALOG_TITLE)
+      ) {
         covered.push(sibling);
       }
     }

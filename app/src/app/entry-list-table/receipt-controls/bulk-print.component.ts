@@ -16,6 +16,7 @@ import { TableReceipts } from '../table-receipts';
           type="button"
           class="bulk-print-button"
           [disabled]="!enabled || receipts.downloading"
+          [appKeepFocus]="receipts.downloading"
           (click)="receipts.bulkPrint()"
         >
           Bulk Print ({{ receipts.selection.bulkCount }})

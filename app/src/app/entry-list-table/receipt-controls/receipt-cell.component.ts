@@ -1,6 +1,7 @@
-import { Component, Input } from '@angular/core';
+import { Component, ElementRef, Injector, Input, ViewChild, inject } from '@angular/core';
 
 import { PaymentModel } from '../../models/payment.model';
+import { focusWhenFree } from '../../shared/focus-when-free';
 import { TableReceipts } from '../table-receipts';
 
 /** The Receipt cell: print and send for an available receipt, else the reason box. */
@@ -17,13 +18,14 @@ import { TableReceipts } from '../table-receipts';
           ></mat-spinner>
         } @else {
           <button
+            #print
             mat-icon-button
             type="button"
             class="receipt-print"
             matTooltip="Download Receipt"
             aria-label="Download Receipt"
             [disabled]="receipts.downloading"
-            (click)="receipts.downloadReceipt(row)"
+            (click)="download()"
           >
             <mat-icon>print</mat-icon>
           </button>
@@ -67,4 +69,25 @@ import { TableReceipts } from '../table-receipts';
 export class ReceiptCellComponent {
   @Input({ required: true }) row!: PaymentModel;
   @Input({ required: true }) receipts!: TableReceipts;
+
+  private readonly injector = inject(Injector);
+  private printButton?: HTMLButtonElement;
+  /** The print button had the focus when pressed: the one drawn after the download takes it. */
+  private refocus = false;
+
+  /** The print button as drawn; a new one comes back in place of the spinner. */
+  @ViewChild('print', { read: ElementRef })
+  set print(button: ElementRef<HTMLButtonElement> | undefined) {
+    this.printButton = button?.nativeElement;
+    const drawn = this.printButton;
+    if (!drawn || !this.refocus) return;
+    this.refocus = false;
+    focusWhenFree(this.injector, () => (drawn.disabled ? null : drawn));
+  }
+
+  download(): void {
+    const focused = this.printButton !== undefined && document.activeElement === this.printButton;
+    this.receipts.downloadReceipt(this.row);
+    this.refocus = focused && this.receipts.downloadingRow === this.row.id;
+  }
 }

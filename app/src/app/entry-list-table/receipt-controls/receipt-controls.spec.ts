@@ -13,6 +13,7 @@ import { PaymentModel } from '../../models/payment.model';
 import { FileDownloadService } from '../../services/file-download.service';
 import { MessageService } from '../../services/message.service';
 import { RestService } from '../../services/rest.service';
+import { KeepFocusDirective } from '../../shared/keep-focus.directive';
 import { fakeMessages } from '../../testing/filter-chain';
 import { provideStoredSession } from '../../testing/stored-session';
 import { TableReceipts } from '../table-receipts';
@@ -51,7 +52,7 @@ function render(permissions: object[] = [PRINT]) {
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    declarations: RECEIPT_CONTROLS,
+    declarations: [...RECEIPT_CONTROLS, KeepFocusDirective],
     imports: [
       MatButtonModule,
       MatCheckboxModule,

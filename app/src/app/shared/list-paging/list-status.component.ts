@@ -3,7 +3,8 @@ import { Component, Input } from '@angular/core';
 /**
  * The busy and empty states of a list: a spinner while it loads (under the table, or over a
  * dimmed window with `overlay`, which keeps the mouse and the keyboard off the controls beneath),
- * and the centred heading `emptyText` when it holds no record and nothing loads.
+ * and the centred heading `emptyText` when it holds no record and nothing loads. The spinner is
+ * told of to assistive technology as `busyText`.
  */
 @Component({
   selector: 'app-list-status',
@@ -13,7 +14,7 @@ import { Component, Input } from '@angular/core';
     }
     @if (busy) {
       <div class="list-busy" [class.list-busy-overlay]="overlay" [appWindowLayer]="overlay">
-        <mat-spinner diameter="40"></mat-spinner>
+        <mat-spinner diameter="40" [attr.aria-label]="busyText"></mat-spinner>
       </div>
     }
   `,
@@ -43,4 +44,5 @@ export class ListStatusComponent {
   @Input() empty = false;
   @Input() emptyText = 'No records found';
   @Input() overlay = false;
+  @Input() busyText = 'Loading';
 }
