@@ -48,6 +48,30 @@ function beneath(layer: HTMLElement): HTMLElement[] {
   return covered;
 }
 
+/**
+ * A layer drawn within a floating layer goes to the browser's top layer while it shows: a dialog's
+ * box is transformed while it grows in, and would hold a fixed layer to that box. In the top layer
+ * the layer spans the window and lies above the floating layers opened before it; those opened
+ * after it (a notice) lie above it. A layer of a screen stays where it is, beneath the floating ones.
+ */
+function raise(layer: HTMLElement): void {
+  if (!layer.closest(`.${FLOATING}`) || typeof layer.showPopover !== 'function') return;
+  layer.setAttribute('popover', 'manual');
+  // The browser frames a popover as a box of its content's size; the layer keeps its own box.
+  Object.assign(layer.style, {
+    inset: '0',
+    width: 'auto',
+    height: 'auto',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    border: 'none',
+    overflow: 'visible',
+    color: 'inherit',
+  });
+  layer.showPopover();
+}
+
 function hold(element: HTMLElement): void {
   const count = holds.get(element) ?? 0;
   // An element made inert by something else is left to it.
@@ -72,7 +96,7 @@ function release(element: HTMLElement): void {
  * over takes neither clicks nor the keyboard, so that Tab, Enter, Space and the arrows reach no
  * control beneath it. The focus moves onto the layer, and goes back to where it was when the layer
  * goes, if that control is still there and nothing else took the focus meanwhile.
- * `[appWindowLayer]="false"` leaves the keyboard as it is.
+ * `[appWindowLayer]="false"` leaves the keyboard and the layer's place as they are.
  */
 @Directive({
   selector: '[appWindowLayer]',
@@ -102,6 +126,7 @@ export class WindowLayerDirective implements OnDestroy {
 
   private cover(): void {
     const active = document.activeElement;
+    raise(this.layer);
     this.covered = beneath(this.layer);
     this.covered.forEach(hold);
     if (active === null || active === document.body || this.isCovered(active)) {
