@@ -428,6 +428,31 @@ test.describe('PAN review dialog', () => {
     await expect(cells(page, 'DINESH PATEL').nth(9)).toHaveText('Rejected');
   });
 
+  // Of these rows only BHARAT STEEL WORKS, GOPAL VERMA and SANJAY KALE, between DINESH PATEL
+  // and USHA WAGLE, the last, have no review left; a decided row keeps its place without one.
+  const keyboardDecisions: [string, string][] = [
+    ['HARISH NAIR', 'NEHA JOSHI'],
+    ['DINESH PATEL', 'USHA WAGLE'],
+    ['USHA WAGLE', 'DINESH PATEL'],
+  ];
+  for (const [decided, focused] of keyboardDecisions) {
+    test(`a decision on ${decided} made from the keyboard leaves the focus on ${focused}'s review`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openWithTabs(page, sandbox, { search: RULE_ROWS });
+      await reviewOf(page, decided).focus();
+      await page.keyboard.press('Enter');
+      await expect(remark(page)).toBeVisible();
+      await remark(page).fill('Checked');
+      await dialog(page).getByRole('button', { name: 'Approve' }).press('Enter');
+      await closed(page);
+      await expect(notice(page, 'PAN approved successfully')).toBeVisible();
+      await expect(cells(page, decided).nth(9)).toHaveText('Approved');
+      await expect(reviewOf(page, focused)).toBeFocused();
+    });
+  }
+
   test('closing by the cross or Escape sends nothing; a failed decision keeps the dialog open', async ({
     page,
     sandbox,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -12,6 +12,7 @@ import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
+import { focusRowInPlace } from '../shared/focus-row-in-place';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { replyAddress } from '../shared/reply-address';
 import { readCount } from '../shared/server-count';
@@ -46,6 +47,10 @@ export class PanActionRequiredComponent implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(SessionStore);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** Where the decided row stood, until the reload after the decision is drawn. */
+  private decidedAt: number | null = null;
   private readonly calls = screenCalls();
 
   readonly tabs = PAN_TABS;
@@ -152,7 +157,9 @@ export class PanActionRequiredComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((decided) => {
         this.reviewing = false;
-        if (decided === true) this.getPanRequiredList(listStatusOf(this.tabStatus));
+        if (decided !== true) return;
+        this.decidedAt = this.paymentDetails.indexOf(row);
+        this.getPanRequiredList(listStatusOf(this.tabStatus));
       });
   }
 
@@ -197,9 +204,14 @@ export class PanActionRequiredComponent implements OnInit {
           this.paymentDetails = page.data;
           this.tabData = page.tab;
           this.length = readCount(page.length) ?? 0;
+          if (this.decidedAt !== null)
+            focusRowInPlace(this.injector, this.host, '.review-button', this.decidedAt);
         },
         error: () => this.paging.failed(),
-        done: () => (this.showLoader = false),
+        done: () => {
+          this.showLoader = false;
+          this.decidedAt = null;
+        },
       },
     );
   }
