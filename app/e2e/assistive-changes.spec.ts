@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { expect, field, openForm, panBoxes, radio, test } from './support';
+import {
+  expect,
+  field,
+  hold,
+  openForm,
+  panBoxes,
+  radio,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
 /** Each box's description and invalid state, as assistive technology is told of them. */
 async function expectBoxesTold(page: Page, description: string, invalid: boolean): Promise<void> {
@@ -40,5 +50,45 @@ test.describe('told to assistive technology: the PAN boxes', () => {
       'Your category selection does not match your pan card number',
       true,
     );
+  });
+});
+
+test.describe('told to assistive technology: the range of a list under its busy layer', () => {
+  const rangeLabel = (page: Page) => page.locator('.mat-mdc-paginator-range-label');
+  const busyLayer = (page: Page) => page.locator('.list-busy-overlay');
+  /** The kit's polite announcer, through which the range is told once the layer has gone. */
+  const politeAnnouncer = (page: Page) =>
+    page.locator('.cdk-live-announcer-element[aria-live="polite"]');
+
+  test('a page change of the user list tells the new range once the layer has gone', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users'));
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
+    const release = await hold(page, '/api/v1/korva_collection/treasurers_list');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(busyLayer(page)).toBeVisible();
+    // Beneath the layer the paginator is inert: its own live range is out of the page's tree.
+    await expect(rangeLabel(page)).toHaveText('11 – 13 of 13');
+    await expect(page.locator('[inert] .mat-mdc-paginator-range-label')).toHaveCount(1);
+    release();
+    await expect(busyLayer(page)).toHaveCount(0);
+    await expect(politeAnnouncer(page)).toHaveText('11 – 13 of 13');
+    await expect(page.locator('[inert] .cdk-live-announcer-element')).toHaveCount(0);
+  });
+
+  test('a search that keeps the range tells nothing', async ({ page, sandbox }) => {
+    await seedSession(page, sandbox, 'nt@korva.test');
+    await page.goto(screen('dashboard/users'));
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
+    const release = await hold(page, '/api/v1/korva_collection/treasurers_list');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(busyLayer(page)).toBeVisible();
+    release();
+    await expect(busyLayer(page)).toHaveCount(0);
+    await expect(rangeLabel(page)).toHaveText('1 – 10 of 13');
+    await expect(politeAnnouncer(page)).not.toHaveText(/of/);
   });
 });
