@@ -92,3 +92,33 @@ test.describe('told to assistive technology: the range of a list under its busy 
     await expect(politeAnnouncer(page)).not.toHaveText(/of/);
   });
 });
+
+test.describe('told to assistive technology: the required radio groups of the entry form', () => {
+  const GROUPS = [
+    { group: 'mode_of_payment', first: 'Cash', error: 'Mode of Payment is required' },
+    { group: 'Party Unit', first: 'State', error: 'Party Unit is required' },
+  ];
+  for (const { group, first, error } of GROUPS) {
+    test(`"${error}" describes its group and marks it invalid while it shows`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openForm(page, sandbox);
+      const radios = page.getByRole('radiogroup', { name: group, exact: true });
+      await expect(radios).toHaveAccessibleDescription('');
+      await expect(radios).toHaveAttribute('aria-invalid', 'false');
+
+      // Left without a choice: the group is touched and its error shows.
+      await radios.getByRole('radio', { name: first, exact: true }).focus();
+      await field(page, 'donor-name').focus();
+      await expect(page.getByText(error, { exact: true })).toBeVisible();
+      await expect(radios).toHaveAccessibleDescription(error);
+      await expect(radios).toHaveAttribute('aria-invalid', 'true');
+
+      await radios.getByRole('radio', { name: first, exact: true }).check();
+      await expect(page.getByText(error, { exact: true })).toHaveCount(0);
+      await expect(radios).toHaveAccessibleDescription('');
+      await expect(radios).toHaveAttribute('aria-invalid', 'false');
+    });
+  }
+});
