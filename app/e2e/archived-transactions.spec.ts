@@ -477,6 +477,33 @@ test.describe('archive restore', () => {
     await expect(row(page, 'SUNIL RANE')).toHaveCount(0);
   });
 
+  // The Cash tab holds SUNIL RANE, DEEPA IYER and FARIDA KHAN, in this order.
+  const keyboardRestores: [string, string, string | null][] = [
+    ['SUNIL RANE', 'DEEPA IYER', 'FARIDA KHAN'],
+    ['FARIDA KHAN', 'DEEPA IYER', null],
+  ];
+  for (const [restored, focused, nextByTab] of keyboardRestores) {
+    test(`restoring ${restored} from the keyboard leaves the focus on ${focused}'s button, not the page`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSeeded(page, sandbox);
+      await tab(page, 'Cash').click();
+      await expect(rows(page)).toHaveCount(3);
+      await restoreOf(page, restored).focus();
+      await page.keyboard.press('Enter');
+      await expect(question(page)).toBeVisible();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).press('Enter');
+      await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
+      await expect(row(page, restored)).toHaveCount(0);
+      await expect(restoreOf(page, focused)).toBeFocused();
+      if (nextByTab) {
+        await page.keyboard.press('Tab');
+        await expect(restoreOf(page, nextByTab)).toBeFocused();
+      }
+    });
+  }
+
   test('a failed restore shows its text, keeps the record and counts nothing', async ({
     page,
     sandbox,

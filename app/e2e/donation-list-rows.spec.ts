@@ -680,6 +680,26 @@ test.describe('donation table: archive', () => {
     expect(await sandbox.requests(UPDATE)).toEqual([]);
   });
 
+  test('an archive made from the keyboard leaves the focus on the "Actions" button of the row now in its place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox, { path: 'dashboard/list?query=desai' });
+    const actionsOf = (name: string) =>
+      cell(page, name, 'action').getByRole('button', { name: 'Actions' });
+    await actionsOf('ISHAN DESAI').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Archive' }).focus();
+    await page.keyboard.press('Enter');
+    await confirm(page).getByRole('button', { name: 'Yes' }).press('Enter');
+    await loaded(page, sandbox, 2);
+    await expect(rowOf(page, 'ISHAN DESAI')).toHaveCount(0);
+    // The third row is now HEMA DESAI's, the next one down.
+    await expect(actionsOf('HEMA DESAI')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Archive' })).toBeVisible();
+  });
+
   test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'IRFAN KHAN');
     await sandbox.fault({

@@ -1,7 +1,9 @@
 import {
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
+  Injector,
   Input,
   LOCALE_ID,
   OnInit,
@@ -19,6 +21,7 @@ import { RestService } from '../services/rest.service';
 import { hasMessage, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
+import { focusRowInPlace } from '../shared/focus-row-in-place';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
 import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
@@ -39,6 +42,8 @@ export class ArchivedTransactionComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly locale = inject(LOCALE_ID);
   private readonly calls = screenCalls();
   readonly utils = inject(UtilsService);
@@ -61,6 +66,8 @@ export class ArchivedTransactionComponent implements OnInit {
   busy = false;
   /** The row whose restore is being asked or sent: one at a time. */
   restoring: number | null = null;
+  /** Where the restored row stood, until the reload after the restore is drawn. */
+  private restoredAt: number | null = null;
   private filter: ArchiveFilter | Record<string, never> | undefined;
 
   ngOnInit(): void {
@@ -91,9 +98,14 @@ export class ArchivedTransactionComponent implements OnInit {
           this.paging.shown();
           this.transactionList = page.list;
           this.length = readCount(page.length) ?? 0;
+          if (this.restoredAt !== null)
+            focusRowInPlace(this.injector, this.host, 'button.unarchive', this.restoredAt);
         },
         error: () => this.paging.failed(),
-        done: () => (this.busy = false),
+        done: () => {
+          this.busy = false;
+          this.restoredAt = null;
+        },
       },
     );
   }
@@ -124,6 +136,7 @@ export class ArchivedTransactionComponent implements OnInit {
           error: () => (this.busy = false),
           next: (reply) => {
             this.archiveCount.emit();
+            this.restoredAt = this.transactionList.indexOf(row);
             this.getArchiveList();
             this.messages.closableSnackBar(reply.message);
           },

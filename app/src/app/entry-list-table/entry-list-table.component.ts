@@ -1,7 +1,9 @@
 import {
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
+  Injector,
   Input,
   LOCALE_ID,
   OnInit,
@@ -34,6 +36,7 @@ import { hasMessage, hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
+import { focusRowInPlace } from '../shared/focus-row-in-place';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { dayText, hasPaymentDateLine, paymentDate, realizeDayText } from '../shared/payment-day';
 import { readCount } from '../shared/server-count';
@@ -112,7 +115,11 @@ export class EntryListTableComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly messages = inject(MessageService);
   private readonly locale = inject(LOCALE_ID);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly calls = screenCalls();
+  /** Where the archived row stood, until the reload after the archiving is drawn. */
+  private archivedAt: number | null = null;
 
   /** The modes sent while no single mode is chosen; a refresh with an `id` replaces them. */
   @Input() paymentModeId: PaymentModeIds | null = null;
@@ -182,9 +189,14 @@ export class EntryListTableComponent implements OnInit {
         this.paging.shown();
         this.paymentDetails = page.data;
         this.length = readCount(page.length) ?? 0;
+        if (this.archivedAt !== null)
+          focusRowInPlace(this.injector, this.host, 'button.row-actions', this.archivedAt);
       },
       error: () => this.paging.failed(),
-      done: () => (this.showLoader = false),
+      done: () => {
+        this.showLoader = false;
+        this.archivedAt = null;
+      },
     });
   }
 
@@ -318,6 +330,7 @@ export class EntryListTableComponent implements OnInit {
       valid: hasMessage,
       next: (reply) => {
         this.refreshCount.emit();
+        this.archivedAt = this.paymentDetails.findIndex((row) => row.id === id);
         this.getPaymentList();
         this.messages.closableSnackBar(reply.message);
       },
