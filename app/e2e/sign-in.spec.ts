@@ -458,6 +458,22 @@ test.describe('sign-in: code step', () => {
     });
   });
 
+  test('the countdown is a timer in a polite region, where "Resend OTP" is told when it comes', async ({
+    page,
+  }) => {
+    await openCodeStep(page);
+    const timer = countdown(page).getByRole('timer');
+    await expect(countdown(page)).toHaveAttribute('aria-live', 'polite');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('01:00');
+    // Its ticks are not read out: the timer is a region of its own, switched off.
+    await expect(timer).toHaveAttribute('aria-live', 'off');
+    await page.clock.runFor(60_000);
+    await expect(countdown(page).getByRole('link', { name: 'Resend OTP' })).toBeVisible();
+    await expect(timer).toHaveCount(0);
+    await expect(countdown(page)).toHaveAttribute('aria-live', 'polite');
+  });
+
   test('a failed resend shows the link again until the next decrement', async ({
     page,
     sandbox,

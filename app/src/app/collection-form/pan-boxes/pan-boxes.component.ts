@@ -26,6 +26,11 @@ export const PAN_LENGTH = 10;
 })
 export class PanBoxesComponent {
   @Input() disabled = false;
+  /**
+   * The id of the message the form shows about the typed PAN, while it shows one: every box is
+   * described by it and told of as invalid, as the kit does for a field and its error.
+   */
+  @Input() messageId: string | null = null;
   /** The text of the boxes joined in order, after every user edit that changed it. */
   @Output() readonly textChange = new EventEmitter<string>();
 

@@ -1,5 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { PageEvent } from '@angular/material/paginator';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { Component, DoCheck, EventEmitter, Input, Output, inject } from '@angular/core';
+import { MatPaginatorIntl, PageEvent } from '@angular/material/paginator';
 
 import { ListPaging } from './list-paging';
 
@@ -33,10 +34,38 @@ import { ListPaging } from './list-paging';
   `,
   standalone: false,
 })
-export class ListPaginatorComponent {
+export class ListPaginatorComponent implements DoCheck {
   @Input({ required: true }) paging!: ListPaging;
   @Input() length = 0;
+  /**
+   * The list's busy flag, on a screen whose busy layer covers the window. The layer holds the
+   * paginator inert, so a range that changes beneath it (a page change) is not heard from the
+   * paginator; it is told once the layer has gone.
+   */
+  @Input() covered = false;
   @Output() readonly pageChange = new EventEmitter<PageEvent>();
+
+  private readonly intl = inject(MatPaginatorIntl);
+  private readonly announcer = inject(LiveAnnouncer);
+  /** The range last shown uncovered, which assistive technology has heard. */
+  private heard: string | null = null;
+  /** The range shown beneath the layer while it covers the paginator. */
+  private beneath: string | null = null;
+
+  ngDoCheck(): void {
+    const range = this.intl.getRangeLabel(this.paging.pageIndex, this.paging.pageSize, this.length);
+    if (this.covered) {
+      this.beneath = range;
+      return;
+    }
+    // A range that changes as the layer goes is heard from the paginator itself, and so is the
+    // first one of a list.
+    if (this.heard !== null && this.beneath !== null && this.beneath !== this.heard) {
+      this.announcer.announce(range, 'polite');
+    }
+    this.beneath = null;
+    this.heard = range;
+  }
 
   moved(event: PageEvent): void {
     this.paging.moveTo(event);
