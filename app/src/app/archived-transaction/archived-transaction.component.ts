@@ -1,9 +1,7 @@
 import {
   Component,
   DestroyRef,
-  ElementRef,
   EventEmitter,
-  Injector,
   Input,
   LOCALE_ID,
   OnInit,
@@ -21,7 +19,7 @@ import { RestService } from '../services/rest.service';
 import { hasMessage, screenCalls } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
-import { focusRowInPlace } from '../shared/focus-row-in-place';
+import { rowFocusInPlace } from '../shared/focus-row-in-place';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { ModeTab } from '../shared/mode-tabs/mode-tabs';
 import { dayText, hasPaymentDateLine, paymentDate } from '../shared/payment-day';
@@ -42,8 +40,6 @@ export class ArchivedTransactionComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly locale = inject(LOCALE_ID);
   private readonly calls = screenCalls();
   readonly utils = inject(UtilsService);
@@ -66,8 +62,8 @@ export class ArchivedTransactionComponent implements OnInit {
   busy = false;
   /** The row whose restore is being asked or sent: one at a time. */
   restoring: number | null = null;
-  /** Where the restored row stood, until the reload after the restore is drawn. */
-  private restoredAt: number | null = null;
+  /** The restored row's place, whose restore button takes the focus once the reload is drawn. */
+  private readonly restoredRow = rowFocusInPlace('button.unarchive');
   private filter: ArchiveFilter | Record<string, never> | undefined;
 
   ngOnInit(): void {
@@ -98,13 +94,12 @@ export class ArchivedTransactionComponent implements OnInit {
           this.paging.shown();
           this.transactionList = page.list;
           this.length = readCount(page.length) ?? 0;
-          if (this.restoredAt !== null)
-            focusRowInPlace(this.injector, this.host, 'button.unarchive', this.restoredAt);
+          this.restoredRow.drawn();
         },
         error: () => this.paging.failed(),
         done: () => {
           this.busy = false;
-          this.restoredAt = null;
+          this.restoredRow.ended();
         },
       },
     );
@@ -136,7 +131,7 @@ export class ArchivedTransactionComponent implements OnInit {
           error: () => (this.busy = false),
           next: (reply) => {
             this.archiveCount.emit();
-            this.restoredAt = this.transactionList.indexOf(row);
+            this.restoredRow.leaving(this.transactionList.indexOf(row));
             this.getArchiveList();
             this.messages.closableSnackBar(reply.message);
           },

@@ -1,9 +1,7 @@
 import {
   Component,
   DestroyRef,
-  ElementRef,
   EventEmitter,
-  Injector,
   Input,
   LOCALE_ID,
   OnInit,
@@ -36,7 +34,7 @@ import { hasMessage, hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { askConfirmation } from '../shared/confirm-dialog/ask-confirmation';
-import { focusRowInPlace } from '../shared/focus-row-in-place';
+import { rowFocusInPlace } from '../shared/focus-row-in-place';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { dayText, hasPaymentDateLine, paymentDate, realizeDayText } from '../shared/payment-day';
 import { readCount } from '../shared/server-count';
@@ -115,11 +113,9 @@ export class EntryListTableComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly messages = inject(MessageService);
   private readonly locale = inject(LOCALE_ID);
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly calls = screenCalls();
-  /** Where the archived row stood, until the reload after the archiving is drawn. */
-  private archivedAt: number | null = null;
+  /** The archived row's place, whose Actions button takes the focus once the reload is drawn. */
+  private readonly archivedRow = rowFocusInPlace('button.row-actions');
 
   /** The modes sent while no single mode is chosen; a refresh with an `id` replaces them. */
   @Input() paymentModeId: PaymentModeIds | null = null;
@@ -189,13 +185,12 @@ export class EntryListTableComponent implements OnInit {
         this.paging.shown();
         this.paymentDetails = page.data;
         this.length = readCount(page.length) ?? 0;
-        if (this.archivedAt !== null)
-          focusRowInPlace(this.injector, this.host, 'button.row-actions', this.archivedAt);
+        this.archivedRow.drawn();
       },
       error: () => this.paging.failed(),
       done: () => {
         this.showLoader = false;
-        this.archivedAt = null;
+        this.archivedRow.ended();
       },
     });
   }
@@ -330,7 +325,7 @@ export class EntryListTableComponent implements OnInit {
       valid: hasMessage,
       next: (reply) => {
         this.refreshCount.emit();
-        this.archivedAt = this.paymentDetails.findIndex((row) => row.id === id);
+        this.archivedRow.leaving(this.paymentDetails.findIndex((row) => row.id === id));
         this.getPaymentList();
         this.messages.closableSnackBar(reply.message);
       },

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Injector, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
@@ -12,7 +12,7 @@ import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
-import { focusRowInPlace } from '../shared/focus-row-in-place';
+import { rowFocusInPlace } from '../shared/focus-row-in-place';
 import { ListPaging } from '../shared/list-paging/list-paging';
 import { replyAddress } from '../shared/reply-address';
 import { readCount } from '../shared/server-count';
@@ -47,10 +47,8 @@ export class PanActionRequiredComponent implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(SessionStore);
-  private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  /** Where the decided row stood, until the reload after the decision is drawn. */
-  private decidedAt: number | null = null;
+  /** The decided row's place, where a review button takes the focus once the reload is drawn. */
+  private readonly decidedRow = rowFocusInPlace('.review-button');
   private readonly calls = screenCalls();
 
   readonly tabs = PAN_TABS;
@@ -158,7 +156,7 @@ export class PanActionRequiredComponent implements OnInit {
       .subscribe((decided) => {
         this.reviewing = false;
         if (decided !== true) return;
-        this.decidedAt = this.paymentDetails.indexOf(row);
+        this.decidedRow.leaving(this.paymentDetails.indexOf(row));
         this.getPanRequiredList(listStatusOf(this.tabStatus));
       });
   }
@@ -204,13 +202,12 @@ export class PanActionRequiredComponent implements OnInit {
           this.paymentDetails = page.data;
           this.tabData = page.tab;
           this.length = readCount(page.length) ?? 0;
-          if (this.decidedAt !== null)
-            focusRowInPlace(this.injector, this.host, '.review-button', this.decidedAt);
+          this.decidedRow.drawn();
         },
         error: () => this.paging.failed(),
         done: () => {
           this.showLoader = false;
-          this.decidedAt = null;
+          this.decidedRow.ended();
         },
       },
     );
