@@ -59,8 +59,10 @@ export class ListPaginatorComponent implements DoCheck {
       return;
     }
     // A range that changes as the layer goes is heard from the paginator itself, and so is the
-    // first one of a list.
-    if (this.heard !== null && this.beneath !== null && this.beneath !== this.heard) {
+    // first one of a list. One that came back to the range heard (a page change that failed) is
+    // no news.
+    const changedBeneath = this.beneath !== null && this.beneath !== this.heard;
+    if (this.heard !== null && changedBeneath && range !== this.heard) {
       this.announcer.announce(range, 'polite');
     }
     this.beneath = null;
