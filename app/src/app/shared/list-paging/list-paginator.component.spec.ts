@@ -35,7 +35,9 @@ function render() {
     fixture.componentRef.setInput('covered', covered);
     fixture.detectChanges();
   };
-  return { announced, show };
+  /** Takes the paginator out of the page, as a tab not on show takes its list. */
+  const hide = () => fixture.nativeElement.remove();
+  return { announced, show, hide };
 }
 
 describe('ListPaginatorComponent under a busy layer', () => {
@@ -67,5 +69,14 @@ describe('ListPaginatorComponent under a busy layer', () => {
     const { announced, show } = render();
     moments.forEach(show);
     expect(announced).toEqual(told);
+  });
+
+  it('a page change of a list out of the page tells nothing', () => {
+    const { announced, show, hide } = render();
+    show(open);
+    hide();
+    show({ ...open, page: 1, covered: true });
+    show({ ...open, page: 1 });
+    expect(announced).toEqual([]);
   });
 });
