@@ -1,6 +1,18 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, notice, Sandbox, screen, seedSession, test } from './support';
+import {
+  expect,
+  givenUp,
+  hold,
+  notice,
+  pageErrors,
+  replyTo,
+  Sandbox,
+  screen,
+  seedSession,
+  takenIn,
+  test,
+} from './support';
 import {
   COUNTS,
   LIST_NOW,
@@ -879,32 +891,85 @@ test.describe('payment update dialog', () => {
     expect(await menuOf(page, 'FARIDA SHAIKH')).toEqual(['Edit', 'View', 'Archive']);
   });
 
-  test('Submit and closing wait for the request; a failure shows its text and reloads nothing', async ({
-    page,
-    sandbox,
-  }) => {
+  /** A reversal of OMKAR BHAT's donation, sent and held on its way. */
+  async function sendHeldReversal(page: Page, sandbox: Sandbox): Promise<() => void> {
     await openDonor(page, sandbox, 'OMKAR BHAT');
     await openMenuEntry(page, 'OMKAR BHAT', 'Reversed');
     await dialog(page).getByPlaceholder('Add remarks..').fill('Donor asked for a refund');
+    const release = await hold(page, UPDATE);
+    await submit(page).click();
+    return release;
+  }
+
+  /** The list requests the page sends from now on. */
+  function listRequests(page: Page): string[] {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === RECORDS) sent.push(request.url());
+    });
+    return sent;
+  }
+
+  test('Escape closes the dialog while the request runs; its failure still shows and nothing reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = pageErrors(page);
     await sandbox.fault({
       path: UPDATE,
-      delayMs: 1500,
       status: 500,
       json: { message: 'Update refused' },
       times: 1,
     });
-    await submit(page).click();
-    const progress = dialog(page).getByRole('progressbar');
-    await expect(progress).toBeVisible();
+    const release = await sendHeldReversal(page, sandbox);
+    await expect(dialog(page).getByRole('progressbar')).toBeVisible();
     await expect(submit(page)).toBeDisabled();
     await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeDisabled();
     await page.keyboard.press('Escape');
-    await expect(dialog(page)).toBeVisible();
-    await expect(notice(page, 'Update refused')).toBeVisible();
-    await expect(progress).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
+    const reloads = listRequests(page);
+    const reply = replyTo(page, UPDATE);
+    release();
+    await expect(notice(page, 'Update refused')).toBeVisible();
+    await takenIn(page, reply);
+    expect(await updates(sandbox)).toEqual([
+      { id: 216, date: null, remark: 'Donor asked for a refund' },
+    ]);
+    expect(reloads).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a click beside the dialog closes it while the request runs; the saved update still shows its notice and the table does not reload', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = pageErrors(page);
+    const release = await sendHeldReversal(page, sandbox);
+    await page.mouse.click(5, 5);
+    await expect(dialog(page)).toHaveCount(0);
+    const reloads = listRequests(page);
+    const reply = replyTo(page, UPDATE);
+    release();
+    await expect(notice(page, 'Payment updated successfully')).toBeVisible();
+    await takenIn(page, reply);
     expect(await updates(sandbox)).toHaveLength(1);
-    expect(await sandbox.requests(RECORDS)).toHaveLength(1);
+    expect(reloads).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a request whose list closes after the dialog is given up and shows nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const release = await sendHeldReversal(page, sandbox);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    const dropped = givenUp(page, UPDATE);
+    await page.goto(screen('dashboard'));
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
+    await dropped;
+    release();
+    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
   });
 
   test('a saved reversal reloads the page and leaves the focus on the row\'s "Actions" button', async ({

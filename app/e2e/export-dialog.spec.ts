@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, notice, screen, seedSession, test } from './support';
+import { expect, givenUp, hold, notice, pageErrors, screen, seedSession, test } from './support';
 import { downloadedRows } from './workbooks';
 
 const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
@@ -208,6 +208,61 @@ test.describe('export dialog', () => {
       expect(saved[0]).toMatch(/^KorvaCollection-.*\.xlsx$/);
     });
   }
+
+  test('Escape closes the dialog while the workbook is on its way; it is still saved, a refusal still told', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = pageErrors(page);
+    await openList(page, sandbox, 'PRIYA');
+    await sandbox.fault({
+      path: EXPORT,
+      status: 500,
+      json: { message: 'Export refused' },
+      times: 1,
+    });
+    for (const outcome of ['refused', 'saved']) {
+      await openExport(page);
+      await field(page, 'Name').click();
+      const release = await hold(page, EXPORT);
+      await dialog(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(dialog(page).locator('.list-busy-overlay')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog(page), outcome).toHaveCount(0);
+      if (outcome === 'refused') {
+        release();
+        await expect(notice(page, 'No Records Found')).toBeVisible();
+      } else {
+        const saved = page.waitForEvent('download');
+        release();
+        expect(await downloadedRows(await saved)).toEqual([['Name'], ['PRIYA DESHMUKH']]);
+      }
+    }
+    expect(await sandbox.requests(EXPORT)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  test('a workbook on its way when the list closes is given up: nothing saved, nothing told', async ({
+    page,
+    sandbox,
+  }) => {
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    await openList(page, sandbox, 'PRIYA');
+    await openExport(page);
+    await field(page, 'Name').click();
+    const release = await hold(page, EXPORT);
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    const dropped = givenUp(page, EXPORT);
+    await page.goto(screen('dashboard'));
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
+    await dropped;
+    release();
+    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    expect(saved).toEqual([]);
+  });
 
   test('Enter pressed twice on "Download" opens one dialog, which its Submit closes', async ({
     page,

@@ -3,7 +3,7 @@
 import { Download, Locator, Page } from '@playwright/test';
 
 import { pdfPageCount, pdfPages } from './pdf-text';
-import { Sandbox, expect, hold, screen, seedSession, test } from './support';
+import { Sandbox, expect, givenUp, hold, pageErrors, screen, seedSession, test } from './support';
 
 const RECORDS = '/api/v1/korva_collection/fetch_records';
 const PDF = '/zila/api/korva_collection/get_receipt_pdf';
@@ -548,6 +548,54 @@ test.describe('receipt e-mail dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     const sent = await sandbox.requests(EMAIL);
     expect(sent.map((r) => r.body)).toEqual(['{"email_id":"ramesh@example.in","id":"101"}']);
+  });
+
+  test('Escape closes the dialog while the address is on its way; its failure and its confirmation still show', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = pageErrors(page);
+    await openEmailDialog(page, sandbox);
+    await sandbox.fault({
+      path: EMAIL,
+      status: 422,
+      json: { message: 'Mail server unavailable' },
+      times: 1,
+    });
+    for (const shown of ['Mail server unavailable', 'Email successfully send']) {
+      const release = await hold(page, EMAIL);
+      await dialog(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(dialog(page).locator('.list-busy-overlay')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toHaveCount(0);
+      release();
+      await expect(notice(page, shown)).toBeVisible();
+      if (shown === 'Mail server unavailable') {
+        await receiptCell(rowOf(page, 'RAMESH KULKARNI'))
+          .getByLabel('Send receipt on email')
+          .click();
+      }
+    }
+    const outbox = await sandbox.store('outbox');
+    expect(outbox.map((m) => [m.to, m.transaction_id])).toEqual([['ramesh@example.in', 101]]);
+    expect(errors).toEqual([]);
+  });
+
+  test('an address on its way when the list closes is given up and confirms nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEmailDialog(page, sandbox);
+    const release = await hold(page, EMAIL);
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    const dropped = givenUp(page, EMAIL);
+    await page.goto(screen('dashboard'));
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
+    await dropped;
+    release();
+    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
   });
 });
 

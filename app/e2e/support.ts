@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Response, test as base, expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import type { Fault, LoggedRequest } from '../sandbox/control';
@@ -175,6 +175,23 @@ export async function hold(page: Page, path: string): Promise<() => void> {
   );
   return release;
 }
+
+/**
+ * Waits until the page has taken in a reply: its body has arrived and the page has handled it, so
+ * that whatever the reply makes the page show is shown by now.
+ */
+export async function takenIn(page: Page, reply: Promise<Response>): Promise<void> {
+  await (await reply).finished();
+  await page.evaluate(() => undefined);
+}
+
+/** The answer to the page's next request to a server path. */
+export const replyTo = (page: Page, path: string): Promise<Response> =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === path);
+
+/** Resolves once the page has given up its request to a server path (a screen closed under it). */
+export const givenUp = (page: Page, path: string): Promise<unknown> =>
+  page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path);
 
 /**
  * Collects what the page throws, and what it logs as an error: the framework catches what a screen

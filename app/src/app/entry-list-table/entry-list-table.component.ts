@@ -29,6 +29,7 @@ import { FilterQueryParams } from '../models/list-filter.model';
 import { DateValue, PaymentModel } from '../models/payment.model';
 import { localDateTimeText } from '../services/local-date';
 import { MessageService } from '../services/message.service';
+import { lendCalls } from '../services/opener-calls';
 import { RestService } from '../services/rest.service';
 import { hasMessage, hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
@@ -114,6 +115,8 @@ export class EntryListTableComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly locale = inject(LOCALE_ID);
   private readonly calls = screenCalls();
+  /** The payment dialog's request outlives the dialog, not the table. */
+  private readonly paymentDialogCalls = lendCalls(this.calls);
   /** The archived row's place, whose Actions button takes the focus once the reload is drawn. */
   private readonly archivedRow = rowFocusInPlace('button.row-actions');
 
@@ -299,6 +302,7 @@ export class EntryListTableComponent implements OnInit {
           data,
           ariaLabel: PAYMENT_UPDATE_NAMES[type],
           restoreFocus: this.menuOpener ?? true,
+          injector: this.paymentDialogCalls,
         },
       )
       .afterClosed()

@@ -7,7 +7,9 @@ import { ReceiptStatusDialogComponent } from '../receipt-status-dialog/receipt-s
 import { SendEmailDialogComponent } from '../send-email-dialog/send-email-dialog.component';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
+import { OPENER_CALLS } from '../services/opener-calls';
 import { RestService } from '../services/rest.service';
+import { ScreenCalls } from '../services/screen-calls';
 import { fakeMessages } from '../testing/filter-chain';
 import { provideStoredSession } from '../testing/stored-session';
 import { TableReceipts, receiptFilePrefix } from './table-receipts';
@@ -210,7 +212,12 @@ describe('TableReceipts', () => {
         ReceiptStatusDialogComponent,
         { data: { data: record }, ariaLabelledBy: 'receipt-status-title' },
       ],
-      [SendEmailDialogComponent, { width: '400px', data: { transaction: record } }],
+      [
+        SendEmailDialogComponent,
+        { width: '400px', data: { transaction: record }, injector: expect.anything() },
+      ],
     ]);
+    // The e-mail request is the table's: it goes on when the dialog is dismissed.
+    expect(dialog.open.mock.calls[1][1].injector.get(OPENER_CALLS)).toBeInstanceOf(ScreenCalls);
   });
 });

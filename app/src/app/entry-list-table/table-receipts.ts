@@ -14,6 +14,7 @@ import {
   SendEmailDialogData,
 } from '../send-email-dialog/send-email-dialog.component';
 import { FileDownloadService } from '../services/file-download.service';
+import { lendCalls } from '../services/opener-calls';
 import { RestService } from '../services/rest.service';
 import { hasFileBytes, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
@@ -43,6 +44,8 @@ export class TableReceipts {
   private readonly files = inject(FileDownloadService);
   private readonly session = inject(SessionStore);
   private readonly calls = screenCalls();
+  /** The e-mail dialog's request outlives the dialog, not the table. */
+  private readonly emailDialogCalls = lendCalls(this.calls);
 
   readonly selection = new ReceiptSelection();
   /** A receipt PDF is on its way: the print controls wait for it. */
@@ -94,6 +97,7 @@ export class TableReceipts {
     this.dialog.open<SendEmailDialogComponent, SendEmailDialogData>(SendEmailDialogComponent, {
       width: '400px',
       data: { transaction: row },
+      injector: this.emailDialogCalls,
     });
   }
 

@@ -8,7 +8,9 @@ import { MasterDownloadComponent } from '../master-download/master-download.comp
 import { ListFilterValues } from '../models/donation-list.model';
 import { AppendUrlService } from '../services/append-url.service';
 import { MessageService } from '../services/message.service';
+import { OPENER_CALLS } from '../services/opener-calls';
 import { RestService } from '../services/rest.service';
+import { ScreenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
 import { UtilsService } from '../services/utils.service';
 import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
@@ -151,7 +153,10 @@ describe('FilterSearchComponent', () => {
       maxWidth: '80vw',
       height: '420px',
       data: { query: 'typed, not searched', start_date: '', end_date: '', state_id: '' },
+      injector: expect.anything(),
     });
+    // The dialog's request is the bar's: it goes on when the dialog is dismissed.
+    expect(dialogOpen.mock.calls[0][1].injector.get(OPENER_CALLS)).toBeInstanceOf(ScreenCalls);
     expect(applied).toHaveLength(1);
   });
 

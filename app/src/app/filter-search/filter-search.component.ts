@@ -5,6 +5,7 @@ import { MasterDownloadComponent } from '../master-download/master-download.comp
 import { ListFilterValues, MasterDownloadData } from '../models/donation-list.model';
 import { LocationOption } from '../models/location.model';
 import { AppendUrlService } from '../services/append-url.service';
+import { lendCalls } from '../services/opener-calls';
 import { RestService } from '../services/rest.service';
 import { hasRecords, screenCalls } from '../services/screen-calls';
 import { SessionStore } from '../services/session-store.service';
@@ -52,6 +53,8 @@ export class FilterSearchComponent implements OnInit {
   private readonly appendUrl = inject(AppendUrlService);
   private readonly dialog = inject(MatDialog);
   private readonly calls = screenCalls();
+  /** The export's request outlives its dialog, not the list. */
+  private readonly exportDialogCalls = lendCalls(this.calls);
 
   /** The address's values, read once when the bar opens. */
   @Input() query: string | undefined;
@@ -136,6 +139,7 @@ export class FilterSearchComponent implements OnInit {
       maxWidth: '80vw',
       height: '420px',
       data,
+      injector: this.exportDialogCalls,
     });
   }
 }

@@ -13,6 +13,7 @@ import { ListStatusComponent } from '../shared/list-paging/list-status.component
 import { KeepFocusDirective } from '../shared/keep-focus.directive';
 import { WindowLayerDirective } from '../shared/window-layer.directive';
 import { fakeMessages, filterChainProviders } from '../testing/filter-chain';
+import { openerLife } from '../testing/opener-life';
 import { MasterDownloadComponent } from './master-download.component';
 
 const FIELDS: [string, string][] = [
@@ -74,6 +75,7 @@ function open(data: unknown = FILTER) {
   const messages = fakeMessages();
   const dialogRef = { close: vi.fn(), disableClose: false };
   const save = vi.fn();
+  const opener = openerLife();
   TestBed.configureTestingModule({
     declarations: [
       MasterDownloadComponent,
@@ -87,6 +89,7 @@ function open(data: unknown = FILTER) {
       { provide: MAT_DIALOG_DATA, useValue: data },
       { provide: MatDialogRef, useValue: dialogRef },
       { provide: FileDownloadService, useValue: { save } },
+      opener.provider,
     ],
   });
   const snackBar = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
@@ -98,6 +101,7 @@ function open(data: unknown = FILTER) {
     dialogRef,
     save,
     snackBar,
+    closeOpener: opener.closeOpener,
     http: TestBed.inject(HttpTestingController),
   };
 }
@@ -183,7 +187,8 @@ describe('MasterDownloadComponent', () => {
     );
     expect(req.request.responseType).toBe('blob');
     expect(fixture.nativeElement.querySelector('.list-busy-overlay')).not.toBeNull();
-    expect(dialogRef.disableClose).toBe(true);
+    // Escape still closes the dialog.
+    expect(dialogRef.disableClose).toBe(false);
 
     req.flush(new Blob(['PK-bytes']));
     expect(dialogRef.close).toHaveBeenCalledWith();
@@ -226,7 +231,6 @@ describe('MasterDownloadComponent', () => {
       );
       expect([dialogRef.close.mock.calls.length, save.mock.calls.length]).toEqual([0, 0]);
       expect(fixture.nativeElement.querySelector('.list-busy-overlay')).toBeNull();
-      expect(dialogRef.disableClose).toBe(false);
       expect(ticks(fixture)[2]).toBe(true);
       expect(button(fixture, 'Submit').disabled).toBe(false);
     },
@@ -239,6 +243,39 @@ describe('MasterDownloadComponent', () => {
     click(fixture, button(fixture, 'Submit'));
     expect(messages.somethingWentWrong.mock.calls).toEqual([['Error Downloading']]);
     expect(messages.closableSnackBar.mock.calls).toEqual([['No Records Found']]);
+  });
+
+  it.each([
+    ['saves the workbook', new Blob(['PK-bytes']), undefined],
+    ['still shows the failure', new Blob(['']), { status: 404, statusText: 'Not Found' }],
+  ])('closed by Escape while the export runs, it %s', (_case, reply, failure) => {
+    const { fixture, http, messages, save } = open();
+    click(fixture, boxes(fixture)[5].querySelector('input')!);
+    click(fixture, button(fixture, 'Submit'));
+    const req = http.expectOne((r) => r.url.endsWith(EXPORT));
+    // The kit destroys a dialog closed by Escape.
+    fixture.destroy();
+    req.flush(reply, failure);
+    if (failure) {
+      expect(save).not.toHaveBeenCalled();
+      expect(messages.somethingWentWrong.mock.calls).toEqual([['Not Found']]);
+      expect(messages.closableSnackBar.mock.calls).toEqual([['No Records Found']]);
+    } else {
+      expect(save.mock.calls.map(([, prefix, extension]) => [prefix, extension])).toEqual([
+        ['KorvaCollection', '.xlsx'],
+      ]);
+    }
+  });
+
+  it('saves nothing and shows nothing once the list under the dialog has closed', () => {
+    const { fixture, http, messages, save, closeOpener } = open();
+    click(fixture, boxes(fixture)[5].querySelector('input')!);
+    click(fixture, button(fixture, 'Submit'));
+    const req = http.expectOne((r) => r.url.endsWith(EXPORT));
+    fixture.destroy();
+    closeOpener();
+    expect(req.cancelled).toBe(true);
+    expect([save.mock.calls, messages.somethingWentWrong.mock.calls]).toEqual([[], []]);
   });
 
   it('Cancel closes with no value and sends nothing', () => {

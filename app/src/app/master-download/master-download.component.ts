@@ -8,7 +8,8 @@ import { ExcelExportRequest, ExportField } from '../models/export.model';
 import { FileDownloadService } from '../services/file-download.service';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { hasFileBytes, screenCalls } from '../services/screen-calls';
+import { openerCalls } from '../services/opener-calls';
+import { hasFileBytes } from '../services/screen-calls';
 import { UtilsService } from '../services/utils.service';
 import { exportFields } from './export-fields';
 
@@ -28,7 +29,9 @@ export class MasterDownloadComponent {
   private readonly messages = inject(MessageService);
   private readonly snackBar = inject(MatSnackBar);
   private readonly files = inject(FileDownloadService);
-  private readonly calls = screenCalls();
+  // Escape closes the dialog while the workbook is on its way: it is still saved, or the failure
+  // still shown, unless the list has closed meanwhile.
+  private readonly calls = openerCalls();
 
   /** The opener's filter as it stood when the dialog opened; sent unchanged. */
   readonly data: ExcelExportRequest['filters'] =
@@ -60,8 +63,6 @@ export class MasterDownloadComponent {
       fields: picked.map((field) => ({ ...field })),
     };
     this.showLoader = true;
-    // Closing while the workbook is on its way would drop it: the dialog waits for it.
-    this.dialogRef.disableClose = true;
     this.calls.run(this.rest.downloadRecord(body), {
       quiet: true,
       // An answer in words in place of the workbook is a failure: no file is saved.
@@ -75,10 +76,7 @@ export class MasterDownloadComponent {
         this.messages.somethingWentWrong(text);
         this.messages.closableSnackBar('No Records Found');
       },
-      done: () => {
-        this.showLoader = false;
-        this.dialogRef.disableClose = false;
-      },
+      done: () => (this.showLoader = false),
     });
   }
 

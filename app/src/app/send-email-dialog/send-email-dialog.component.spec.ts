@@ -13,6 +13,7 @@ import { PaymentModel } from '../models/payment.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
+import { openerLife } from '../testing/opener-life';
 import { FieldLabelComponent } from '../shared/field-label.component';
 import { ListStatusComponent } from '../shared/list-paging/list-status.component';
 import { WindowLayerDirective } from '../shared/window-layer.directive';
@@ -32,6 +33,7 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
   };
   const messages = fakeMessages();
   const ref = { close: vi.fn(), disableClose: false };
+  const opener = openerLife();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     declarations: [
@@ -59,6 +61,7 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
         provide: MAT_DIALOG_DATA,
         useValue: { transaction: { id, data } as unknown as PaymentModel },
       },
+      opener.provider,
     ],
   });
   const fixture = TestBed.createComponent(SendEmailDialogComponent);
@@ -95,6 +98,7 @@ function open(data: Record<string, unknown> = {}, id: unknown = 123) {
     replies,
     messages,
     ref,
+    closeOpener: opener.closeOpener,
   };
 }
 
@@ -165,7 +169,8 @@ describe('SendEmailDialogComponent', () => {
     expect(sent).toEqual([{ email_id: 'Donor.Name@Example.in', id: '123' }]);
     expect(JSON.stringify(sent[0])).toBe('{"email_id":"Donor.Name@Example.in","id":"123"}');
     expect(el.querySelector('.list-busy-overlay mat-spinner')).not.toBeNull();
-    expect(ref.disableClose).toBe(true);
+    // Escape still closes the dialog.
+    expect(ref.disableClose).toBe(false);
     // A second click while the request runs sends nothing.
     submit();
     expect(sent).toHaveLength(1);
@@ -176,6 +181,26 @@ describe('SendEmailDialogComponent', () => {
     expect(ref.close).toHaveBeenCalledWith();
     expect(messages.closableSnackBar).toHaveBeenCalledWith('Email successfully send');
     expect(el.querySelector('.list-busy-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['a reply', 'next', [['closableSnackBar', 'Email successfully send']]],
+    ['a failure', 'error', [['somethingWentWrong', 'Mail server unavailable']]],
+    ['a reply after the table closed', 'closed', []],
+  ])('dismissed while the request runs, then %s', (_case, outcome, shown) => {
+    const { type, submit, replies, messages, fixture, closeOpener } = open();
+    type('donor@example.in');
+    submit();
+    // The kit destroys a dialog closed by Escape.
+    fixture.destroy();
+    if (outcome === 'closed') closeOpener();
+    if (outcome === 'error') replies[0].error('Mail server unavailable');
+    else replies[0].next({});
+    const notices = [
+      ...messages.closableSnackBar.mock.calls.map(([text]) => ['closableSnackBar', text]),
+      ...messages.somethingWentWrong.mock.calls.map(([text]) => ['somethingWentWrong', text]),
+    ];
+    expect(notices).toEqual(shown);
   });
 
   it('an empty reply still counts as accepted', () => {

@@ -6,7 +6,7 @@ import { PaymentModel } from '../models/payment.model';
 import { ReceiptEmailRequest } from '../models/receipt.model';
 import { MessageService } from '../services/message.service';
 import { RestService } from '../services/rest.service';
-import { screenCalls } from '../services/screen-calls';
+import { openerCalls } from '../services/opener-calls';
 import { UtilsService } from '../services/utils.service';
 
 /** What the donation table opens the dialog with. */
@@ -25,7 +25,9 @@ export class SendEmailDialogComponent {
   private readonly rest = inject(RestService);
   private readonly messages = inject(MessageService);
   private readonly dialogRef = inject<MatDialogRef<SendEmailDialogComponent>>(MatDialogRef);
-  private readonly calls = screenCalls();
+  // Escape closes the dialog while the request runs: the request goes on and its outcome still
+  // shows over the table.
+  private readonly calls = openerCalls();
   private readonly transaction = inject<SendEmailDialogData>(MAT_DIALOG_DATA).transaction;
 
   readonly sendReceipForm = new FormGroup({
@@ -46,8 +48,6 @@ export class SendEmailDialogComponent {
   submit(): void {
     if (this.showLoader || this.sendReceipForm.invalid) return;
     this.showLoader = true;
-    // The outcome must be seen: the dialog cannot be dismissed while the request runs.
-    this.dialogRef.disableClose = true;
     const body: ReceiptEmailRequest = {
       email_id: this.sendReceipForm.controls.email.value ?? '',
       id: String(this.transaction.id),
@@ -59,10 +59,7 @@ export class SendEmailDialogComponent {
         this.dialogRef.close();
         this.messages.closableSnackBar('Email successfully send');
       },
-      done: () => {
-        this.showLoader = false;
-        this.dialogRef.disableClose = false;
-      },
+      done: () => (this.showLoader = false),
     });
   }
 

@@ -11,6 +11,7 @@ import { DateMaskDirective } from '../shared/date-mask.directive';
 import { FieldLabelComponent } from '../shared/field-label.component';
 import { RequiredStarComponent } from '../shared/required-star.component';
 import { LIST_KIT } from '../testing/list-kit';
+import { openerLife } from '../testing/opener-life';
 import { dayKey } from '../services/local-date';
 import { UpdatePaymentComponent } from './update-payment.component';
 
@@ -34,6 +35,7 @@ describe('UpdatePaymentComponent', () => {
     const closed: unknown[] = [];
     const notices: string[] = [];
     const ref = { close: (value: unknown) => closed.push(value), disableClose: false };
+    const opener = openerLife();
     TestBed.configureTestingModule({
       declarations: [
         UpdatePaymentComponent,
@@ -61,6 +63,7 @@ describe('UpdatePaymentComponent', () => {
             somethingWentWrong: (text: string) => notices.push(`failure: ${text}`),
           },
         },
+        opener.provider,
       ],
     });
     const fixture = TestBed.createComponent(UpdatePaymentComponent);
@@ -72,7 +75,7 @@ describe('UpdatePaymentComponent', () => {
       input.dispatchEvent(new Event('input'));
       fixture.detectChanges();
     };
-    return { fixture, dialog, sent, closed, notices, ref, reply, type };
+    return { fixture, dialog, sent, closed, notices, ref, reply, type, ...opener };
   }
 
   it('reads the typed day first; an impossible day is no date and keeps Submit off', () => {
@@ -144,7 +147,7 @@ describe('UpdatePaymentComponent', () => {
     }
   });
 
-  it('blocks Submit and closing while the request runs, then closes with the body', () => {
+  it('blocks Submit and Close, not Escape, while the request runs, then closes with the body', () => {
     const { dialog, type, sent, closed, notices, ref, reply } = open({
       date_of_cheque: CHEQUE_DAY,
     });
@@ -152,13 +155,28 @@ describe('UpdatePaymentComponent', () => {
     dialog.updatePaymentMode();
     dialog.updatePaymentMode();
     dialog.close();
-    expect([sent.length, closed, ref.disableClose]).toEqual([1, [], true]);
+    expect([sent.length, closed, ref.disableClose]).toEqual([1, [], false]);
     reply.next({ message: 'Payment realized successfully' });
     expect(notices).toEqual(['notice: Payment realized successfully']);
     expect(JSON.parse(JSON.stringify(closed))).toEqual([
       { id: 206, date: '2026-05-02T00:00:00.000Z', remark: '' },
     ]);
-    expect(ref.disableClose).toBe(false);
+  });
+
+  it('dismissed while the request runs, still shows its notice; not once the table has closed', () => {
+    for (const tableCloses of [false, true]) {
+      const { fixture, dialog, notices, reply, closeOpener } = open({ type: 'bounced' });
+      dialog.chequeDetailForm.controls.remark.setValue('Insufficient funds');
+      dialog.updatePaymentMode();
+      // The kit destroys a dialog closed by Escape.
+      fixture.destroy();
+      if (tableCloses) closeOpener();
+      reply.next({ message: 'Payment bounced successfully' });
+      expect(notices, `table closes: ${tableCloses}`).toEqual(
+        tableCloses ? [] : ['notice: Payment bounced successfully'],
+      );
+      TestBed.resetTestingModule();
+    }
   });
 
   it('a failure shows its text and closes with false; a reply without message is a failure', () => {

@@ -13,7 +13,8 @@ import { PaymentUpdateDialogData, PaymentUpdateRequest } from '../models/donatio
 import { MessageService } from '../services/message.service';
 import { dayKey, localDay } from '../services/local-date';
 import { RestService } from '../services/rest.service';
-import { hasMessage, screenCalls } from '../services/screen-calls';
+import { openerCalls } from '../services/opener-calls';
+import { hasMessage } from '../services/screen-calls';
 import { UTC_DAY_PICKERS, localDayOfUtc, utcDay } from '../shared/utc-day-date-adapter';
 import { isRequired } from '../shared/required-rule';
 import { instantOf } from '../shared/stored-date';
@@ -40,7 +41,9 @@ export class UpdatePaymentComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly dialogRef =
     inject<MatDialogRef<UpdatePaymentComponent, PaymentUpdateRequest | false>>(MatDialogRef);
-  private readonly calls = screenCalls();
+  // Escape or a click beside closes the dialog while the request runs: the request goes on and
+  // its notice still shows over the table.
+  private readonly calls = openerCalls();
   readonly data = inject<PaymentUpdateDialogData>(MAT_DIALOG_DATA);
 
   readonly chequeDetailForm = new FormGroup({
@@ -58,7 +61,7 @@ export class UpdatePaymentComponent implements OnInit {
   readonly allowMaxDate = utcDay(this.today);
   readonly isRealisation = this.data.type === AppConstants.PaymentUpdateType.realized;
   realizedDateErrorMsg = '';
-  /** A request is under way: Submit and closing wait for it. */
+  /** A request is under way: Submit and Close wait for it. */
   sending = false;
 
   ngOnInit(): void {
@@ -114,7 +117,6 @@ export class UpdatePaymentComponent implements OnInit {
     }
     const body = this.body();
     this.sending = true;
-    this.dialogRef.disableClose = true;
     this.calls.run(this.rest.updateCollectionPayment(body), {
       valid: hasMessage,
       next: (reply) => {
@@ -131,7 +133,6 @@ export class UpdatePaymentComponent implements OnInit {
 
   private finish(result: PaymentUpdateRequest | false): void {
     this.sending = false;
-    this.dialogRef.disableClose = false;
     this.dialogRef.close(result);
   }
 }
