@@ -504,6 +504,23 @@ test.describe('archive restore', () => {
     });
   }
 
+  test('restoring the one row of a tab from the keyboard leaves the focus on "No archive record found"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await tab(page, 'Cheque').click();
+    await expect(rows(page)).toHaveText([/ASHA KULKARNI/]);
+    await restoreOf(page, 'ASHA KULKARNI').focus();
+    await page.keyboard.press('Enter');
+    await expect(question(page)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).press('Enter');
+    await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
+    const empty = page.getByRole('heading', { name: 'No archive record found' });
+    await expect(empty).toBeVisible();
+    await expect(empty).toBeFocused();
+  });
+
   test('a failed restore shows its text, keeps the record and counts nothing', async ({
     page,
     sandbox,
