@@ -314,6 +314,44 @@ test.describe('archive tables', () => {
     expect((await sandbox.bodies(LIST)).slice(1).map((b) => b.offset)).toEqual(Array(8).fill(0));
   });
 
+  test('a Search that returns a tab not on show to its first page tells nothing of that tab', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox, { search: '98222004' });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    const announcer = page.locator('.cdk-live-announcer-element[aria-live="polite"]');
+    await expect(announcer).toHaveText('11 – 20 of 21');
+    await tab(page, 'Cash').click();
+    await expect(rows(page)).toHaveCount(8);
+
+    // The All table's reply is applied, out of the page, before the Cash table's is let through.
+    let letModesThrough!: () => void;
+    const modesHeld = new Promise<void>((resolve) => (letModesThrough = resolve));
+    const everyMode = (body: { payment_mode_id?: unknown }) => Array.isArray(body.payment_mode_id);
+    await page.route(
+      (url) => url.pathname === LIST,
+      async (route) => {
+        if (!everyMode(route.request().postDataJSON())) await modesHeld;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    const allReply = page.waitForResponse(
+      (reply) =>
+        new URL(reply.url()).pathname === LIST && everyMode(reply.request().postDataJSON()),
+    );
+    await button(page, 'Search').click();
+    await expect(busy(page)).toHaveCount(1);
+    await (await allReply).finished();
+    letModesThrough();
+    await expect(busy(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(8);
+    // Each announcement first empties the announcer: it still holds the page change's range.
+    expect(await announcer.textContent()).toBe('11 – 20 of 21');
+    await tab(page, 'All').click();
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 10 of 21');
+  });
+
   test('while a table loads, its dimmed layer covers the whole window, the top bar included', async ({
     page,
     sandbox,
@@ -503,6 +541,23 @@ test.describe('archive restore', () => {
       }
     });
   }
+
+  test('restoring the one row of a tab from the keyboard leaves the focus on "No archive record found"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSeeded(page, sandbox);
+    await tab(page, 'Cheque').click();
+    await expect(rows(page)).toHaveText([/ASHA KULKARNI/]);
+    await restoreOf(page, 'ASHA KULKARNI').focus();
+    await page.keyboard.press('Enter');
+    await expect(question(page)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).press('Enter');
+    await expect(notice(page, 'Transaction unarchived successfully')).toBeVisible();
+    const empty = page.getByRole('heading', { name: 'No archive record found' });
+    await expect(empty).toBeVisible();
+    await expect(empty).toBeFocused();
+  });
 
   test('a failed restore shows its text, keeps the record and counts nothing', async ({
     page,

@@ -122,3 +122,30 @@ test.describe('told to assistive technology: the required radio groups of the en
     });
   }
 });
+
+test.describe('told to assistive technology: the entry date of the entry form', () => {
+  test('"Date is required" describes "Enter Date" while it shows, as for a record that came without its date', async ({
+    page,
+    sandbox,
+  }) => {
+    const date = page.getByLabel('Enter Date');
+    const error = page.getByText('Date is required', { exact: true });
+    await openForm(page, sandbox);
+    await expect(error).toHaveCount(0);
+    await expect(date).toHaveAccessibleDescription('');
+
+    await page.route(
+      (url) => url.pathname === '/api/v1/korva_collection/get_transaction',
+      async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        delete body.data.data.data.date;
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await page.goto(screen('dashboard/list/transaction_edit/101'));
+    await expect(field(page, 'donor-name')).not.toHaveValue('');
+    await expect(error).toBeVisible();
+    await expect(date).toHaveAccessibleDescription('Date is required');
+  });
+});

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, notice, Sandbox, screen, seedSession, test } from './support';
 import {
@@ -11,6 +11,7 @@ import {
   loaded,
   openList,
   openLoaded,
+  rows,
   search,
   tab,
 } from './donation-list-support';
@@ -699,6 +700,46 @@ test.describe('donation table: archive', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem', { name: 'Archive' })).toBeVisible();
   });
+
+  // Without a row left on the page, the empty list's heading or else "Previous page" has the focus.
+  const onlyRows: [string, string, boolean, (page: Page) => Locator][] = [
+    [
+      'of its search',
+      'IRFAN KHAN',
+      false,
+      (page) => page.getByRole('heading', { name: 'No records found' }),
+    ],
+    [
+      'of the last page',
+      'desai',
+      true,
+      (page) => page.getByRole('button', { name: 'Previous page' }),
+    ],
+  ];
+  for (const [where, query, lastPage, focused] of onlyRows) {
+    test(`archiving the one row ${where} from the keyboard leaves the focus in the list`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openLoaded(page, sandbox, {
+        path: `dashboard/list?query=${encodeURIComponent(query)}`,
+      });
+      if (lastPage) {
+        await page.getByRole('button', { name: 'Last page' }).click();
+        await loaded(page, sandbox, 2);
+      }
+      await expect(rows(page)).toHaveCount(1);
+      const [name] = await column(page, 'name');
+      await cell(page, name, 'action').getByRole('button', { name: 'Actions' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: 'Archive' }).focus();
+      await page.keyboard.press('Enter');
+      await confirm(page).getByRole('button', { name: 'Yes' }).press('Enter');
+      await loaded(page, sandbox, lastPage ? 3 : 2);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(focused(page)).toBeFocused();
+    });
+  }
 
   test('a failed archive shows its text and reloads nothing', async ({ page, sandbox }) => {
     await openDonor(page, sandbox, 'IRFAN KHAN');

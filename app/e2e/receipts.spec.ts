@@ -222,7 +222,7 @@ test.describe('single receipt download', () => {
     expect(pdfPages(bytes)[0]).toContain('KC/2026-27/000506');
   });
 
-  test('pressed with Enter, the print button has the focus again once the receipt is saved', async ({
+  test('pressed with Enter, the print button keeps the focus while its receipt is on its way, and Enter again sends nothing', async ({
     page,
     sandbox,
   }) => {
@@ -236,11 +236,16 @@ test.describe('single receipt download', () => {
       name: 'Downloading the receipt',
     });
     await expect(busy).toBeVisible();
+    await expect(print).toBeFocused();
+    await expect(print).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Enter');
     const saved = page.waitForEvent('download');
     release();
     expect((await saved).suggestedFilename()).toBe(`SHRI_RAM KUMAR VERMA-${STAMP}.pdf`);
     await expect(busy).toHaveCount(0);
     await expect(print).toBeFocused();
+    await expect(print).toBeEnabled();
+    expect(await sandbox.requests(PDF)).toHaveLength(1);
   });
 
   test('a donor name with characters a file name cannot hold is made safe', async ({

@@ -32,6 +32,16 @@ const reasonBox = (page: Page) =>
 const openApproval = (page: Page, sandbox: Sandbox) =>
   openFilesScreen(page, sandbox, 'nt@korva.test', APPROVAL);
 
+/** Opens the decision of a card with Enter on its button and confirms it with Enter. */
+async function decideByKeyboard(page: Page, fileName: string, decision: string): Promise<void> {
+  await card(page, fileName).getByRole('button', { name: decision }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: decision }).press('Enter');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(card(page, fileName)).toHaveCount(0);
+}
+
 /** A listed file with long texts: its name, its sender and the sender's state. */
 const longFile = (file_id: number, aasm_status: string, file_name: string) => ({
   file_id,
@@ -319,6 +329,50 @@ test.describe('file approval page', () => {
       await expect(button).toBeEnabled();
     }
     expect(await sandbox.requests(ACTION)).toEqual([]);
+  });
+
+  // The first page of "Pending" holds Baramati camp collections, then Mumbai wards 12 to 4;
+  // the second holds wards 3, 2 and 1.
+  // The first page of "Pending" holds Baramati camp collections, then Mumbai wards 12 to 4;
+  // the second holds wards 3, 2 and 1. The next card down takes the focus, or the one above the last.
+  const keyboardDecisions: [string, 'first' | 'second', string, string, number][] = [
+    ['Approve', 'first', 'Mumbai ward 12 collections', 'Mumbai ward 11 collections', 10],
+    ['Reject', 'second', 'Mumbai ward 1 collections', 'Mumbai ward 2 collections', 2],
+  ];
+  for (const [decision, onPage, decided, next, left] of keyboardDecisions) {
+    test(`"${decision}" on ${decided} of the ${onPage} page, from the keyboard, leaves the focus on the "Approve" of ${next}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openApproval(page, sandbox);
+      if (onPage === 'second') {
+        await page.getByRole('button', { name: 'Next page' }).click();
+        await expect(cards(page)).toHaveCount(3);
+      }
+      await decideByKeyboard(page, decided, decision);
+      await expect(cards(page)).toHaveCount(left);
+      await expect(card(page, next).getByRole('button', { name: 'Approve' })).toBeFocused();
+    });
+  }
+
+  test('once the last card of a page has been decided from the keyboard, "No data available" takes the focus', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApproval(page, sandbox);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    for (const [i, decided] of [
+      'Mumbai ward 3 collections',
+      'Mumbai ward 2 collections',
+      'Mumbai ward 1 collections',
+    ].entries()) {
+      await decideByKeyboard(page, decided, 'Approve');
+      await expect(cards(page)).toHaveCount(2 - i);
+    }
+    const empty = page.getByRole('heading', { name: 'No data available' });
+    await expect(empty).toBeVisible();
+    await expect(empty).toBeFocused();
   });
 
   test('a decision answered without a body is made: an empty notice, the card removed, then the reload', async ({

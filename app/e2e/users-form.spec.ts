@@ -151,10 +151,18 @@ test.describe('user form, create mode', () => {
     sandbox,
   }) => {
     await openForm(page, sandbox, 'nt@korva.test');
+    // A name of blanks alone is a name.
+    await field(page, 'Full Name').fill('   ');
+    await field(page, 'Full Name').blur();
+    await expect(field(page, 'Full Name')).toHaveAttribute('aria-invalid', 'false');
+    // Typed letters and signs never reach the phone field; a pasted text does, blank included.
+    await field(page, 'Phone Number').pressSequentially('98a7-6 5');
+    await expect(field(page, 'Phone Number')).toHaveValue('98765');
     const phoneCases: [string, string][] = [
       ['', 'Phone number is required'],
       ['912345678', 'Please enter a valid phone number'],
       ['4123456789', 'Please enter a valid phone number'],
+      ['98765 4321', 'Please enter a valid phone number'],
     ];
     for (const [typed, text] of phoneCases) {
       await field(page, 'Phone Number').fill(typed);

@@ -415,6 +415,34 @@ test.describe('user list row actions', () => {
     });
   });
 
+  test('Disable on the last page, reloaded without rows: "No records found", and the page stays where it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await page.getByRole('button', { name: 'Last page' }).click();
+    await expect(firstSerial(page)).toHaveText('11');
+    // The reload finds the page empty, as when its last account has left the list meanwhile.
+    await sandbox.fault({ path: LIST, json: { data: { data: [], total: 10 } }, times: 1 });
+    await sandbox.clearRequests();
+    await actions(page, 'Sana Qureshi').filter({ hasText: 'Disable' }).click();
+    await expect(notice(page, 'User disabled successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No records found' })).toBeVisible();
+    await expect(busyOverlay(page)).toHaveCount(0);
+    expect(await sandbox.bodies(LIST)).toEqual([
+      { filters: {}, limit: 10, offset: 10, archived: 'Active' },
+    ]);
+    // Still on the second page: it can go back, and the paginator does not do so by itself.
+    await expect(page.getByRole('button', { name: 'Previous page' })).toBeEnabled();
+    await expect(rangeLabel(page)).toHaveText('11 – 20 of 10');
+    await sandbox.clearRequests();
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    expect(await sandbox.bodies(LIST)).toEqual([
+      { filters: {}, limit: 10, offset: 0, archived: 'Active' },
+    ]);
+  });
+
   test('a refused toggle shows its text and changes nothing', async ({ page, sandbox }) => {
     await openList(page, sandbox);
     await expect(row(page, 'Ira Sen')).toBeVisible();

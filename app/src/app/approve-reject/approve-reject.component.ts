@@ -3,6 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 
 import { FileStateRequest, UploadedFileModel } from '../models/upload.model';
 import { screenCalls } from '../services/screen-calls';
+import { rowFocusInPlace } from '../shared/focus-row-in-place';
 import { FileTab, UploadedFilesList } from '../shared/uploaded-files/uploaded-files-list';
 import {
   DecisionDialogData,
@@ -28,6 +29,8 @@ export class ApproveRejectComponent implements OnInit {
   readonly list = new UploadedFilesList(this.calls, 'Pending_By_Treasurer');
   /** True while a decision dialog is open: a second click opens no second dialog. */
   deciding = false;
+  /** The decided card's place, where an "Approve" takes the focus once the reload is drawn. */
+  private readonly decidedCard = rowFocusInPlace('button.approve', '.file-card');
 
   ngOnInit(): void {
     this.list.load();
@@ -50,8 +53,9 @@ export class ApproveRejectComponent implements OnInit {
       .afterClosed()
       .subscribe((result) => {
         this.deciding = false;
-        this.list.remove(result);
-        this.list.load();
+        const at = this.list.remove(result);
+        if (at >= 0) this.decidedCard.leaving(at);
+        this.list.load(this.decidedCard);
       });
   }
 }

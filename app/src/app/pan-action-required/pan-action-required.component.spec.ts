@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -122,6 +123,20 @@ describe('PanActionRequiredComponent', () => {
     expect(button().disabled).toBe(false);
     button().click();
     expect(downloads()).toHaveLength(1);
+  });
+
+  it('Search from another tab with half an emoji in the box selects All and writes the address', () => {
+    const location = TestBed.inject(Location);
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    fixture.componentInstance.onTabSelected(2);
+    lists();
+    fixture.componentInstance.query.setValue('Rao \uD83D');
+    fixture.componentInstance.getFilterRecords();
+    fixture.detectChanges();
+    expect(lists().map((request) => request.request.body.status)).toEqual(['', '']);
+    expect(fixture.componentInstance.selected).toBe(0);
+    expect(location.path()).toBe('/dashboard/pan_action?tab_name=All&query=Rao%20%EF%BF%BD');
   });
 
   it('a click burst on Approve/Reject opens one review dialog; once closed it opens again', () => {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { FilterQueryParams } from '../models/list-filter.model';
 import { localDateTimeText } from './local-date';
+import { encodeComponent } from './uri-component';
 import { UtilsService } from './utils.service';
 
 function isSet(value: unknown): boolean {
@@ -12,7 +13,7 @@ function isSet(value: unknown): boolean {
 
 /** "key=value&" with the value encoded, so that the list reads back exactly what was written. */
 function part(key: string, value: unknown): string {
-  return `${key}=${encodeURIComponent(String(value))}&`;
+  return `${key}=${encodeComponent(String(value))}&`;
 }
 
 /** Rewrites the current address of a list screen in place: no navigation, no new history entry. */
@@ -38,8 +39,8 @@ export class AppendUrlService {
     const hasQuery = isSet(value.query);
     let url = '/dashboard/pan_action';
     if (hasTab || hasQuery) url += '?';
-    if (hasTab) url += `tab_name=${encodeURIComponent(String(value.tab))}`;
-    if (hasQuery) url += `&query=${encodeURIComponent(String(value.query))}`;
+    if (hasTab) url += `tab_name=${encodeComponent(String(value.tab))}`;
+    if (hasQuery) url += `&query=${encodeComponent(String(value.query))}`;
     return url;
   }
 

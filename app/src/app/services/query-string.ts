@@ -1,3 +1,5 @@
+import { encodeComponent } from './uri-component';
+
 /**
  * Builds request addresses. Angular's default parameter codec leaves `+ = , / ? : @ $ ;` raw,
  * which corrupts search texts, so each value is encoded here as one whole component.
@@ -19,7 +21,7 @@ export function withQuery(
   query: readonly (readonly [string, QueryValue])[],
 ): string {
   if (query.length === 0) return address;
-  const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(queryValueText(value))}`);
+  const pairs = query.map(([key, value]) => `${key}=${encodeComponent(queryValueText(value))}`);
   return `${address}?${pairs.join('&')}`;
 }
 
@@ -30,6 +32,6 @@ export function withPathComponent(
 ): string {
   return (
     address +
-    encodeURIComponent(component === null || component === undefined ? '' : String(component))
+    encodeComponent(component === null || component === undefined ? '' : String(component))
   );
 }

@@ -33,4 +33,8 @@ describe('readCount', () => {
   ])('reads %j as no count', (value) => {
     expect(readCount(value)).toBeUndefined();
   });
+
+  it('reads a text of more digits than a finite number holds as no count', () => {
+    expect(readCount('1'.repeat(400))).toBeUndefined();
+  });
 });

@@ -90,6 +90,11 @@ describe('UpdateTransactionStatusComponent', () => {
       'Totals%20wrong%20%26%20%233%20%2B%205%25%20off%0Asee%20sheet%202',
     ],
     ['empty when nothing was typed', '', ''],
+    [
+      'with the half of an emoji pasted at its end as U+FFFD',
+      'Totals \uD83D',
+      'Totals%20%EF%BF%BD',
+    ],
   ])('rejects with the reason %s', (_case, reason, encoded) => {
     const { fixture, http } = open('Rejected_By_Treasurer');
     expect(text(fixture)).toContain('Pune April Reason to Reject');

@@ -1,5 +1,5 @@
 import { LiveAnnouncer } from '@angular/cdk/a11y';
-import { Component, DoCheck, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, DoCheck, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
 import { MatPaginatorIntl, PageEvent } from '@angular/material/paginator';
 
 import { ListPaging } from './list-paging';
@@ -47,6 +47,7 @@ export class ListPaginatorComponent implements DoCheck {
 
   private readonly intl = inject(MatPaginatorIntl);
   private readonly announcer = inject(LiveAnnouncer);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   /** The range last shown uncovered, which assistive technology has heard. */
   private heard: string | null = null;
   /** The range shown beneath the layer while it covers the paginator. */
@@ -59,8 +60,10 @@ export class ListPaginatorComponent implements DoCheck {
       return;
     }
     // A range that changes as the layer goes is heard from the paginator itself, and so is the
-    // first one of a list.
-    if (this.heard !== null && this.beneath !== null && this.beneath !== this.heard) {
+    // first one of a list. One that came back to the range heard (a page change that failed) is
+    // no news. The list of a tab not on show is out of the page: its range is not the user's.
+    const changedBeneath = this.beneath !== null && this.beneath !== this.heard;
+    if (this.heard !== null && changedBeneath && range !== this.heard && this.host.isConnected) {
       this.announcer.announce(range, 'polite');
     }
     this.beneath = null;

@@ -4,13 +4,14 @@ import { Component, Input } from '@angular/core';
  * The busy and empty states of a list: a spinner while it loads (under the table, or over a
  * dimmed window with `overlay`, which keeps the mouse and the keyboard off the controls beneath),
  * and the centred heading `emptyText` when it holds no record and nothing loads. The spinner is
- * told of to assistive technology as `busyText`.
+ * told of to assistive technology as `busyText`. The heading can take the focus from a script, for
+ * a list whose last row has gone beneath the keyboard.
  */
 @Component({
   selector: 'app-list-status',
   template: `
     @if (empty && !busy) {
-      <h3 class="list-empty">{{ emptyText }}</h3>
+      <h3 class="list-empty" tabindex="-1">{{ emptyText }}</h3>
     }
     @if (busy) {
       <div class="list-busy" [class.list-busy-overlay]="overlay" [appWindowLayer]="overlay">

@@ -5,6 +5,7 @@ import { FileStatusQuery, UploadedFileModel, UploadedFilesReply } from '../../mo
 import { replyAddress } from '../reply-address';
 import { RestService } from '../../services/rest.service';
 import { ScreenCalls } from '../../services/screen-calls';
+import { RowFocusInPlace } from '../focus-row-in-place';
 import { ListPaging } from '../list-paging/list-paging';
 import { readCount } from '../server-count';
 
@@ -47,8 +48,11 @@ export class UploadedFilesList {
     this.tabName = firstTab;
   }
 
-  /** Asks for the current tab's page at the current offset. */
-  load(): void {
+  /**
+   * Asks for the current tab's page at the current offset; `place` hears when its cards are set
+   * and when the load has ended.
+   */
+  load(place?: RowFocusInPlace): void {
     this.loading = true;
     this.calls.run(
       this.rest.bulkUploadTransactions(this.tabName, this.paging.limit, this.paging.offset),
@@ -64,8 +68,12 @@ export class UploadedFilesList {
             link: replyAddress(file?.url, this.rest.serverBase),
           }));
           this.length = readCount(reply.count) ?? this.paging.offset + files.length;
+          place?.drawn();
         },
-        done: () => (this.loading = false),
+        done: () => {
+          this.loading = false;
+          place?.ended();
+        },
       },
     );
   }
@@ -89,10 +97,12 @@ export class UploadedFilesList {
     this.length = 0;
   }
 
-  /** Drops the cards of one file, as after a decision on it. */
-  remove(fileId: unknown): void {
-    if (!this.cards) return;
+  /** Drops the cards of one file, as after a decision on it; returns the first one's place, or -1. */
+  remove(fileId: unknown): number {
+    if (!this.cards) return -1;
+    const at = this.cards.findIndex((card) => card.file.file_id === fileId);
     this.cards = this.cards.filter((card) => card.file.file_id !== fileId);
+    return at;
   }
 
   /** The number a card shows: page index × 10 + its place on the page, from 1. */
