@@ -430,6 +430,37 @@ test.describe('viewing and editing a donation', () => {
     await expect(page.getByText('Please fill all * mandatory fields.')).toHaveCount(0);
   });
 
+  test('view asks for the record once, and for each unit list when filled, restored and 1000 ms later', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'dashboard/list/transaction_view/103');
+    await expect(unitSelect(page, 'mandal')).toHaveText('Kothrud');
+    await page.clock.runFor(3000);
+    const asked = async () => {
+      const paths = (await sandbox.requests()).map((r) => r.path);
+      return Object.fromEntries(
+        [
+          '/api/v1/korva_collection/get_transaction',
+          '/zila/api/data/get_allotted_country_states',
+          '/api/v1/korva_collection/zilas',
+          '/api/v1/korva_collection/zila_mandals',
+        ].map((path) => [path, paths.filter((p) => p === path).length]),
+      );
+    };
+    // The national user's states when filled and 1000 ms later; the record's state and zila
+    // lists when filled and when restored once more.
+    await expect.poll(asked).toEqual({
+      '/api/v1/korva_collection/get_transaction': 1,
+      '/zila/api/data/get_allotted_country_states': 2,
+      '/api/v1/korva_collection/zilas': 2,
+      '/api/v1/korva_collection/zila_mandals': 2,
+    });
+    await expect(unitSelect(page, 'state')).toHaveText('Maharashtra');
+    await expect(unitSelect(page, 'zila')).toHaveText('Pune');
+    await expect(unitSelect(page, 'mandal')).toHaveText('Kothrud');
+  });
+
   test('a failed load leaves the form locked and no usable Update', async ({ page, sandbox }) => {
     await sandbox.fault({
       method: 'GET',
@@ -552,13 +583,13 @@ test.describe('keyboard flow', () => {
     await expect(radio(page, 'NEFT')).toBeChecked();
     await expect(field(page, 'donor-phone')).toHaveValue('9876543210');
 
-    // A viewed state unit: the fill, the locking of the form (which announces every value again)
-    // and, 1000 ms after the page is drawn, the timer ask for its list.
+    // A viewed state unit: the fill and, 1000 ms after the page is drawn, the timer ask for its
+    // list; the locking of the form asks for nothing.
     const unitList = '/zila/api/data/get_allotted_country_states';
     await page.goto(screen('dashboard/list/transaction_view/107'));
     await expect(field(page, 'donor-name')).toHaveValue('NAGARIK SAMITI');
     await page.clock.runFor(1000);
-    await expect.poll(async () => (await sandbox.requests(unitList)).length).toBe(3);
+    await expect.poll(async () => (await sandbox.requests(unitList)).length).toBe(2);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     // A disabled select still takes the focus (a click gives it as well). Tab in the state select

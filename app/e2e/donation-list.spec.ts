@@ -279,6 +279,31 @@ test.describe('donation list: filter bar', () => {
     expect((await lastBody(sandbox, RECORDS)).filters.start_date).toBe('2026-04-03T00:00:00.000Z');
   });
 
+  test('a start day picked alone goes with a null end, in the counts, the load and the address', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLoaded(page, sandbox);
+    await page.getByPlaceholder('Start date').click();
+    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByPlaceholder('Start date')).toHaveValue('05/05/2026');
+    await expect(page.getByPlaceholder('End date')).toHaveValue('');
+    await button(page, 'Search').click();
+    await loaded(page, sandbox, 2);
+    const applied = { query: '', start_date: '2026-05-05T00:00:00.000Z', end_date: null };
+    expect(await lastBody(sandbox, COUNTS)).toEqual({ filters: { ...applied, state_id: '' } });
+    expect((await lastBody(sandbox, RECORDS)).filters).toEqual({
+      ...applied,
+      state_id: '',
+      type_id: '',
+    });
+    expect(await hash(page)).toBe(
+      '#/dashboard/list?start_date=Tue May 05 2026 05:30:00 GMT+0530 (India Standard Time)&',
+    );
+  });
+
   test('a typed day is the same midnight UTC as a picked one', async ({ page, sandbox }) => {
     await openLoaded(page, sandbox);
     await page.getByPlaceholder('Start date').fill('3/5/2026');

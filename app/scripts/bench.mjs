@@ -39,10 +39,11 @@ function build(project, outputPath) {
       'production',
       '--output-path',
       outputPath,
+      '--stats-json',
     ],
     { cwd: app, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  return join(app, outputPath, 'browser');
+  return join(app, outputPath);
 }
 
 function gzipSize(folder, files) {
@@ -270,10 +271,11 @@ async function formFigures(browser, base) {
   return { opening: median(openings), heaps, doubled };
 }
 
-// The interface as the release builds it, start scripts marked; the blank app as the toolchain makes it.
-const appDir = build('app', 'dist/bench');
-markStartScripts(appDir);
-const blankDir = build('bench-blank', 'dist/bench-blank');
+// The interface as the release builds it, runtime start scripts marked; the blank app as the toolchain makes it.
+const appBuild = build('app', 'dist/bench');
+const appDir = join(appBuild, 'browser');
+markStartScripts(appDir, join(appBuild, 'stats.json'));
+const blankDir = join(build('bench-blank', 'dist/bench-blank'), 'browser');
 const initialJs = (folder) => gzipSize(folder, startScripts(folder));
 const appJs = initialJs(appDir);
 const blankJs = initialJs(blankDir);

@@ -24,9 +24,21 @@ beforeEach(() => {
   put('config.json', '{"development":false,"updateUrl":"https://u.example/prod/installer/"}');
   put(
     'dist/app/browser/index.html',
-    '<title>Korva Collection</title><script src="main-T.js" type="module"></script>',
+    '<title>Korva Collection</title><script src="polyfills-P.js" type="module"></script><script src="main-T.js" type="module"></script>',
   );
+  put('dist/app/browser/polyfills-P.js', 'export {};');
   put('dist/app/browser/main-T.js', 'export {};');
+  put(
+    'dist/app/stats.json',
+    JSON.stringify({
+      outputs: {
+        'polyfills-P.js': {
+          inputs: { 'node_modules/zone.js/fesm2015/zone.js': { bytesInOutput: 9 } },
+        },
+        'main-T.js': { inputs: { 'src/main.ts': { bytesInOutput: 9 } } },
+      },
+    }),
+  );
   put('korva_logo.ico', 'icon');
   put(
     'node_modules/electron-dl/package.json',
@@ -81,7 +93,14 @@ describe('packaging', () => {
     expect(await buildRelease(app, 'prod', settings, t)).toBe(true);
     expect(lines).toEqual(['It worked!']);
     expect(calls.map((c) => c.name)).toEqual(['run', 'run', 'packager', 'installer']);
-    expect(calls[0].options).toEqual(['npx', 'ng', 'build', '--configuration', 'production']);
+    expect(calls[0].options).toEqual([
+      'npx',
+      'ng',
+      'build',
+      '--configuration',
+      'production',
+      '--stats-json',
+    ]);
 
     const stage = join(app, 'builds', 'app');
     expect(calls[2].options).toMatchObject({
@@ -126,10 +145,11 @@ describe('packaging', () => {
       '(function bridge() {})',
     );
     expect(existsSync(join(stage, 'shell/start.ts'))).toBe(false);
-    // The interface's start script is compiled as it streams in.
-    expect(readFileSync(join(stage, 'dist/app/browser/main-T.js'), 'utf8')).toBe(
+    // The runtime's start script is compiled as it streams in; the screens' code as it is called.
+    expect(readFileSync(join(stage, 'dist/app/browser/polyfills-P.js'), 'utf8')).toBe(
       '//# allFunctionsCalledOnLoad\nexport {};',
     );
+    expect(readFileSync(join(stage, 'dist/app/browser/main-T.js'), 'utf8')).toBe('export {};');
     expect(JSON.parse(readFileSync(join(stage, 'package.json'), 'utf8'))).toMatchObject({
       version: '1.0.175862278',
       main: 'main.mjs',
@@ -141,7 +161,14 @@ describe('packaging', () => {
   it('uses the staging interface build for staging', async () => {
     const { t, calls } = tools();
     await buildRelease(app, 'staging', settings, t);
-    expect(calls[0].options).toEqual(['npx', 'ng', 'build', '--configuration', 'staging']);
+    expect(calls[0].options).toEqual([
+      'npx',
+      'ng',
+      'build',
+      '--configuration',
+      'staging',
+      '--stats-json',
+    ]);
   });
 
   it.each([

@@ -60,8 +60,17 @@ export async function buildRelease(
   try {
     const env = releaseEnv(nodeEnv);
     if (!env) throw new Error('NODE_ENV must be "prod" or "staging"');
-    await tools.run('npx', ['ng', 'build', '--configuration', ANGULAR_CONFIGURATION[env]]);
-    markStartScripts(join(appDir, 'dist', 'app', 'browser'));
+    await tools.run('npx', [
+      'ng',
+      'build',
+      '--configuration',
+      ANGULAR_CONFIGURATION[env],
+      '--stats-json',
+    ]);
+    markStartScripts(
+      join(appDir, 'dist', 'app', 'browser'),
+      join(appDir, 'dist', 'app', 'stats.json'),
+    );
     const compiled = join(appDir, RELEASE.builds, 'shell-out');
     rmSync(compiled, { recursive: true, force: true });
     await tools.run('npx', [

@@ -812,13 +812,16 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     this.showImgUpload = false;
+    // Disabling tells nothing to the value rules: a unit select or the party unit that heard it
+    // would empty the choice below it and ask the server for its list once more.
+    const quietly = { emitEvent: false };
     this.amountWord.disable();
-    this.stateControl.disable();
-    this.zilaControl.disable();
+    this.stateControl.disable(quietly);
+    this.zilaControl.disable(quietly);
     this.setPartyUnitValue();
     this.panCardRemark.disable();
     this.accountantPanRemarks.disable();
-    this.collectionForm.disable();
+    this.collectionForm.disable(quietly);
     // Rules that ran while the controls were disabled one by one left the form's own status behind.
     this.collectionForm.updateValueAndValidity({ emitEvent: false });
   }

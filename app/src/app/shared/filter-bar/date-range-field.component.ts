@@ -22,6 +22,7 @@ import { UTC_DAY_PICKERS, utcDay } from '../utc-day-date-adapter';
           placeholder="Start date"
           autocomplete="off"
           (click)="picker.open()"
+          (dateChange)="startChosen()"
         />
         <input
           matEndDate
@@ -50,5 +51,14 @@ export class DateRangeFieldComponent {
 
   @Input() set max(value: Date | null) {
     this.lastDay = value ? utcDay(value) : null;
+  }
+
+  /**
+   * A start chosen by the user leaves the end without a day: the end then holds no date (null),
+   * as after "Clear". The calendar does not write the end it keeps empty, so an end still holding
+   * the empty text the bar opened with would go as that text.
+   */
+  startChosen(): void {
+    if (this.end.value === '') this.end.setValue(null);
   }
 }
