@@ -458,6 +458,23 @@ test.describe('sign-in: code step', () => {
     });
   });
 
+  test('Enter in the code field sends nothing while it is empty, and the code as typed once it is not', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCodeStep(page);
+    await codeField(page).press('Enter');
+    await redraw(page);
+    await expect(codeField(page)).toBeVisible();
+    await codeField(page).fill(' 24 68 ');
+    await redraw(page);
+    await pressAndAwait(page, SUBMIT_OTP, () => codeField(page).press('Enter'));
+    // Had the first Enter sent anything, it would stand first in the log.
+    const submits = await sandbox.requests(SUBMIT_OTP);
+    expect(submits.map((r) => JSON.parse(r.body).otp)).toEqual([' 24 68 ']);
+    await expect(notice(page, 'Invalid OTP')).toBeVisible();
+  });
+
   test('the countdown is a timer in a polite region, where "Resend OTP" is told when it comes', async ({
     page,
   }) => {
