@@ -81,6 +81,22 @@ test.describe('donation form frame', () => {
     await expect(field(page, 'donor-name')).toHaveValue('ASHA');
   });
 
+  test('a donor e-mail that is no address is flagged at once, while it is typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await open(page, sandbox, 'na@korva.test');
+    const email = field(page, 'donor-email');
+    await email.pressSequentially('asha@korva');
+    await expect(email).toBeFocused();
+    await expect(page.locator('mat-error')).toHaveText(['Enter a valid email']);
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await email.pressSequentially('.in');
+    await expect(page.locator('mat-error')).toHaveCount(0);
+    await email.fill('');
+    await expect(page.locator('mat-error')).toHaveCount(0);
+  });
+
   test('offers "Supplementary" exactly with its right', async ({ page, sandbox }) => {
     for (const [email, types] of [
       ['na@korva.test', ['Regular', 'Supplementary']],

@@ -157,6 +157,7 @@ export class CollectionFormComponent implements OnInit, AfterViewInit, OnDestroy
   readonly next3Month = addMonths(this.today, 3);
   readonly ddnext2Month = addMonths(this.today, 2);
 
+  /** For the draft number, the e-mail and the payment dates: a wrong text shows its error as typed. */
   readonly immediateErrors = new ImmediateErrorMatcher();
   /** For the Pincode: "Please enter a pincode" shows at once, touched or not. */
   readonly alwaysErrors = new AlwaysErrorMatcher();
