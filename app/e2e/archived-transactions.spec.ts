@@ -1,12 +1,14 @@
 import { Page } from '@playwright/test';
 
 import {
-  expectOneRow,
+  Sandbox,
+  calendarDay,
   expect,
+  expectOneRow,
   hold,
   notice,
   pick,
-  Sandbox,
+  savedFiles,
   screen,
   seedSession,
   test,
@@ -402,9 +404,8 @@ test.describe('archive filter days west of UTC', () => {
     await expect(page.getByPlaceholder('Start date')).toHaveValue('03/12/2026');
     // "Today" is 19 December in New York: no later day can be picked.
     await page.getByPlaceholder('End date').click();
-    const day = (name: string) => page.getByRole('button', { name, exact: true });
-    await expect(day('20 December 2026')).toBeDisabled();
-    await day('19 December 2026').click();
+    await expect(calendarDay(page, '20 December 2026')).toBeDisabled();
+    await calendarDay(page, '19 December 2026').click();
     await expect(page.getByPlaceholder('End date')).toHaveValue('19/12/2026');
     await button(page, 'Search').click();
     await expect
@@ -627,12 +628,11 @@ test.describe('archive download', () => {
     }) => {
       await openSeeded(page, sandbox);
       await sandbox.fault({ path: DOWNLOAD, ...answer, times: 1 });
-      let saved = false;
-      page.on('download', () => (saved = true));
+      const saved = savedFiles(page);
       await button(page, 'Download').click();
       await expect(notice(page, 'No transaction found')).toBeVisible();
       await expect(button(page, 'Download')).toBeEnabled();
-      expect(saved).toBe(false);
+      expect(saved).toEqual([]);
     });
   }
 });

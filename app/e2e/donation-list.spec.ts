@@ -1,4 +1,4 @@
-import { expect, notice, test } from './support';
+import { calendarDay, expect, notice, test } from './support';
 import {
   ALL_MODES,
   COUNTS,
@@ -242,11 +242,10 @@ test.describe('donation list: filter bar', () => {
     await openLoaded(page, sandbox);
     await page.getByPlaceholder('Start date').click();
     // The calendar offers no day after today.
-    const day = (name: string) => page.getByRole('button', { name, exact: true });
-    await expect(day('11 May 2026')).toBeDisabled();
+    await expect(calendarDay(page, '11 May 2026')).toBeDisabled();
     await page.getByRole('button', { name: 'Previous month' }).click();
-    await day('3 April 2026').click();
-    await day('8 April 2026').click();
+    await calendarDay(page, '3 April 2026').click();
+    await calendarDay(page, '8 April 2026').click();
     await expect(page.getByPlaceholder('Start date')).toHaveValue('03/04/2026');
     await expect(page.getByPlaceholder('End date')).toHaveValue('08/04/2026');
     // The calendar hands the focus back to the date box as it goes; typing before then lands there.
@@ -417,11 +416,10 @@ test.describe('donation list: filter days west of UTC', () => {
   }) => {
     await openLoaded(page, sandbox);
     await page.getByPlaceholder('Start date').click();
-    const day = (name: string) => page.getByRole('button', { name, exact: true });
-    await expect(day('10 May 2026')).toBeEnabled();
-    await expect(day('11 May 2026')).toBeDisabled();
-    await day('3 May 2026').click();
-    await day('3 May 2026').click();
+    await expect(calendarDay(page, '10 May 2026')).toBeEnabled();
+    await expect(calendarDay(page, '11 May 2026')).toBeDisabled();
+    await calendarDay(page, '3 May 2026').click();
+    await calendarDay(page, '3 May 2026').click();
     await expect(page.getByPlaceholder('Start date')).toHaveValue('03/05/2026');
     await expect(page.getByPlaceholder('End date')).toHaveValue('03/05/2026');
     await button(page, 'Search').click();

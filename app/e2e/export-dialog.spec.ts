@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { expect, givenUp, hold, notice, pageErrors, screen, seedSession, test } from './support';
+import {
+  expect,
+  givenUp,
+  hold,
+  notice,
+  pageErrors,
+  savedFiles,
+  screen,
+  seedSession,
+  test,
+} from './support';
 import { downloadedRows } from './workbooks';
 
 const EXPORT = '/zila/api/korva_collection/download_korva_collection_data';
@@ -189,8 +199,7 @@ test.describe('export dialog', () => {
       page,
       sandbox,
     }) => {
-      const saved: string[] = [];
-      page.on('download', (download) => saved.push(download.suggestedFilename()));
+      const saved = savedFiles(page);
       await openList(page, sandbox, 'PRIYA');
       await openExport(page);
       await field(page, 'Name').click();
@@ -246,8 +255,7 @@ test.describe('export dialog', () => {
     page,
     sandbox,
   }) => {
-    const saved: string[] = [];
-    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    const saved = savedFiles(page);
     await openList(page, sandbox, 'PRIYA');
     await openExport(page);
     await field(page, 'Name').click();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, notice, Sandbox, SANDBOX, screen, seedSession, test } from './support';
+import { SANDBOX, Sandbox, expect, notice, savedFiles, screen, seedSession, test } from './support';
 import { downloadedRows } from './workbooks';
 
 const LIST = '/api/v1/korva_collection/pan_required_records';
@@ -552,12 +552,11 @@ test.describe('PAN review download', () => {
     }) => {
       await openWithTabs(page, sandbox);
       await sandbox.fault({ path: EXCEL, ...answer, times: 1 });
-      let saved = false;
-      page.on('download', () => (saved = true));
+      const saved = savedFiles(page);
       await button(page, 'Download').click();
       await expect(notice(page, text)).toBeVisible();
       await expect(button(page, 'Download')).toBeEnabled();
-      expect(saved).toBe(false);
+      expect(saved).toEqual([]);
     });
   }
 });

@@ -3,7 +3,17 @@
 import { Download, Locator, Page } from '@playwright/test';
 
 import { pdfPageCount, pdfPages } from './pdf-text';
-import { Sandbox, expect, givenUp, hold, pageErrors, screen, seedSession, test } from './support';
+import {
+  Sandbox,
+  expect,
+  givenUp,
+  hold,
+  pageErrors,
+  savedFiles,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
 const RECORDS = '/api/v1/korva_collection/fetch_records';
 const PDF = '/zila/api/korva_collection/get_receipt_pdf';
@@ -260,8 +270,7 @@ test.describe('single receipt download', () => {
   });
 
   test('a failed download shows the status text and saves nothing', async ({ page, sandbox }) => {
-    const downloads: Download[] = [];
-    page.on('download', (d) => downloads.push(d));
+    const downloads = savedFiles(page);
     await openList(page, sandbox);
     await search(page, sandbox, 'verma');
     await sandbox.fault({ path: PDF, status: 500, json: { message: 'never read' }, times: 1 });

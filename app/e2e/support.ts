@@ -189,6 +189,17 @@ export async function takenIn(page: Page, reply: Promise<Response>): Promise<voi
 export const replyTo = (page: Page, path: string): Promise<Response> =>
   page.waitForResponse((response) => new URL(response.url()).pathname === path);
 
+/** The names of the files the page saves from now on, as they are saved. */
+export function savedFiles(page: Page): string[] {
+  const names: string[] = [];
+  page.on('download', (download) => names.push(download.suggestedFilename()));
+  return names;
+}
+
+/** A day of the open calendar, by the name it is told by (e.g. "3 May 2026"). */
+export const calendarDay = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true });
+
 /** Resolves once the page has given up its request to a server path (a screen closed under it). */
 export const givenUp = (page: Page, path: string): Promise<unknown> =>
   page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path);

@@ -2,12 +2,13 @@ import { Locator, Page, Request } from '@playwright/test';
 
 import {
   Sandbox,
-  expectOneRow,
   expect,
+  expectOneRow,
   hold,
   lineCount,
   notice,
   pick,
+  savedFiles,
   screen,
   seedSession,
   test,
@@ -654,13 +655,12 @@ test.describe('user filter bar', () => {
     await openList(page, sandbox);
     await expect(row(page, 'Bina Rao')).toBeVisible();
     await searchBox(page).fill('nobody-matches');
-    let saved = false;
-    page.on('download', () => (saved = true));
+    const saved = savedFiles(page);
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(notice(page, 'No Records Found')).toBeVisible();
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(searchBox(page)).toHaveValue('nobody-matches');
-    expect(saved).toBe(false);
+    expect(saved).toEqual([]);
     expect(await sandbox.requests(DOWNLOAD)).toHaveLength(1);
   });
 
@@ -671,11 +671,10 @@ test.describe('user filter bar', () => {
     await openList(page, sandbox);
     await expect(row(page, 'Bina Rao')).toBeVisible();
     await sandbox.fault({ path: DOWNLOAD, status: 200, json: { message: 'No data' }, times: 1 });
-    let saved = false;
-    page.on('download', () => (saved = true));
+    const saved = savedFiles(page);
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(notice(page, 'No Records Found')).toBeVisible();
     await expect(busyOverlay(page)).toHaveCount(0);
-    expect(saved).toBe(false);
+    expect(saved).toEqual([]);
   });
 });
