@@ -207,6 +207,24 @@ test.describe('top bar', () => {
     await expect(page.locator('app-nav-bar .title')).toHaveText('केज़ संघ');
   });
 
+  test('after the logo, a step back leaves the dashboard for the screen the logo was clicked on', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'za@korva.test');
+    for (const step of ['arrow', 'window'] as const) {
+      await page.goto(screen('dashboard'));
+      await page.locator('[data-tile="Archived Transactions"]').click();
+      await expect(page).toHaveURL(/#\/dashboard\/archived_transaction_list$/);
+      await page.locator('app-nav-bar .org-logo').click();
+      await expect(page.locator('app-dashboard')).toBeVisible();
+      if (step === 'arrow') await backArrow(page).click();
+      else await page.goBack();
+      await expect(page).toHaveURL(/#\/dashboard\/archived_transaction_list$/);
+      await expect(page.locator('app-archived-transaction-list')).toBeVisible();
+    }
+  });
+
   test('shows the stored name, none for an empty one, and the user picture does nothing', async ({
     page,
     sandbox,
