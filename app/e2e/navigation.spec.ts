@@ -225,6 +225,23 @@ test.describe('top bar', () => {
     }
   });
 
+  test('a sign-in in another window leaves this sign-in screen with the bar, whose logo opens the dashboard', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(screen(''));
+    await expect(page.getByPlaceholder('Email Address')).toBeVisible();
+    const other = await context.newPage();
+    await other.goto(screen(''));
+    await signInThroughForm(other);
+    // This window learns of the session at its next redraw, which a click brings.
+    await page.locator('app-home').click();
+    await expect(page.getByPlaceholder('Email Address')).toHaveCount(0);
+    await page.locator('app-nav-bar .org-logo').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+
   test('shows the stored name, none for an empty one, and the user picture does nothing', async ({
     page,
     sandbox,
