@@ -285,4 +285,22 @@ test.describe('dashboard total and search', () => {
       );
     });
   }
+
+  test('Enter in the search box with half of an emoji at its end opens the list with U+FFFD in its place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openDashboard(page, sandbox, 'za@korva.test');
+    await search(page).fill('Rao ');
+    // Made in the page: the half must not pass through the test's own messages to the browser.
+    await search(page).evaluate((box: HTMLInputElement) => {
+      box.value += String.fromCharCode(0xd83d);
+      box.dispatchEvent(new Event('input'));
+    });
+    await search(page).press('Enter');
+    await expect
+      .poll(() => hashQuery(page))
+      .toEqual({ path: '/dashboard/list', query: { query: 'Rao \uFFFD' } });
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
+  });
 });

@@ -2,8 +2,8 @@ import { Locator, Page } from '@playwright/test';
 
 import {
   expect,
-  givenUp,
   hold,
+  leaveWhileHeld,
   notice,
   pageErrors,
   replyTo,
@@ -964,12 +964,7 @@ test.describe('payment update dialog', () => {
     const release = await sendHeldReversal(page, sandbox);
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
-    const dropped = givenUp(page, UPDATE);
-    await page.goto(screen('dashboard'));
-    await expect(page.locator('app-dashboard')).toHaveCount(1);
-    await dropped;
-    release();
-    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    await leaveWhileHeld(page, UPDATE, release);
   });
 
   test('a saved reversal reloads the page and leaves the focus on the row\'s "Actions" button', async ({

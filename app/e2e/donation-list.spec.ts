@@ -284,7 +284,7 @@ test.describe('donation list: filter bar', () => {
   }) => {
     await openLoaded(page, sandbox);
     await page.getByPlaceholder('Start date').click();
-    await page.getByRole('button', { name: '5 May 2026', exact: true }).click();
+    await calendarDay(page, '5 May 2026').click();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByPlaceholder('Start date')).toHaveValue('05/05/2026');

@@ -2,8 +2,8 @@ import { Page } from '@playwright/test';
 
 import {
   expect,
-  givenUp,
   hold,
+  leaveWhileHeld,
   notice,
   pageErrors,
   savedFiles,
@@ -263,12 +263,7 @@ test.describe('export dialog', () => {
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
-    const dropped = givenUp(page, EXPORT);
-    await page.goto(screen('dashboard'));
-    await expect(page.locator('app-dashboard')).toHaveCount(1);
-    await dropped;
-    release();
-    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    await leaveWhileHeld(page, EXPORT, release);
     expect(saved).toEqual([]);
   });
 

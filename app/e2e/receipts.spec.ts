@@ -6,8 +6,8 @@ import { pdfPageCount, pdfPages } from './pdf-text';
 import {
   Sandbox,
   expect,
-  givenUp,
   hold,
+  leaveWhileHeld,
   pageErrors,
   savedFiles,
   screen,
@@ -599,12 +599,7 @@ test.describe('receipt e-mail dialog', () => {
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
-    const dropped = givenUp(page, EMAIL);
-    await page.goto(screen('dashboard'));
-    await expect(page.locator('app-dashboard')).toHaveCount(1);
-    await dropped;
-    release();
-    await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+    await leaveWhileHeld(page, EMAIL, release);
   });
 });
 

@@ -201,8 +201,21 @@ export const calendarDay = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true });
 
 /** Resolves once the page has given up its request to a server path (a screen closed under it). */
-export const givenUp = (page: Page, path: string): Promise<unknown> =>
+const givenUp = (page: Page, path: string): Promise<unknown> =>
   page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path);
+
+/**
+ * Leaves the open screen for the dashboard while the page's request to a server path is held, and
+ * lets the request go once the page has given it up: nothing it would have shown shows.
+ */
+export async function leaveWhileHeld(page: Page, path: string, release: () => void): Promise<void> {
+  const dropped = givenUp(page, path);
+  await page.goto(screen('dashboard'));
+  await expect(page.locator('app-dashboard')).toHaveCount(1);
+  await dropped;
+  release();
+  await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
+}
 
 /**
  * Collects what the page throws, and what it logs as an error: the framework catches what a screen

@@ -332,8 +332,6 @@ test.describe('file approval page', () => {
   });
 
   // The first page of "Pending" holds Baramati camp collections, then Mumbai wards 12 to 4;
-  // the second holds wards 3, 2 and 1.
-  // The first page of "Pending" holds Baramati camp collections, then Mumbai wards 12 to 4;
   // the second holds wards 3, 2 and 1. The next card down takes the focus, or the one above the last.
   const keyboardDecisions: [string, 'first' | 'second', string, string, number][] = [
     ['Approve', 'first', 'Mumbai ward 12 collections', 'Mumbai ward 11 collections', 10],

@@ -16,7 +16,7 @@ import {
   MAT_NATIVE_DATE_FORMATS,
 } from '@angular/material/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -28,6 +28,7 @@ import { LoaderInterceptor } from './interceptors/loader.interceptor';
 import { KitModule } from './kit.module';
 import { SCREENS } from './screens';
 import { ScreenReuseStrategy } from './screen-reuse.strategy';
+import { WellFormedUrlSerializer } from './services/well-formed-url-serializer';
 import { ConfirmDialogComponent } from './shared/confirm-dialog/confirm-dialog.component';
 import { AriaRequiredDirective } from './shared/aria-required.directive';
 import { DateMaskDirective } from './shared/date-mask.directive';
@@ -84,6 +85,7 @@ registerLocaleData(localeEnIn);
     { provide: DateAdapter, useClass: UtcDateAdapter },
     // A screen reached with other address parameters opens afresh.
     { provide: RouteReuseStrategy, useClass: ScreenReuseStrategy },
+    { provide: UrlSerializer, useClass: WellFormedUrlSerializer },
     provideAppInitializer(() => {
       keepLayersOnDoubleClick(inject(DOCUMENT));
     }),

@@ -1,27 +1,21 @@
-import { DestroyRef } from '@angular/core';
 import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { screenLife } from '../testing/screen-life';
 import { MessageService } from './message.service';
 import { ScreenCalls, hasData, hasMessage } from './screen-calls';
 
 /** A screen's life: `close()` runs what the screen registered for its destruction. */
 function fakeScreen() {
-  const callbacks: (() => void)[] = [];
-  const destroyRef = {
-    onDestroy: (fn: () => void) => {
-      callbacks.push(fn);
-      return () => undefined;
-    },
-  } as unknown as DestroyRef;
+  const life = screenLife();
   const notices: string[] = [];
   const messages = {
     somethingWentWrong: (text: string) => notices.push(text),
   } as unknown as MessageService;
   return {
-    calls: new ScreenCalls(messages, destroyRef),
+    calls: new ScreenCalls(messages, life.destroyRef),
     notices,
-    close: () => callbacks.forEach((fn) => fn()),
+    close: life.end,
   };
 }
 

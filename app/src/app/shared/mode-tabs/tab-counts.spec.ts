@@ -1,21 +1,18 @@
-import { DestroyRef } from '@angular/core';
 import { Subject, throwError } from 'rxjs';
 
 import { MessageService } from '../../services/message.service';
 import { ScreenCalls } from '../../services/screen-calls';
+import { screenLife } from '../../testing/screen-life';
 import { TabCounts } from './tab-counts';
 
 function screen() {
-  const closers: (() => void)[] = [];
-  const destroyRef = {
-    onDestroy: (fn: () => void) => (closers.push(fn), () => undefined),
-  } as unknown as DestroyRef;
+  const { destroyRef, end } = screenLife();
   const notices: (string | undefined)[] = [];
   const messages = {
     somethingWentWrong: (text?: string) => notices.push(text),
   } as unknown as MessageService;
   const counts = new TabCounts(new ScreenCalls(messages, destroyRef), messages, destroyRef);
-  return { counts, notices, close: () => closers.forEach((fn) => fn()) };
+  return { counts, notices, close: end };
 }
 
 describe('TabCounts', () => {
