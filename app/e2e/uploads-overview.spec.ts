@@ -278,6 +278,30 @@ test.describe('uploaded files overview', () => {
     await expect(notice(page, 'Something went wrong')).toBeVisible();
   });
 
+  test('a tab change that fails on a later page stays on the first page: no page is offered', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOverview(page, sandbox, 'na@korva.test');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(cards(page).first()).toContainText('11. File Name: Mumbai ward 7 collections');
+    await sandbox.fault({
+      path: LIST,
+      status: 500,
+      json: { message: 'List unavailable' },
+      times: 1,
+    });
+    await page.getByRole('tab', { name: 'Pending' }).click();
+    await expect(notice(page, 'List unavailable')).toBeVisible();
+    // The cards shown stay, numbered from the first page again.
+    await expect(cards(page).first()).toContainText('Mumbai ward 7 collections');
+    await expect(cards(page).first().locator('.number')).toHaveText('1.');
+    await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('0 of 0');
+    for (const name of ['First page', 'Previous page', 'Next page', 'Last page']) {
+      await expect(page.getByRole('button', { name })).toBeDisabled();
+    }
+  });
+
   test('"Upload New" and "Update File" open an empty upload page', async ({ page, sandbox }) => {
     await openOverview(page, sandbox, 'na@korva.test');
     await page.getByRole('tab', { name: 'Rejected' }).click();

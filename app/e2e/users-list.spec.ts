@@ -185,6 +185,26 @@ test.describe('user list', () => {
     expect((await sandbox.bodies(LIST)).map((body) => body.offset)).toEqual([0, 10, 10]);
   });
 
+  test('a tab change that fails on a later page stays on the first page: no page is offered', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, sandbox);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(firstSerial(page)).toHaveText('11');
+    await sandbox.fault({ path: LIST, status: 500, json: { message: 'List is down' }, times: 1 });
+    await page.getByRole('tab', { name: 'Archived' }).click();
+    await expect(notice(page, 'List is down')).toBeVisible();
+    // The rows of the tab before stay, numbered from the first page again, with a total of 0.
+    await expect(rows(page)).toHaveCount(3);
+    await expect(firstSerial(page)).toHaveText('1');
+    await expect(rangeLabel(page)).toHaveText('0 of 0');
+    for (const name of ['First page', 'Previous page', 'Next page', 'Last page']) {
+      await expect(page.getByRole('button', { name })).toBeDisabled();
+    }
+  });
+
   test('the overlay covers the window while the list loads', async ({ page, sandbox }) => {
     await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
     await openList(page, sandbox);

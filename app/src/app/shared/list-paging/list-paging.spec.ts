@@ -30,4 +30,13 @@ describe('ListPaging', () => {
     paging.failed();
     expect([paging.pageIndex, paging.offset]).toEqual([2, 20]);
   });
+
+  it('a failed load after a restart stays on the first page of the new list', () => {
+    const paging = new ListPaging();
+    paging.moveTo({ pageIndex: 2 });
+    paging.shown();
+    paging.restart();
+    paging.failed();
+    expect([paging.pageIndex, paging.offset, paging.serial(0)]).toEqual([0, 0, 1]);
+  });
 });

@@ -21,6 +21,15 @@ export class ListPaging {
     this.offset = 0;
   }
 
+  /**
+   * Another list begins (a change of tab): its first page. The rows still on screen belong to the
+   * list before, so a failed load stays on this first page, where a total of 0 offers no page.
+   */
+  restart(): void {
+    this.toFirstPage();
+    this.shownIndex = 0;
+  }
+
   /** Takes the paginator's page event. */
   moveTo(event: Pick<PageEvent, 'pageIndex'>): void {
     this.pageIndex = event.pageIndex;

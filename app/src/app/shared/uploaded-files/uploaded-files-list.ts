@@ -96,7 +96,7 @@ export class UploadedFilesList {
   }
 
   resetPagination(): void {
-    this.paging.toFirstPage();
+    this.paging.restart();
     this.length = 0;
   }
 

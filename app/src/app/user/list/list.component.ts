@@ -123,7 +123,7 @@ export class ListComponent implements OnInit {
   }
 
   private resetPagination(): void {
-    this.paging.toFirstPage();
+    this.paging.restart();
     this.length = 0;
   }
 }
