@@ -84,6 +84,8 @@ export class ChromiumHost implements Host {
   private packageAnswer?: PackageAnswer;
   private readonly downloads = new Map<string, ChromiumDownload>();
   private readonly reserved = new Set<string>();
+  /** Main-window document requests that went on as downloads: their later failure is the download's. */
+  private readonly downloadRequests = new Set<string>();
   private quitting = false;
 
   constructor(
@@ -362,13 +364,18 @@ export class ChromiumHost implements Host {
       const answered = params.responseStatusCode !== undefined || !!params.responseErrorReason;
       if (answered) {
         // A web document for the main window (one that failed to load too): only a download goes on.
+        // A download that breaks off half way reports its request's failure here as well: that ends
+        // the download, and is no page for the system browser.
+        if (this.downloadRequests.delete(requestId) && params.responseErrorReason)
+          return void (await keepOut());
         if (resourceType === 'Document' && window?.ready && window.rules) {
           const headers = Object.fromEntries(
             (params.responseHeaders ?? []).map((h) => [h.name.toLowerCase(), h.value]),
           );
           const status = params.responseStatusCode ?? 0;
-          if (window.rules.answerArrived(request.url, status, headers) === 'refused')
-            return void (await keepOut());
+          const verdict = window.rules.answerArrived(request.url, status, headers);
+          if (verdict === 'refused') return void (await keepOut());
+          if (verdict === 'download') this.downloadRequests.add(requestId);
         }
         await cdp.send('Fetch.continueRequest', { requestId });
         return;
