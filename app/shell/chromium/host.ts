@@ -67,6 +67,8 @@ interface Browser {
   spare?: Promise<string>;
   /** Whether the launch window is the application window (launched with `--app`). */
   app: boolean;
+  /** The address the launch window opened on. */
+  first: string;
 }
 
 export class ChromiumHost implements Host {
@@ -129,7 +131,7 @@ export class ChromiumHost implements Host {
   }
 
   async createWindow(options: WindowOptions): Promise<HostWindow> {
-    const browser = await this.launch(options.devTools, options.page);
+    const browser = await this.launch(options.devTools, options.page, true);
     let targetId: string;
     if (browser.app && browser.spare) {
       targetId = await browser.spare;
@@ -225,24 +227,21 @@ export class ChromiumHost implements Host {
   }
 
   private async box(title: string, text: string): Promise<void> {
+    const url = messageBoxPage(title, text);
     let browser: Browser;
     try {
-      browser = await this.launch(false);
+      // A browser started for a box opens on the box alone: a window without tabs or address bar,
+      // whose one page its OK button may close.
+      browser = await this.launch(false, url, false);
     } catch {
       // No browser to draw it in (it could not start, or it went to a program already running).
       this.log(`${title}: ${text}`);
       return;
     }
-    const url = messageBoxPage(title, text);
     let targetId: string;
-    if (!browser.app && browser.spare) {
+    if (!browser.app && browser.spare && browser.first === url) {
       targetId = await browser.spare;
       browser.spare = undefined;
-      const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
-        targetId,
-        flatten: true,
-      });
-      await browser.cdp.send('Page.navigate', { url }, sessionId);
       const { windowId } = await browser.cdp.send('Browser.getWindowForTarget', { targetId });
       await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: BOX_SIZE });
     } else {
@@ -263,13 +262,16 @@ export class ChromiumHost implements Host {
     });
   }
 
-  /** The browser, started on first use: in app mode on the page when a window asks first. */
-  private launch(devTools: boolean, page?: string): Promise<Browser> {
-    this.browser ??= this.startBrowser(devTools, page);
+  /**
+   * The browser, started on first use in app mode: on the interface page when a window asks first,
+   * else on the box that asks.
+   */
+  private launch(devTools: boolean, first: string, app: boolean): Promise<Browser> {
+    this.browser ??= this.startBrowser(devTools, first, app);
     return this.browser;
   }
 
-  private async startBrowser(devTools: boolean, page?: string): Promise<Browser> {
+  private async startBrowser(devTools: boolean, first: string, app: boolean): Promise<Browser> {
     const profile = join(this.settings.dataDir, 'chromium');
     mkdirSync(profile, { recursive: true });
     const root = process.getuid?.() === 0;
@@ -285,7 +287,7 @@ export class ChromiumHost implements Host {
       '--disable-features=Translate,MediaRouter,DownloadBubble,DownloadBubbleV2',
       '--window-size=1024,768',
       // An application window (no tab strip, no address bar) opens only on a real address.
-      page ? `--app=${page}` : 'about:blank',
+      `--app=${first}`,
     ];
     if (devTools) args.push('--auto-open-devtools-for-tabs');
     // Chromium refuses to run as root with its sandbox; only then is it turned off, and the warning
@@ -314,7 +316,7 @@ export class ChromiumHost implements Host {
       if (this.windows.length === 0) void this.end(0);
     });
 
-    const browser: Browser = { process: child, cdp, app: page !== undefined };
+    const browser: Browser = { process: child, cdp, app, first };
     browser.spare = this.firstPage(cdp);
     browser.spare.catch(() => undefined);
     this.watchTargets(browser);
