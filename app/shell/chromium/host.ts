@@ -250,6 +250,7 @@ export class ChromiumHost implements Host {
         newWindow: true,
         ...BOX_SIZE,
       }));
+      await fitBox(browser.cdp, targetId).catch(() => undefined);
     }
     await new Promise<void>((done) => {
       const off = browser.cdp.on('Target.targetDestroyed', (p) => {
@@ -570,6 +571,40 @@ async function fulfil(cdp: CdpConnection, requestId: string, reply: PackageReply
     responseCode: reply.status,
     responseHeaders: Object.entries(reply.headers).map(([name, value]) => ({ name, value })),
     body: Buffer.from(reply.body).toString('base64'),
+  });
+}
+
+/**
+ * A box opened beside the application window gets a browser window with tabs and an address bar
+ * (the protocol opens no other kind), which take some 90 pixels of its height: it grows by them once
+ * the window has its size, so that the box's text and button have the room of a window of their own.
+ */
+async function fitBox(cdp: CdpConnection, targetId: string): Promise<void> {
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const { result } = await cdp.send(
+    'Runtime.evaluate',
+    {
+      expression: `new Promise((done) => {
+        let tries = 0;
+        const measure = () => {
+          const bars = [outerWidth - innerWidth, outerHeight - innerHeight];
+          if (outerWidth > 0 && bars.every((n) => n >= 0)) done(bars);
+          else if (++tries < 100) setTimeout(measure, 20);
+          else done(null);
+        };
+        measure();
+      })`,
+      awaitPromise: true,
+      returnByValue: true,
+    },
+    sessionId,
+  );
+  const bars = result.value as [number, number] | null;
+  if (!bars) return;
+  const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
+  await cdp.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: { width: BOX_SIZE.width + bars[0], height: BOX_SIZE.height + bars[1] },
   });
 }
 
