@@ -207,6 +207,41 @@ test.describe('top bar', () => {
     await expect(page.locator('app-nav-bar .title')).toHaveText('केज़ संघ');
   });
 
+  test('after the logo, a step back leaves the dashboard for the screen the logo was clicked on', async ({
+    page,
+    sandbox,
+  }) => {
+    await seedSession(page, sandbox, 'za@korva.test');
+    for (const step of ['arrow', 'window'] as const) {
+      await page.goto(screen('dashboard'));
+      await page.locator('[data-tile="Archived Transactions"]').click();
+      await expect(page).toHaveURL(/#\/dashboard\/archived_transaction_list$/);
+      await page.locator('app-nav-bar .org-logo').click();
+      await expect(page.locator('app-dashboard')).toBeVisible();
+      if (step === 'arrow') await backArrow(page).click();
+      else await page.goBack();
+      await expect(page).toHaveURL(/#\/dashboard\/archived_transaction_list$/);
+      await expect(page.locator('app-archived-transaction-list')).toBeVisible();
+    }
+  });
+
+  test('a sign-in in another window leaves this sign-in screen with the bar, whose logo opens the dashboard', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(screen(''));
+    await expect(page.getByPlaceholder('Email Address')).toBeVisible();
+    const other = await context.newPage();
+    await other.goto(screen(''));
+    await signInThroughForm(other);
+    // This window learns of the session at its next redraw, which a click brings.
+    await page.locator('app-home').click();
+    await expect(page.getByPlaceholder('Email Address')).toHaveCount(0);
+    await page.locator('app-nav-bar .org-logo').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toBeVisible();
+  });
+
   test('shows the stored name, none for an empty one, and the user picture does nothing', async ({
     page,
     sandbox,

@@ -208,6 +208,33 @@ test.describe('uploaded files overview', () => {
     await expect(page.locator('.mat-mdc-paginator-range-label')).toHaveText('1 – 3 of 3');
   });
 
+  test('a failed page turn keeps the numbers and the range of the cards shown; Next asks for that page again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOverview(page, sandbox, 'na@korva.test');
+    const range = page.locator('.mat-mdc-paginator-range-label');
+    await expect(range).toHaveText('1 – 10 of 21');
+    await sandbox.fault({
+      path: LIST,
+      status: 500,
+      json: { message: 'List unavailable' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(notice(page, 'List unavailable')).toBeVisible();
+    await expect(cards(page).first()).toContainText('1. File Name:');
+    await expect(cards(page).nth(9)).toContainText('10. File Name:');
+    await expect(range).toHaveText('1 – 10 of 21');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(cards(page).first()).toContainText('11. File Name: Mumbai ward 7 collections');
+    await expect(range).toHaveText('11 – 20 of 21');
+    expect((await sandbox.requests(LIST)).map((r) => r.rawQuery).slice(-2)).toEqual([
+      'file_status=All&limit=10&offset=10',
+      'file_status=All&limit=10&offset=10',
+    ]);
+  });
+
   test('only the newest list reply is applied: the older request is dropped', async ({
     page,
     sandbox,

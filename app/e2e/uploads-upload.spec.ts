@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { SANDBOX, expect, notice, screen, seedSession, test } from './support';
+import { SANDBOX, expect, hold, notice, screen, seedSession, test } from './support';
 import {
   GREEN,
   LIST,
@@ -96,6 +96,27 @@ test.describe('workbook upload page', () => {
     expect(await plain(cards(page).first().locator('.step-line + .step'))).toBe('2 In Progress');
     expect((await sandbox.requests(LIST)).map((r) => r.rawQuery)).toEqual([
       'file_status=All&limit=10&offset=0',
+    ]);
+  });
+
+  test('while a workbook is on its way no other takes its place, chosen or dropped', async ({
+    page,
+    sandbox,
+  }) => {
+    await openUploadPage(page, sandbox);
+    const bytes = await goodWorkbook();
+    await choose(page, 'april.xlsx', bytes);
+    const release = await hold(page, UPLOAD);
+    await submit(page).click();
+    await expect(page.getByRole('button', { name: 'Upload', exact: true })).toBeDisabled();
+    await choose(page, 'may.xlsx', bytes);
+    await drop(page, '[data-drop-zone]', 'june.xlsx', bytes);
+    await expect(chosenLabel(page)).toHaveText('april.xlsx');
+    release();
+    await expect(page).toHaveURL(/#\/dashboard\/transactions_upload_overview$/);
+    const sent = await sandbox.requests(UPLOAD);
+    expect(sent.map((r) => multipartParts(r).map((part) => part.disposition))).toEqual([
+      ['form-data; name="file"; filename="april.xlsx"'],
     ]);
   });
 

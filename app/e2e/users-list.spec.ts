@@ -8,9 +8,11 @@ import {
   lineCount,
   notice,
   pick,
+  replyTo,
   savedFiles,
   screen,
   seedSession,
+  takenIn,
   test,
 } from './support';
 import { downloadedRows } from './workbooks';
@@ -646,6 +648,36 @@ test.describe('user filter bar', () => {
       { filters: { query: 'jatin', role: null, state_id: null } },
       { filters: { query: '', role: null, state_id: null }, archived: 'Active' },
     ]);
+  });
+
+  test('the overlay stays until both the workbook and a reload started meanwhile have come, in either order', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const first of [DOWNLOAD, LIST]) {
+      await openList(page, sandbox);
+      await expect(row(page, 'Ira Sen')).toBeVisible();
+      // A toggle sets no busy state; once it has gone through, it reloads the page shown.
+      const toggled = await hold(page, ENABLE);
+      await actions(page, 'Ira Sen').filter({ hasText: 'Disable' }).click();
+      const workbook = await hold(page, DOWNLOAD);
+      await page.getByRole('button', { name: 'Download' }).click();
+      await expect(busyOverlay(page)).toBeVisible();
+      const reload = await hold(page, LIST);
+      const reloadSent = page.waitForRequest((r) => new URL(r.url()).pathname === LIST);
+      toggled();
+      await reloadSent;
+      const [early, late] = first === DOWNLOAD ? [workbook, reload] : [reload, workbook];
+      const earlyReply = replyTo(page, first);
+      early();
+      await takenIn(page, earlyReply);
+      await expect(busyOverlay(page)).toBeVisible();
+      late();
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(actions(page, 'Ira Sen')).toContainText(['Enable']);
+      await page.unrouteAll();
+      await sandbox.reset();
+    }
   });
 
   test('a failed download ends on "No Records Found" and saves nothing', async ({

@@ -145,6 +145,24 @@ test.describe('password sheet', () => {
     expect((await sandbox.loginReply('ira.sen@korva.test', 'Ira@2024new')).status).toBe(200);
   });
 
+  test('Enter pressed again while the sheet leaves after a change sends no second change', async ({
+    page,
+    sandbox,
+  }) => {
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await openFilled(page, sandbox);
+    // The sheet leaves on the page's clock, which now stands still until the test moves it.
+    await page.clock.pauseAt(start + 60_000);
+    await button(page).press('Enter');
+    await expect(notice(page, 'Updated')).toBeVisible();
+    await expect(page.locator('mat-bottom-sheet-container')).toHaveAttribute('mat-exit');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await sandbox.requests(UPDATE)).toHaveLength(1);
+  });
+
   const ENDED = { status: 401, json: { errors: 'Invalid Refresh Token.' }, times: 1 };
   const endings: [string, (sandbox: Sandbox) => Promise<void>][] = [
     [

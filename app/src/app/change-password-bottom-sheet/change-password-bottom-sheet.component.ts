@@ -74,12 +74,14 @@ export class ChangePasswordBottomSheetComponent {
         quiet: true,
         // Whatever the reply holds, the server took it.
         valid: () => true,
+        // Changed: `sending` stays on while the sheet leaves, so that a press on its way out
+        // sends no second change.
         next: () => {
           this.snackBar.open('Password  Updated', 'Okay', { duration: 3000 });
           this.sheet.dismiss();
         },
-        error: (text) => this.snackBar.open(text, 'Okay', { duration: 5000 }),
-        done: () => {
+        error: (text) => {
+          this.snackBar.open(text, 'Okay', { duration: 5000 });
           this.sending = false;
           this.sheet.disableClose = false;
         },

@@ -149,6 +149,21 @@ describe('IfscLookup', () => {
     expect(notices[1]).toBe('Please enter correct ifsc code');
   });
 
+  it('offers the suggestion only while its code is in the field: an edited code takes nothing', () => {
+    key();
+    ifsc('SBIN0000691');
+    vi.advanceTimersByTime(2000);
+    replies[0].next(SBI);
+    expect(lookup.suggestion).toEqual(SBI);
+    // Edited, and not yet looked up: the wait of 2000 ms runs.
+    ifsc('HDFC0000240');
+    expect(lookup.suggestion).toBeNull();
+    expect(lookup.acceptSuggestion()).toBe(false);
+    expect(bank()).toEqual(['', '', '']);
+    ifsc('SBIN0000691');
+    expect(lookup.suggestion).toEqual(SBI);
+  });
+
   it('ignores a reply for a code that is no longer in the field', () => {
     key();
     ifsc('SBIN0000691');

@@ -78,8 +78,15 @@ export class IfscLookup {
     return this.deps.form.controls.ifsc_code;
   }
 
-  /** The suggestion box shows while the pending reply has a bank name. */
+  /** The code the pending reply answers. */
+  private suggestedFor: string | null = null;
+
+  /**
+   * The suggestion box shows while the pending reply has a bank name and its code is still in the
+   * field: once the code is edited, the bank of the earlier code is not offered for it.
+   */
   get suggestion(): BankLookupReply | null {
+    if (this.ifsc.value !== this.suggestedFor) return null;
     return hasBankSuggestion(this.bankDetails) ? this.bankDetails : null;
   }
 
@@ -112,7 +119,9 @@ export class IfscLookup {
       kind: LOOKUP,
       quiet: true,
       next: (reply) => {
-        if (current()) this.bankDetails = reply ?? [];
+        if (!current()) return;
+        this.bankDetails = reply ?? [];
+        this.suggestedFor = code;
       },
       error: (text) => {
         if (!current()) return;

@@ -5,6 +5,7 @@ import { DonationForm } from './donation-form';
 import {
   NOT_A_PICTURE,
   PhotoControlName,
+  PhotoUploadDeps,
   PhotoUploads,
   UploadReply,
   hasPictureSignature,
@@ -31,6 +32,7 @@ describe('PhotoUploads', () => {
   let failures: (string | null | undefined)[];
   let busyFlag: boolean[];
   let uploads: PhotoUploads;
+  let deps: PhotoUploadDeps;
 
   const png = (name = 'front.png') =>
     new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
@@ -44,7 +46,7 @@ describe('PhotoUploads', () => {
     reads = [];
     failures = [];
     busyFlag = [];
-    uploads = new PhotoUploads({
+    deps = {
       form,
       calls: testScreenCalls(failures).calls,
       serverBase: 'http://server.test/',
@@ -63,7 +65,8 @@ describe('PhotoUploads', () => {
       hide: () => busyFlag.push(false),
       notify: (text) => failures.push(text),
       readAsDataUrl: (_file, done) => reads.push(done),
-    });
+    };
+    uploads = new PhotoUploads(deps);
   });
 
   const answer = (i: number, reference: string) => {
@@ -183,6 +186,39 @@ describe('PhotoUploads', () => {
       uploads.onFileChange(chooserWith(file), 'cheque_dd_photo1');
       await vi.waitFor(() => expect(failures).toEqual([NOT_A_PICTURE]));
       expect([bodies.length, value('cheque_dd_photo1'), busyFlag]).toEqual([0, null, []]);
+    });
+
+    it('takes the latest choice in a box when reading an earlier one ends after it', async () => {
+      const reading: ((picture: boolean) => void)[] = [];
+      const reads: Promise<boolean>[] = [];
+      uploads = new PhotoUploads({
+        ...deps,
+        isPicture: () => {
+          const read = new Promise<boolean>((resolve) => reading.push(resolve));
+          reads.push(read);
+          return read;
+        },
+      });
+      const picture = (name: string) => bytes(name, 'image/png', [0x89, 0x50, 0x4e, 0x47]);
+      uploads.onFileChange(chooserWith(picture('first.png')), 'cheque_dd_photo1');
+      uploads.onFileChange(chooserWith(bytes('notes.txt', 'text/plain', [1])), 'pan_card_photo');
+      uploads.onFileChange(chooserWith(picture('second.png')), 'cheque_dd_photo1');
+      uploads.onFileChange(chooserWith(picture('front.png')), 'pan_card_photo');
+      reading[2](true);
+      reading[3](true);
+      await vi.waitFor(() => expect(bodies.length).toBe(2));
+      reading[0](true);
+      reading[1](false);
+      // The uploads heard of these reads before this test does.
+      await Promise.all([reads[0], reads[1]]);
+      expect(bodies.map((body) => (body.get('file') as File).name)).toEqual([
+        'second.png',
+        'front.png',
+      ]);
+      expect(value('cheque_dd_photo1')).toEqual({
+        file: expect.objectContaining({ name: 'second.png' }),
+      });
+      expect(failures).toEqual([]);
     });
 
     it('sends a real PNG', async () => {

@@ -71,6 +71,8 @@ export class PhotoUploads {
   private readonly running = new Map<PhotoControlName, Upload>();
   private readonly restoreTo = new Map<PhotoControlName, PhotoValue>();
   private readonly previews = new Map<PhotoControlName, string>();
+  /** The latest choice in each box whose content is still being read. */
+  private readonly latestPick = new Map<PhotoControlName, object>();
 
   constructor(private deps: PhotoUploadDeps) {}
 
@@ -90,14 +92,20 @@ export class PhotoUploads {
     // Lets the same file be chosen again after a failure.
     if (input) input.value = '';
     const generation = this.generation;
+    // Reads may end in another order than the choices: only the box's latest choice counts.
+    const pick = {};
+    this.latestPick.set(control, pick);
+    const latest = () => generation === this.generation && this.latestPick.get(control) === pick;
     this.deps.calls.run(from((this.deps.isPicture ?? readSignature)(file)), {
       quiet: true,
       next: (picture) => {
-        if (generation !== this.generation) return;
+        if (!latest()) return;
         if (picture) this.choose(control, file);
         else this.deps.notify(NOT_A_PICTURE);
       },
-      error: () => this.deps.notify(NOT_A_PICTURE),
+      error: () => {
+        if (latest()) this.deps.notify(NOT_A_PICTURE);
+      },
     });
   }
 
@@ -172,6 +180,7 @@ export class PhotoUploads {
   /** The form was put back for the next donation, or the screen closes: running uploads count for nothing. */
   reset(): void {
     this.generation += 1;
+    this.latestPick.clear();
     for (const upload of [...this.running.values()]) this.end(upload);
     this.restoreTo.clear();
     this.previews.clear();

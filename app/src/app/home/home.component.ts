@@ -112,7 +112,9 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
       },
       quiet: true,
     });
-    if (this.utils.isLoggedIn()) this.router.navigate(['/dashboard']);
+    // A pass-through for a signed-in user: the dashboard takes the sign-in address's place in the
+    // window's history, or a step back to it (after the logo, say) would forward here again.
+    if (this.utils.isLoggedIn()) this.router.navigate(['/dashboard'], { replaceUrl: true });
   }
 
   ngAfterViewInit(): void {

@@ -199,6 +199,11 @@ describe('MasterDownloadComponent', () => {
       'KorvaCollection',
       '.xlsx',
     ]);
+    // Pressed again while the dialog closes: the workbook is asked for and saved once.
+    fixture.detectChanges();
+    click(fixture, button(fixture, 'Submit'));
+    http.expectNone((r) => r.url.endsWith(EXPORT));
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('sends an empty filter record and an empty mode when the opener gives none', () => {

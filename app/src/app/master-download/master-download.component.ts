@@ -40,6 +40,8 @@ export class MasterDownloadComponent {
   /** The "Select All Field" box: its own tick, not tied to the fields' ticks. */
   allSelected = false;
   showLoader = false;
+  /** Saved: a click on Submit while the dialog closes asks for no second workbook. */
+  private saved = false;
 
   toggleAllField(change: MatCheckboxChange, fields: ExportField[]): void {
     this.allSelected = change.checked;
@@ -51,7 +53,7 @@ export class MasterDownloadComponent {
   }
 
   download(): void {
-    if (this.showLoader) return;
+    if (this.showLoader || this.saved) return;
     const picked = this.downloadField.filter((field) => field.checked);
     if (picked.length === 0) {
       this.snackBar.open('Please select fields to be downloaded', 'Okay', { duration: 3000 });
@@ -69,6 +71,7 @@ export class MasterDownloadComponent {
       valid: hasFileBytes,
       emptyFailure: 'Error Downloading',
       next: (bytes) => {
+        this.saved = true;
         this.dialogRef.close();
         this.files.save(new Blob([bytes], { type: XLSX_TYPE }), 'KorvaCollection', '.xlsx');
       },

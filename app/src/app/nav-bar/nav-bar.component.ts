@@ -43,8 +43,14 @@ export class NavBarComponent implements OnInit, OnDestroy {
     this.events?.unsubscribe();
   }
 
+  /**
+   * Opens the sign-in route, which forwards a signed-in user to the dashboard. On that route
+   * itself the router ignores the step, and a session begun in another window leaves it showing
+   * the bare logo under this bar: the click then goes on to the dashboard, as the route would.
+   */
   home(): void {
-    this.router.navigate(['/']);
+    const onSignIn = !this.router.parseUrl(this.router.url).root.hasChildren();
+    this.router.navigate([onSignIn && this.utils.isLoggedIn() ? '/dashboard' : '/']);
   }
 
   back(): void {

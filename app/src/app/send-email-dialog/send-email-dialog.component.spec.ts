@@ -181,6 +181,9 @@ describe('SendEmailDialogComponent', () => {
     expect(ref.close).toHaveBeenCalledWith();
     expect(messages.closableSnackBar).toHaveBeenCalledWith('Email successfully send');
     expect(el.querySelector('.list-busy-overlay')).toBeNull();
+    // Clicked again while the dialog closes: the e-mail has gone once.
+    submit();
+    expect(sent).toHaveLength(1);
   });
 
   it.each([

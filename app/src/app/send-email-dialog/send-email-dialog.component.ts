@@ -37,6 +37,8 @@ export class SendEmailDialogComponent {
     ]),
   });
   showLoader = false;
+  /** Sent: a click on Submit while the dialog closes sends no second e-mail. */
+  private sent = false;
 
   constructor() {
     const stored = this.transaction.data?.email;
@@ -46,7 +48,7 @@ export class SendEmailDialogComponent {
   }
 
   submit(): void {
-    if (this.showLoader || this.sendReceipForm.invalid) return;
+    if (this.showLoader || this.sent || this.sendReceipForm.invalid) return;
     this.showLoader = true;
     const body: ReceiptEmailRequest = {
       email_id: this.sendReceipForm.controls.email.value ?? '',
@@ -56,6 +58,7 @@ export class SendEmailDialogComponent {
       // Whatever the reply holds, the server has accepted the request.
       valid: () => true,
       next: () => {
+        this.sent = true;
         this.dialogRef.close();
         this.messages.closableSnackBar('Email successfully send');
       },

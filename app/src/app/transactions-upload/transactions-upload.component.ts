@@ -79,7 +79,9 @@ export class TransactionsUploadComponent {
     });
   }
 
+  /** While a workbook is on its way no other takes its place: the page names the one being sent. */
   private choose(file: File): void {
+    if (this.uploading) return;
     this.workbook = file;
     this.isFileUploaded = true;
   }

@@ -123,6 +123,19 @@ describe('UpdatePanStatusComponent', () => {
     expect(decision('Approve').disabled).toBe(false);
   });
 
+  it('sends nothing more once decided: a click while the dialog closes is not a second decision', () => {
+    const { fixture, http, dialogRef, decision, typeRemark } = open(ROW_PAN);
+    typeRemark('ok');
+    decision('Approve').click();
+    http.expectOne((r) => r.url.endsWith(UPDATE)).flush({ message: 'PAN approved successfully' });
+    fixture.detectChanges();
+    expect(dialogRef.close).toHaveBeenCalledWith(true);
+    decision('Approve').click();
+    fixture.componentInstance.submitForm('reject');
+    expect(http.match((r) => r.url.endsWith(UPDATE))).toEqual([]);
+    expect([decision('Approve').disabled, decision('Reject').disabled]).toEqual([true, true]);
+  });
+
   it('stays open with the remark on a failure, and takes a reply without a message as one', () => {
     const { fixture, http, dialogRef, messages, decision, typeRemark } = open(ROW_PAN);
     typeRemark('ok');

@@ -66,11 +66,13 @@ export class UpdatePanStatusComponent {
       }),
       {
         valid: hasMessage,
+        // Decided: the decisions stay disabled while the dialog closes, so that a click on its way
+        // out sends no second decision.
         next: (reply) => {
           this.dialogRef.close(true);
           this.messages.closableSnackBar(reply.message);
         },
-        done: () => {
+        error: () => {
           this.submitting = false;
           this.dialogRef.disableClose = false;
         },

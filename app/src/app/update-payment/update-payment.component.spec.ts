@@ -163,6 +163,21 @@ describe('UpdatePaymentComponent', () => {
     ]);
   });
 
+  it('sends nothing more while it closes, after a reply or a failure', () => {
+    for (const outcome of ['reply', 'failure'] as const) {
+      const { dialog, sent, closed, reply } = open({ type: 'bounced' });
+      dialog.chequeDetailForm.controls.remark.setValue('Insufficient funds');
+      dialog.updatePaymentMode();
+      if (outcome === 'reply') reply.next({ message: 'Payment bounced successfully' });
+      else reply.error('Update refused');
+      // The kit keeps the dialog on screen while it closes: Submit and Close are pressed again.
+      dialog.updatePaymentMode();
+      dialog.close();
+      expect([sent.length, closed.length], outcome).toEqual([1, 1]);
+      TestBed.resetTestingModule();
+    }
+  });
+
   it('dismissed while the request runs, still shows its notice; not once the table has closed', () => {
     for (const tableCloses of [false, true]) {
       const { fixture, dialog, notices, reply, closeOpener } = open({ type: 'bounced' });

@@ -131,8 +131,8 @@ export class UpdatePaymentComponent implements OnInit {
     if (!this.sending) this.dialogRef.close(false);
   }
 
+  /** Either way the dialog closes; `sending` stays on, so a click on its way out sends nothing. */
   private finish(result: PaymentUpdateRequest | false): void {
-    this.sending = false;
     this.dialogRef.close(result);
   }
 }

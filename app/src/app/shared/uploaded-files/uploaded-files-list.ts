@@ -68,8 +68,11 @@ export class UploadedFilesList {
             link: replyAddress(file?.url, this.rest.serverBase),
           }));
           this.length = readCount(reply.count) ?? this.paging.offset + files.length;
+          this.paging.shown();
           place?.drawn();
         },
+        // The cards shown stay, and so do their numbers and the paginator's page.
+        error: () => this.paging.failed(),
         done: () => {
           this.loading = false;
           place?.ended();

@@ -47,7 +47,15 @@ export class ListComponent implements OnInit {
   /** The tab the user last chose; unset until the first change. */
   tabStatus: UserTab | undefined;
   filters: UserFilter | undefined;
-  showLoader = false;
+  /** A list request is on its way. */
+  private loadingList = false;
+  /** The filter bar's workbook is on its way. */
+  private downloading = false;
+
+  /** The window stays covered until both the list and the workbook have come, in either order. */
+  get showLoader(): boolean {
+    return this.loadingList || this.downloading;
+  }
 
   ngOnInit(): void {
     this.refilter.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
@@ -58,7 +66,7 @@ export class ListComponent implements OnInit {
   }
 
   getUsers(): void {
-    this.showLoader = true;
+    this.loadingList = true;
     const body = {
       filters: this.filters ?? {},
       limit: this.paging.limit,
@@ -82,7 +90,7 @@ export class ListComponent implements OnInit {
           this.paging.failed();
           this.snackBar.open(text, 'Okay');
         },
-        done: () => (this.showLoader = false),
+        done: () => (this.loadingList = false),
       },
     );
   }
@@ -107,7 +115,7 @@ export class ListComponent implements OnInit {
   }
 
   toggleLoader(busy: boolean): void {
-    this.showLoader = busy;
+    this.downloading = busy;
   }
 
   addUser(): void {
