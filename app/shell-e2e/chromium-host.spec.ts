@@ -391,6 +391,33 @@ describe('downloads', () => {
     await waitFor('the folder to open', async () => opened().length > 0);
     expect(opened()).toEqual([fixture.downloads]);
   });
+
+  it('keeps a download that breaks off half way in the window: its pop-up stays as drawn, no system browser opens', async () => {
+    const browser = await host.browser!;
+    let off = () => {};
+    const cancelled = new Promise<void>((done) => {
+      off = browser.cdp.on('Browser.downloadProgress', ({ state }) => {
+        if (state === 'canceled') done();
+      });
+    });
+    const before = await popupCount();
+    await inPage(
+      host,
+      `(() => { const a = document.createElement('a'); a.href = 'http://127.0.0.1:${PORT}/broken/Donations.xlsx';
+      a.download = ''; document.body.append(a); a.click(); a.remove(); })()`,
+    );
+    const id = await popupAt(before);
+    await waitFor('the download to run', async () => (await textOf(`${id}-per`)) === '33%');
+    await fetch(`http://127.0.0.1:${PORT}/break-off`);
+    await cancelled;
+    off();
+    // A web page the page opens afterwards is the first address the system browser is given.
+    await inPage(host, `window.open('http://127.0.0.1:${PORT}/help/after', '_blank'); undefined`);
+    await waitFor('the opened address', async () => opened().length > 0);
+    expect(opened()).toEqual([`http://127.0.0.1:${PORT}/help/after`]);
+    expect([await textOf(`${id}-per`), await textOf(id)]).toEqual(['33%', '']);
+    expect(existsSync(join(fixture.downloads, 'Donations.xlsx'))).toBe(false);
+  });
 });
 
 describe('navigation of the main window', () => {

@@ -9,7 +9,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -89,9 +89,23 @@ export function startFeedServer(
   port: number,
   releaseSha = createHash('sha256').update(RELEASE_BODY).digest('hex'),
 ): Promise<Server> {
+  // Downloads sent in part, whose connection `/break-off` drops.
+  const unfinished = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname === '/prod/installer/releases.json') {
+    if (url.pathname === '/break-off') {
+      unfinished.forEach((r) => r.socket?.destroy());
+      unfinished.clear();
+      res.writeHead(204).end();
+    } else if (url.pathname.startsWith('/broken/')) {
+      res.writeHead(200, {
+        'Content-Type': 'application/octet-stream',
+        'Content-Length': '300000',
+        'Content-Disposition': `attachment; filename="${url.pathname.slice('/broken/'.length)}"`,
+      });
+      res.write(Buffer.alloc(100000, 0x61));
+      unfinished.add(res);
+    } else if (url.pathname === '/prod/installer/releases.json') {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(
         JSON.stringify({
           releases: [

@@ -67,6 +67,8 @@ interface Browser {
   spare?: Promise<string>;
   /** Whether the launch window is the application window (launched with `--app`). */
   app: boolean;
+  /** The address the launch window opened on. */
+  first: string;
 }
 
 export class ChromiumHost implements Host {
@@ -84,6 +86,8 @@ export class ChromiumHost implements Host {
   private packageAnswer?: PackageAnswer;
   private readonly downloads = new Map<string, ChromiumDownload>();
   private readonly reserved = new Set<string>();
+  /** Main-window document requests that went on as downloads: their later failure is the download's. */
+  private readonly downloadRequests = new Set<string>();
   private quitting = false;
 
   constructor(
@@ -127,7 +131,7 @@ export class ChromiumHost implements Host {
   }
 
   async createWindow(options: WindowOptions): Promise<HostWindow> {
-    const browser = await this.launch(options.devTools, options.page);
+    const browser = await this.launch(options.devTools, options.page, true);
     let targetId: string;
     if (browser.app && browser.spare) {
       targetId = await browser.spare;
@@ -223,24 +227,21 @@ export class ChromiumHost implements Host {
   }
 
   private async box(title: string, text: string): Promise<void> {
+    const url = messageBoxPage(title, text);
     let browser: Browser;
     try {
-      browser = await this.launch(false);
+      // A browser started for a box opens on the box alone: a window without tabs or address bar,
+      // whose one page its OK button may close.
+      browser = await this.launch(false, url, false);
     } catch {
       // No browser to draw it in (it could not start, or it went to a program already running).
       this.log(`${title}: ${text}`);
       return;
     }
-    const url = messageBoxPage(title, text);
     let targetId: string;
-    if (!browser.app && browser.spare) {
+    if (!browser.app && browser.spare && browser.first === url) {
       targetId = await browser.spare;
       browser.spare = undefined;
-      const { sessionId } = await browser.cdp.send('Target.attachToTarget', {
-        targetId,
-        flatten: true,
-      });
-      await browser.cdp.send('Page.navigate', { url }, sessionId);
       const { windowId } = await browser.cdp.send('Browser.getWindowForTarget', { targetId });
       await browser.cdp.send('Browser.setWindowBounds', { windowId, bounds: BOX_SIZE });
     } else {
@@ -249,6 +250,7 @@ export class ChromiumHost implements Host {
         newWindow: true,
         ...BOX_SIZE,
       }));
+      await fitBox(browser.cdp, targetId).catch(() => undefined);
     }
     await new Promise<void>((done) => {
       const off = browser.cdp.on('Target.targetDestroyed', (p) => {
@@ -261,13 +263,16 @@ export class ChromiumHost implements Host {
     });
   }
 
-  /** The browser, started on first use: in app mode on the page when a window asks first. */
-  private launch(devTools: boolean, page?: string): Promise<Browser> {
-    this.browser ??= this.startBrowser(devTools, page);
+  /**
+   * The browser, started on first use in app mode: on the interface page when a window asks first,
+   * else on the box that asks.
+   */
+  private launch(devTools: boolean, first: string, app: boolean): Promise<Browser> {
+    this.browser ??= this.startBrowser(devTools, first, app);
     return this.browser;
   }
 
-  private async startBrowser(devTools: boolean, page?: string): Promise<Browser> {
+  private async startBrowser(devTools: boolean, first: string, app: boolean): Promise<Browser> {
     const profile = join(this.settings.dataDir, 'chromium');
     mkdirSync(profile, { recursive: true });
     const root = process.getuid?.() === 0;
@@ -283,7 +288,7 @@ export class ChromiumHost implements Host {
       '--disable-features=Translate,MediaRouter,DownloadBubble,DownloadBubbleV2',
       '--window-size=1024,768',
       // An application window (no tab strip, no address bar) opens only on a real address.
-      page ? `--app=${page}` : 'about:blank',
+      `--app=${first}`,
     ];
     if (devTools) args.push('--auto-open-devtools-for-tabs');
     // Chromium refuses to run as root with its sandbox; only then is it turned off, and the warning
@@ -312,7 +317,7 @@ export class ChromiumHost implements Host {
       if (this.windows.length === 0) void this.end(0);
     });
 
-    const browser: Browser = { process: child, cdp, app: page !== undefined };
+    const browser: Browser = { process: child, cdp, app, first };
     browser.spare = this.firstPage(cdp);
     browser.spare.catch(() => undefined);
     this.watchTargets(browser);
@@ -362,13 +367,18 @@ export class ChromiumHost implements Host {
       const answered = params.responseStatusCode !== undefined || !!params.responseErrorReason;
       if (answered) {
         // A web document for the main window (one that failed to load too): only a download goes on.
+        // A download that breaks off half way reports its request's failure here as well: that ends
+        // the download, and is no page for the system browser.
+        if (this.downloadRequests.delete(requestId) && params.responseErrorReason)
+          return void (await keepOut());
         if (resourceType === 'Document' && window?.ready && window.rules) {
           const headers = Object.fromEntries(
             (params.responseHeaders ?? []).map((h) => [h.name.toLowerCase(), h.value]),
           );
           const status = params.responseStatusCode ?? 0;
-          if (window.rules.answerArrived(request.url, status, headers) === 'refused')
-            return void (await keepOut());
+          const verdict = window.rules.answerArrived(request.url, status, headers);
+          if (verdict === 'refused') return void (await keepOut());
+          if (verdict === 'download') this.downloadRequests.add(requestId);
         }
         await cdp.send('Fetch.continueRequest', { requestId });
         return;
@@ -561,6 +571,40 @@ async function fulfil(cdp: CdpConnection, requestId: string, reply: PackageReply
     responseCode: reply.status,
     responseHeaders: Object.entries(reply.headers).map(([name, value]) => ({ name, value })),
     body: Buffer.from(reply.body).toString('base64'),
+  });
+}
+
+/**
+ * A box opened beside the application window gets a browser window with tabs and an address bar
+ * (the protocol opens no other kind), which take some 90 pixels of its height: it grows by them once
+ * the window has its size, so that the box's text and button have the room of a window of their own.
+ */
+async function fitBox(cdp: CdpConnection, targetId: string): Promise<void> {
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const { result } = await cdp.send(
+    'Runtime.evaluate',
+    {
+      expression: `new Promise((done) => {
+        let tries = 0;
+        const measure = () => {
+          const bars = [outerWidth - innerWidth, outerHeight - innerHeight];
+          if (outerWidth > 0 && bars.every((n) => n >= 0)) done(bars);
+          else if (++tries < 100) setTimeout(measure, 20);
+          else done(null);
+        };
+        measure();
+      })`,
+      awaitPromise: true,
+      returnByValue: true,
+    },
+    sessionId,
+  );
+  const bars = result.value as [number, number] | null;
+  if (!bars) return;
+  const { windowId } = await cdp.send('Browser.getWindowForTarget', { targetId });
+  await cdp.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: { width: BOX_SIZE.width + bars[0], height: BOX_SIZE.height + bars[1] },
   });
 }
 
