@@ -196,6 +196,8 @@ describe('the application window', () => {
     await waitFor('the update check of the second start', async () =>
       logged.includes('Korva Collection: Auto updater error: fetch failed'),
     );
+    // Handing the window over is the second start's normal course: it reports no failed step.
+    expect(logged).toEqual(['Korva Collection: Auto updater error: fetch failed']);
 
     const browser = await host.browser!;
     await waitFor('the handed-over window to close', async () => {

@@ -23,6 +23,7 @@ import { isWebAddress } from '../web-address.js';
 import { CdpConnection, type PausedRequest, type TargetInfo } from './cdp.js';
 import { ChromiumDownload, moveFile } from './downloads.js';
 import { findChromium } from './find-chromium.cjs';
+import { HandedOver, handedOver } from './hand-over.js';
 import { messageBoxPage } from './message-box.js';
 import { ChromiumWindow } from './window.js';
 
@@ -110,6 +111,8 @@ export class ChromiumHost implements Host {
         try {
           await h();
         } catch (error) {
+          // A start whose browser went to the program already running has nothing to report.
+          if (error instanceof HandedOver) continue;
           this.log(`Start step failed: ${error instanceof Error ? error.stack : String(error)}`);
         }
       }
@@ -323,30 +326,36 @@ export class ChromiumHost implements Host {
     this.watchTargets(browser);
     cdp.on('Fetch.requestPaused', (params) => void this.paused(cdp, params));
     // Sent before anything else, so that the launch window's first request is already held.
-    await Promise.race([
-      failed,
-      Promise.all([
-        cdp.send('Fetch.enable', {
-          patterns: [
-            { urlPattern: `${PAGE_ORIGIN}/*`, requestStage: 'Request' },
-            { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
-          ],
-        }),
-        cdp.send('Target.setDiscoverTargets', { discover: true }),
-        ...PAGE_PERMISSIONS.map((name) =>
-          // A name this browser does not know is no error: it asks nothing for it then.
-          cdp
-            .send('Browser.setPermission', {
-              origin: PAGE_ORIGIN,
-              permission: { name },
-              setting: 'granted',
-            })
-            .catch(() => undefined),
-        ),
-      ]),
-    ]);
+    await Promise.race([failed, this.launchRequests(cdp)]).catch(async (error: unknown) => {
+      // A browser that hands its window over closes its pipe and exits, in either order: its exit
+      // tells a hand-over from a failure. A browser that could not be started is a failure as such.
+      if (cdp.isClosed && (await Promise.race([failed, handedOver(child)]))) throw new HandedOver();
+      throw error;
+    });
     if (this.downloadAddOn) await this.startDownloads(cdp);
     return browser;
+  }
+
+  private launchRequests(cdp: CdpConnection): Promise<unknown> {
+    return Promise.all([
+      cdp.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${PAGE_ORIGIN}/*`, requestStage: 'Request' },
+          { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+        ],
+      }),
+      cdp.send('Target.setDiscoverTargets', { discover: true }),
+      ...PAGE_PERMISSIONS.map((name) =>
+        // A name this browser does not know is no error: it asks nothing for it then.
+        cdp
+          .send('Browser.setPermission', {
+            origin: PAGE_ORIGIN,
+            permission: { name },
+            setting: 'granted',
+          })
+          .catch(() => undefined),
+      ),
+    ]);
   }
 
   /**
