@@ -552,6 +552,20 @@ test.describe('user form, locations and permissions by role', () => {
     await expect(group(page, 'Party Unit')).toBeVisible();
   });
 
+  test('a role change whose catalogue fails keeps the groups and ticks shown before', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForm(page, sandbox, 'st@korva.test');
+    await roleChoice(page, 'State Accountant').click();
+    await box(page, 'Party Unit', 'State').check();
+    await sandbox.fault({ path: CATALOGUE, status: 500, json: { message: 'Catalogue down' } });
+    await roleChoice(page, 'Zila Accountant').click();
+    await expect(notice(page, 'Catalogue down')).toBeVisible();
+    await expect(box(page, 'Party Unit', 'State')).toBeChecked();
+    await expect(locations(page, 'Select Zila')).toBeVisible();
+  });
+
   test('a location list with an entry that is no record fails with "Something went wrong"; nothing throws', async ({
     page,
     sandbox,

@@ -143,6 +143,8 @@ export class CreateUserComponent implements OnInit {
   placeholder = 'Select Location';
   showLocation = false;
   permissions: PermissionCatalogue | null = null;
+  /** The last catalogue that arrived: a role change whose catalogue fails shows it again. */
+  private lastCatalogue: PermissionCatalogue | null = null;
   groups: PermissionGroup[] = [];
   selectedPermissionIds: PermissionId[] = [];
   ownerId: UserId | null | undefined;
@@ -265,10 +267,18 @@ export class CreateUserComponent implements OnInit {
         quiet: true,
         next: (reply) => {
           this.permissions = reply.data!;
+          this.lastCatalogue = this.permissions;
           this.groups = sortedGroups(this.permissions);
           this.setPicks(offeredPicks(this.selectedPermissionIds, this.permissions));
         },
-        error: (text) => this.snackBar.open(text, 'Okay'),
+        error: (text) => {
+          this.snackBar.open(text, 'Okay');
+          // The groups and ticks shown before stay, so that the picks are not lost from sight.
+          if (this.lastCatalogue) {
+            this.permissions = this.lastCatalogue;
+            this.groups = sortedGroups(this.lastCatalogue);
+          }
+        },
       },
     );
   }
