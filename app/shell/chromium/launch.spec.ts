@@ -8,7 +8,7 @@ import { ChromiumHost } from './host.js';
 
 // Stand-ins for the browser, as shell scripts: each ends its side of the pipe (descriptors 3 and 4)
 // and its process the way a browser does in the case at hand. A stand-in that is to wait does so
-// until the test creates the file `go` beside it.
+// until the test creates the file `go` beside it, or its folder is gone, so that none outlives the run.
 const root = mkdtempSync(join(tmpdir(), 'korva-launch-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -66,7 +66,7 @@ async function until(what: string, probe: () => boolean): Promise<void> {
 }
 
 const closePipe = 'exec 3<&- 4>&-';
-const waitForGo = 'while [ ! -e "$DIR/go" ]; do sleep 0.02; done';
+const waitForGo = 'while [ -d "$DIR" ] && [ ! -e "$DIR/go" ]; do sleep 0.02; done';
 
 describe('a browser that hands its window to the one already running', () => {
   it.each([
