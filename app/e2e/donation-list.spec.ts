@@ -1,4 +1,6 @@
-import { calendarDay, expect, notice, test } from './support';
+import { Response } from '@playwright/test';
+
+import { calendarDay, expect, notice, takenIn, test } from './support';
 import {
   ALL_MODES,
   COUNTS,
@@ -61,9 +63,17 @@ test.describe('donation list: opening', () => {
     sandbox,
   }) => {
     await sandbox.fault({ path: COUNTS, json: { data: [12, 3, 0, -2, 7] } });
+    const replies: Response[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === COUNTS) replies.push(r);
+    });
     await openList(page, sandbox, { paused: true });
     await expect(tab(page, 'UPI')).toBeVisible();
     await expect.poll(async () => (await sandbox.requests(COUNTS)).length).toBe(2);
+    // The 200 ms start when the page has taken in a reply, which can be well after the server saw
+    // the request; the clock moves only once both replies are in.
+    await expect.poll(() => replies.length).toBe(2);
+    for (const reply of replies) await takenIn(page, Promise.resolve(reply));
     await page.clock.runFor(199);
     expect(await tabLabels(page)).toEqual(
       ['All', 'Cash', 'Cheque', 'Demand Draft', 'NEFT', 'RTGS', 'IMPS', 'UPI'].map(
