@@ -307,6 +307,9 @@ test.describe('error filter: a renewal that never answers', () => {
     await recordNotices(page);
     await sandbox.fault({ path: RENEWAL_PATH, hang: true, times: 1 });
     await sandbox.expireTokens();
+    // The page's clock stands still from before the form boots, so that the 30 s are the page's
+    // own: the time a busy machine takes to boot it and to see the renewal counts for nothing.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(screen('dashboard/indian_donation_form'));
     // The form's three opening requests meet the expired token; the first starts the renewal,
     // the other two wait for it.
@@ -322,6 +325,7 @@ test.describe('error filter: a renewal that never answers', () => {
     await expect(notice(page, 'Something went wrong')).toHaveCount(0);
     await page.clock.runFor(1_000);
     await expect(notice(page, 'Something went wrong')).toBeVisible();
+    await page.clock.resume();
     // Each waiting request ended with its own notice (a new notice replaces the one on screen).
     await page.clock.runFor(100);
     await expect
