@@ -26,10 +26,13 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => xvfb?.stop());
 afterEach(async () => {
-  await shell?.stop();
+  // A shell from startShell waits for its own exit; only a host of the test's own reports here.
+  if (shell) await shell.stop();
+  else if (host) {
+    host.quit();
+    await waitFor('the shell to quit', async () => exits.length > 0, 10_000).catch(() => undefined);
+  }
   shell = undefined;
-  host?.quit();
-  await waitFor('the shell to quit', async () => exits.length > 0, 10_000).catch(() => undefined);
   if (fixture) rmSync(fixture.root, { recursive: true, force: true });
   host = fixture = undefined;
   exits.length = 0;
