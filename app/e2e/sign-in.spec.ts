@@ -6,8 +6,10 @@ import {
   notice,
   PASSWORD,
   passwordDigest,
+  replyTo,
   screen,
   seedSession,
+  takenIn,
   test,
 } from './support';
 
@@ -65,12 +67,11 @@ async function pauseClock(page: Page): Promise<void> {
 /** Lets the page redraw without moving its clock noticeably. */
 const redraw = (page: Page) => page.clock.runFor(10);
 
-/** Presses a button and waits until the page has the server's reply to `path`. */
+/** Presses a button and waits until the page has taken in the whole reply to `path`. */
 async function pressAndAwait(page: Page, path: string, press: () => Promise<void>): Promise<void> {
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  const reply = replyTo(page, path);
   await press();
-  await reply;
-  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(null))));
+  await takenIn(page, reply);
 }
 
 async function fillCredentials(page: Page, email: string, password = PASSWORD): Promise<void> {
