@@ -162,6 +162,40 @@ describe('the Electron navigation guard', () => {
     expect(native.loaded).toEqual([PAGE]);
   });
 
+  it('logs a page it cannot show again, and stays on what it shows', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { contents, native } = await guarded();
+    native.loadError = new Error('ERR_ABORTED (-3) loading korva://app/index.html');
+    contents.emit('did-navigate', new FakeEvent(), 'about:blank');
+    await vi.waitFor(() =>
+      expect(logged.mock.calls).toEqual([
+        [
+          'The interface page could not be shown again: Error: ERR_ABORTED (-3) loading korva://app/index.html',
+        ],
+      ]),
+    );
+    expect(native.loaded).toEqual([PAGE]);
+    logged.mockRestore();
+  });
+
+  it('logs a web address the system browser cannot open, and still denies the window', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { contents } = await guarded();
+    electronState.unopenable.add('https://help.korva.test/clock');
+    expect(contents.openHandler!({ url: 'https://help.korva.test/clock' })).toEqual({
+      action: 'deny',
+    });
+    await vi.waitFor(() =>
+      expect(logged.mock.calls).toEqual([
+        [
+          'The system browser could not open https://help.korva.test/clock: Error: Failed to open: https://help.korva.test/clock',
+        ],
+      ]),
+    );
+    expect(electronState.external).toEqual([]);
+    logged.mockRestore();
+  });
+
   it('denies every new window, sending web addresses to the system browser', async () => {
     const { contents } = await guarded();
     expect(contents.openHandler!({ url: 'https://help.korva.test/clock' })).toEqual({

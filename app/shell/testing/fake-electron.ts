@@ -75,6 +75,8 @@ export class BrowserWindow extends Emitter {
   readonly webContents = new FakeWebContents();
   loaded: string[] = [];
   destroyed = false;
+  /** Set to make loadURL reject, as Electron's does when a load fails or another navigation cuts it short. */
+  loadError?: Error;
   constructor(readonly options: Record<string, unknown>) {
     super();
     electronState.windows.push(this);
@@ -84,6 +86,7 @@ export class BrowserWindow extends Emitter {
   }
   async loadURL(url: string) {
     this.loaded.push(url);
+    if (this.loadError) throw this.loadError;
   }
 }
 
@@ -110,6 +113,8 @@ export const electronState = {
   privileged: [] as unknown[],
   handlers: new Map<string, (request: { url: string }) => Promise<Response>>(),
   external: [] as string[],
+  /** Addresses the system refuses to open: Electron's openExternal rejects for them. */
+  unopenable: new Set<string>(),
   downloads: '/home/user/Downloads',
   reset() {
     this.session = new FakeSession();
@@ -117,6 +122,7 @@ export const electronState = {
     this.privileged = [];
     this.handlers.clear();
     this.external = [];
+    this.unopenable = new Set<string>();
   },
 };
 
@@ -144,7 +150,10 @@ export const protocol = {
 export const shell = {
   openPath: async () => '',
   showItemInFolder() {},
-  openExternal: async (url: string) => void electronState.external.push(url),
+  openExternal: async (url: string) => {
+    if (electronState.unopenable.has(url)) throw new Error(`Failed to open: ${url}`);
+    electronState.external.push(url);
+  },
 };
 
 export const ipcMain = { handle() {}, removeHandler() {} };
