@@ -9,6 +9,10 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+import { getFileInfo } from 'prettier';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildRelease, releaseSettings, type PackagingTools } from './packaging.js';
@@ -204,5 +208,23 @@ describe('packaging', () => {
     expect(await buildRelease(app, env, settings, t)).toBe(false);
     expect(lines).toEqual([line]);
     expect(calls.some((c) => c.name === 'installer')).toBe(false);
+  });
+});
+
+describe('the release outputs and the gate', () => {
+  const appDir = fileURLToPath(new URL('..', import.meta.url));
+
+  // The staged folder holds the built interface and the compiled shell, which no style rule is for.
+  it.each([
+    'builds/app/main.mjs',
+    'builds/app/dist/app/browser/chunk-UBI2PPB6.js',
+    'builds/shell-out/shell/start.js',
+    'installer/RELEASES.js',
+  ])('%s is left out of the lint and the format check', async (file) => {
+    const [ignoredByLint, formatInfo] = await Promise.all([
+      new ESLint({ cwd: appDir }).isPathIgnored(join(appDir, file)),
+      getFileInfo(join(appDir, file), { ignorePath: join(appDir, '.prettierignore') }),
+    ]);
+    expect([ignoredByLint, formatInfo.ignored]).toEqual([true, true]);
   });
 });
