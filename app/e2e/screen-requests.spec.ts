@@ -293,3 +293,39 @@ test.describe('a screen left at once', () => {
     });
   }
 });
+
+test('the receipt status dialog asks for the waiting period once per opening, and its closing asks nothing', async ({
+  page,
+  sandbox,
+}) => {
+  // The server's day is the page's: the clock gate compares them.
+  const now = Date.parse('2026-12-31T10:30:05.000Z');
+  await sandbox.shiftClock(0, now - Date.now());
+  await page.clock.setFixedTime(now);
+  await seedSession(page, sandbox, 'na@korva.test');
+  await page.goto(screen('dashboard/list'));
+  const rows = page.locator('app-entry-list-table tr.mat-mdc-row');
+  await expect(rows.first()).toBeVisible();
+  await page.getByLabel('Name/Phone/PAN/Instrument No.').fill('malhotra');
+  const searched = page.waitForResponse((r) => new URL(r.url()).pathname === FIRST_DONATIONS.path);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await (await searched).finished();
+  const row = rows.filter({ hasText: 'ARJUN MALHOTRA' });
+  await expect(row).toHaveCount(1);
+  const watched = watchRequests(page);
+  const waiting = get(
+    '/zila/api/korva_collection/get_receipt_generation_time',
+    'transaction_id=504',
+  );
+  const dialog = page.locator('mat-dialog-container');
+  for (const opening of [1, 2]) {
+    await row.locator('td.mat-column-receipt-print').getByLabel('View Reason').click();
+    await expect(dialog).toHaveCount(1);
+    await expect.poll(() => watched.sent).toEqual(Array(opening).fill(waiting));
+    await expect.poll(watched.settled).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+  await page.evaluate(() => undefined);
+  expect(watched.sent).toEqual([waiting, waiting]);
+});
