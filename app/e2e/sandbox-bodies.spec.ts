@@ -1,0 +1,238 @@
+// The sandbox server takes the members of a save, a payment update, an export and a page of the
+// donation list only in the kinds the interface sends them (texts, numbers, ISO date-times in UTC,
+// exactly the form's members), so that a client sending another kind fails instead of passing.
+import { API, ZILA, expect, test } from './support';
+
+const EXCEL = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** A cash donation of 1500 as the entry form sends it on create. */
+const CASH = {
+  id: '',
+  transaction_type: 'regular',
+  name: 'ASHA PATIL',
+  phone: null,
+  email: null,
+  date: '2025-06-10T04:30:00.000Z',
+  financial_year_id: '5',
+  category: 'individual',
+  other_category: null,
+  is_proprietorship: 'false',
+  proprietorship_name: null,
+  house: '12 Shanti',
+  locality: 'MG Road',
+  pincode: '560001',
+  district: 'Bangalore',
+  state: 'Karnataka',
+  pan_card: null,
+  pan_card_photo: null,
+  cheque_dd_photo1: null,
+  cheque_dd_photo2: null,
+  amount: '1500',
+  narration: null,
+  mode_of_payment: '1',
+  date_of_transaction: '2025-06-01T00:30:00.000Z',
+  date_of_cheque: null,
+  cheque_number: null,
+  date_of_draft: null,
+  draft_number: null,
+  utr_number: null,
+  account_number: '',
+  ifsc_code: '',
+  bank_name: '',
+  branch_name: '',
+  branch_address: '',
+  collector_name: null,
+  collector_phone: null,
+  nature_of_donation: 'Voluntary Contribution',
+  other_nature_of_donation: null,
+  party_unit: 'CountryState',
+  location_id: 1,
+};
+const CREATE_PAN = { pan_system_error: null, pan_card_remark: null, pan_card_status: 'invalid' };
+const UPDATE_PAN = {
+  pan_system_error: 'Name mismatch',
+  accountant_pan_remarks: 'Verified with the card',
+  pan_card_remark: null,
+  pan_card_status: 'approve',
+};
+
+test('a save whose members are not of the kind the entry form sends is refused with the reason', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('na@korva.test');
+  const save = (data: Record<string, unknown>, pan: unknown = CREATE_PAN) =>
+    request.post(`${ZILA}korva_collection/add`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+      data: { data, pan_data: pan },
+    });
+  const dateRefusal = 'date_of_transaction must be an ISO date-time text in UTC or null';
+  const cases: [string, Record<string, unknown>, unknown, string][] = [
+    [
+      'a member the form does not have',
+      { ...CASH, state_id: 1 },
+      CREATE_PAN,
+      'data takes no member state_id',
+    ],
+    [
+      'the mode id as a number',
+      { ...CASH, mode_of_payment: 1 },
+      CREATE_PAN,
+      'mode_of_payment must be an id as text',
+    ],
+    [
+      'the year id as a number',
+      { ...CASH, financial_year_id: 5 },
+      CREATE_PAN,
+      'financial_year_id must be an id as text',
+    ],
+    ['a date as a day', { ...CASH, date_of_transaction: '2025-06-01' }, CREATE_PAN, dateRefusal],
+    [
+      'a date in local time',
+      { ...CASH, date_of_transaction: '2025-06-01T06:00:00+05:30' },
+      CREATE_PAN,
+      dateRefusal,
+    ],
+    [
+      'a date as milliseconds',
+      { ...CASH, date: 1749529800000 },
+      CREATE_PAN,
+      'date must be an ISO date-time text in UTC or null',
+    ],
+    [
+      'the amount as a number',
+      { ...CASH, amount: 1500 },
+      CREATE_PAN,
+      'amount must be a text or null',
+    ],
+    [
+      'the proprietorship answer as a flag',
+      { ...CASH, is_proprietorship: false },
+      CREATE_PAN,
+      'is_proprietorship must be a text or null',
+    ],
+    [
+      'the unit id turned into text',
+      { ...CASH, location_id: '1' },
+      CREATE_PAN,
+      'location_id must be the id as the unit list gives it',
+    ],
+    [
+      'the record id as text',
+      { ...CASH, id: '101' },
+      UPDATE_PAN,
+      'id must be empty or the record id',
+    ],
+    [
+      "a create with an update's PAN members",
+      CASH,
+      UPDATE_PAN,
+      'pan_data must hold exactly pan_system_error, pan_card_remark, pan_card_status on a create',
+    ],
+    [
+      "an update with a create's PAN members",
+      { ...CASH, id: 101 },
+      CREATE_PAN,
+      'pan_data must hold exactly pan_system_error, accountant_pan_remarks, pan_card_remark, pan_card_status on an update',
+    ],
+    [
+      "a create with a reviewer's decision",
+      CASH,
+      { ...CREATE_PAN, pan_card_status: 'approve' },
+      'pan_card_status must be "valid" or "invalid"',
+    ],
+  ];
+  for (const [name, data, pan, message] of cases) {
+    const reply = await save(data, pan);
+    expect([reply.status(), await reply.json()], name).toEqual([422, { message }]);
+  }
+  expect((await sandbox.store('donations')).map((d) => d.data['name'])).not.toContain('ASHA PATIL');
+
+  const created = await save(CASH);
+  expect([created.status(), await created.json()], 'a create').toEqual([
+    200,
+    { message: 'Transaction added successfully' },
+  ]);
+  const updated = await save({ ...CASH, id: 101 }, UPDATE_PAN);
+  expect([updated.status(), await updated.json()], 'an update').toEqual([
+    200,
+    { message: 'Transaction updated successfully' },
+  ]);
+});
+
+test('a realisation date that is not an ISO date-time in UTC is refused and realises nothing', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('na@korva.test');
+  const realise = (date: unknown) =>
+    request.post(`${ZILA}korva_collection/update_collection_payment`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+      data: { id: 206, date, remark: '' },
+    });
+  for (const date of [
+    '2026-05-10',
+    'Sun May 10 2026 00:00:00 GMT+0530',
+    '2026-05-10T05:30:00+05:30',
+  ]) {
+    const reply = await realise(date);
+    expect([reply.status(), await reply.json()], date).toEqual([
+      422,
+      { message: 'date must be an ISO date-time text in UTC' },
+    ]);
+  }
+  const stored = (await sandbox.store('donations')).find((d) => d.id === 206);
+  expect(stored?.payment_realize_date).toBeNull();
+
+  const reply = await realise('2026-05-09T18:30:00.000Z');
+  expect([reply.status(), await reply.json()]).toEqual([
+    200,
+    { message: 'Payment realized successfully' },
+  ]);
+});
+
+test('an export field that is not sent whole and picked, a bare mode id and an impossible day are refused', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('na@korva.test');
+  const exportWith = (fields: unknown[]) =>
+    request.post(`${ZILA}korva_collection/download_korva_collection_data`, {
+      headers: { Authorization: token, Accept: EXCEL },
+      data: { filters: {}, type_id: '', fields },
+    });
+  const name = { name: 'Name', id: 'name', checked: true };
+  for (const [what, field] of [
+    ['an unpicked field', { name: 'Amount', id: 'amount', checked: false }],
+    ['a field without its tick', { name: 'Amount', id: 'amount' }],
+  ] as const) {
+    const reply = await exportWith([name, field]);
+    expect([reply.status(), await reply.json()], what).toEqual([
+      422,
+      { message: 'Each field goes as its name, id and checked true' },
+    ]);
+  }
+  const exported = await exportWith([name]);
+  expect([exported.status(), exported.headers()['content-type']]).toEqual([200, EXCEL]);
+
+  const page = (typeId: unknown) =>
+    request.post(`${API}korva_collection/fetch_records`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+      data: { filters: {}, type_id: typeId, limit: 10, offset: 0 },
+    });
+  const bare = await page(3);
+  expect([bare.status(), await bare.json()], 'a bare number').toEqual([
+    422,
+    { message: 'type_id must name payment modes' },
+  ]);
+  expect((await page('3')).status(), 'the id as text').toBe(200);
+
+  const counts = await request.post(`${API}korva_collection/mode_wise_count`, {
+    headers: { Authorization: token, Accept: 'application/json' },
+    data: { filters: { start_date: '2026-13-01T00:00:00.000Z' } },
+  });
+  expect([counts.status(), await counts.json()], 'month 13').toEqual([
+    422,
+    { message: 'start_date must be an ISO date-time text in UTC' },
+  ]);
+});
