@@ -236,3 +236,50 @@ test('an export field that is not sent whole and picked, a bare mode id and an i
     { message: 'start_date must be an ISO date-time text in UTC' },
   ]);
 });
+
+test('a user filter with a member or a kind the filter bar does not send is refused', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('nt@korva.test');
+  const list = (filters: unknown) =>
+    request.post(`${API}korva_collection/treasurers_list`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+      data: { filters, limit: 10, offset: 0, archived: 'Active' },
+    });
+  const download = (filters: unknown) =>
+    request.post(`${ZILA}korva_collection/download_user_management_data`, {
+      headers: { Authorization: token, Accept: EXCEL },
+      data: { filters },
+    });
+  const cases: [string, unknown, string][] = [
+    [
+      "the state's id as text",
+      { query: '', role: null, state_id: '1' },
+      'state_id must be a state id or null',
+    ],
+    [
+      'a role as a number',
+      { query: '', role: 3, state_id: null },
+      'query and role must be texts or null',
+    ],
+    [
+      'a member the bar does not have',
+      { query: '', role: null, state_id: null, archived: 'Active' },
+      'filters takes no member archived',
+    ],
+  ];
+  for (const [name, filters, message] of cases) {
+    for (const [what, send] of [
+      ['list', list],
+      ['download', download],
+    ] as const) {
+      const reply = await send(filters);
+      expect([reply.status(), await reply.json()], `${what}: ${name}`).toEqual([422, { message }]);
+    }
+  }
+  const filters = { query: '', role: 'state_accountant', state_id: 1 };
+  expect((await list(filters)).status(), 'list').toBe(200);
+  expect((await download(filters)).status(), 'download').toBe(200);
+  expect((await list({})).status(), 'no filter yet').toBe(200);
+});
