@@ -283,3 +283,53 @@ test('a user filter with a member or a kind the filter bar does not send is refu
   expect((await download(filters)).status(), 'download').toBe(200);
   expect((await list({})).status(), 'no filter yet').toBe(200);
 });
+
+test('an account whose location, permission or record ids are not of the kind the user form sends is refused', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('nt@korva.test');
+  const account = {
+    id: '',
+    name: 'Vasant Joshi',
+    phone_no: '9123456780',
+    email: 'vasant@korva.test',
+    password: 'Korva@456',
+    role: 'state_accountant',
+    location_type: 'CountryState',
+    location_ids: ['1'],
+    permission_ids: [6, 11, 1],
+  };
+  const save = (body: Record<string, unknown>) =>
+    request.post(`${API}korva_collection/create_user`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+      data: body,
+    });
+  const cases: [string, Record<string, unknown>, string][] = [
+    [
+      'a location id as a number',
+      { ...account, location_ids: [1] },
+      'location_ids must be the ids as texts',
+    ],
+    [
+      'a permission id turned into text',
+      { ...account, permission_ids: [6, '11', 1] },
+      'permission_ids must be the ids as the catalogue gives them',
+    ],
+    [
+      "the edited user's id as text",
+      { ...account, id: '4', password: '' },
+      'id must be empty or the id the user details gave',
+    ],
+  ];
+  for (const [name, body, message] of cases) {
+    const reply = await save(body);
+    expect([reply.status(), await reply.json()], name).toEqual([422, { message }]);
+  }
+  expect((await sandbox.store('users')).map((u) => u.email)).not.toContain('vasant@korva.test');
+  const created = await save(account);
+  expect([created.status(), await created.json()]).toEqual([
+    200,
+    { message: 'User created successfully' },
+  ]);
+});

@@ -306,6 +306,13 @@ async function saveUser(store: Store, manager: SandboxUser, body: UserBody): Pro
     return refuse('Please select a location');
   if (!Array.isArray(permission_ids) || permission_ids.length === 0)
     return refuse('Please select permissions');
+  // The form's location options carry their ids as texts; permission ids go as the catalogue gives them.
+  if (location_ids.some((id) => typeof id !== 'string'))
+    return refuse('location_ids must be the ids as texts');
+  if (permission_ids.some((id) => typeof id !== 'number'))
+    return refuse('permission_ids must be the ids as the catalogue gives them');
+  if (body.id !== '' && typeof body.id !== 'number')
+    return refuse('id must be empty or the id the user details gave');
   const offered = catalogueIds(role);
   const permissionIds = permission_ids.map((id) => offered.find((o) => sameId(o, id)));
   if (permissionIds.some((id) => id === undefined))
