@@ -333,3 +333,39 @@ test('an account whose location, permission or record ids are not of the kind th
     { message: 'User created successfully' },
   ]);
 });
+
+test('an uploaded-files page asked for with a state or a paging value the screens never send is refused', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('sa@korva.test');
+  const page = (query: string) =>
+    request.get(`${ZILA}korva_collection/bulk_uploaded_transactions?${query}`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+    });
+  const cases: [string, string][] = [
+    ['file_status=Pending&limit=10&offset=0', 'Unknown file_status "Pending"'],
+    [
+      'file_status=Validated_Without_Error&limit=10&offset=0',
+      'Unknown file_status "Validated_Without_Error"',
+    ],
+    [
+      'file_status=pending_by_treasurer&limit=10&offset=0',
+      'Unknown file_status "pending_by_treasurer"',
+    ],
+    ['file_status=toString&limit=10&offset=0', 'Unknown file_status "toString"'],
+    ['file_status=All&limit=&offset=0', 'limit and offset must be whole numbers'],
+    ['file_status=All&limit=10&offset=', 'limit and offset must be whole numbers'],
+  ];
+  for (const [query, message] of cases) {
+    const reply = await page(query);
+    expect([reply.status(), await reply.json()], query).toEqual([422, { message }]);
+  }
+  for (const status of [
+    'All',
+    'Pending_By_Treasurer',
+    'Approved_By_Treasurer',
+    'Rejected_By_Treasurer',
+  ])
+    expect((await page(`file_status=${status}&limit=10&offset=0`)).status(), status).toBe(200);
+});
