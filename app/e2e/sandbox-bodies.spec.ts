@@ -369,3 +369,51 @@ test('an uploaded-files page asked for with a state or a paging value the screen
   ])
     expect((await page(`file_status=${status}&limit=10&offset=0`)).status(), status).toBe(200);
 });
+
+test('a PAN decision with a member the review form does not have and a password for an id turned into text are refused', async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('na@korva.test');
+  const decide = (data: Record<string, unknown>) =>
+    request.post(`${ZILA}korva_collection/update_pan_status`, {
+      headers: { Authorization: token, Accept: 'application/json' },
+      data: { data, id: 206 },
+    });
+  const decision = {
+    pan_system_error: 'Name mismatch',
+    accountant_pan_remarks: 'Checked with the card',
+    pan_card_status: 'approve',
+    pan_card_remark: 'Name letter differs',
+  };
+  const extra = await decide({ ...decision, pan_card: 'ABCPS1234F' });
+  expect([extra.status(), await extra.json()]).toEqual([
+    422,
+    { message: 'data takes no member pan_card' },
+  ]);
+  expect((await sandbox.store('donations')).find((d) => d.id === 206)?.pan_aasm_state).toBe(
+    'invalid',
+  );
+  expect((await decide(decision)).status(), 'the four members').toBe(200);
+
+  const { auth_token: treasurer } = await sandbox.login('nt@korva.test');
+  const setPassword = (id: unknown) =>
+    request.post(`${ZILA}zila_manager/update_password`, {
+      headers: { Authorization: treasurer, Accept: 'application/json' },
+      data: { password: 'Korva@789', confirmPassword: 'Korva@789', id },
+    });
+  const text = await setPassword('4');
+  expect([text.status(), await text.json()]).toEqual([
+    422,
+    { message: 'id must be the id the user list gave' },
+  ]);
+  expect(await sandbox.loginReply('sa@korva.test')).toEqual({
+    status: 200,
+    message: 'Login successful',
+  });
+  const number = await setPassword(4);
+  expect([number.status(), await number.json()]).toEqual([
+    200,
+    { message: 'Password updated successfully' },
+  ]);
+});

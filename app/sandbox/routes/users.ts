@@ -452,6 +452,9 @@ export function registerUsers(ctx: SandboxContext): void {
     `${ZILA}zila_manager/update_password`,
     authed(async (req, manager) => {
       const { password, confirmPassword, id } = bodyOf(req);
+      // The sheet sends the row's id as the list gave it, a number.
+      if (typeof id !== 'number')
+        return fail(422, { message: 'id must be the id the user list gave' });
       const user = managedUser(manager, id);
       if (!user) return fail(422, { message: 'User not found' });
       if (typeof password !== 'string' || password !== confirmPassword)
