@@ -417,3 +417,45 @@ test('a PAN decision with a member the review form does not have and a password 
     { message: 'Password updated successfully' },
   ]);
 });
+
+test("a list filter with the state's id as text is refused; as the state list gives it, it passes", async ({
+  request,
+  sandbox,
+}) => {
+  const { auth_token: token } = await sandbox.login('na@korva.test');
+  const headers = { Authorization: token, Accept: 'application/json' };
+  const bodies: [string, (filters: object) => object][] = [
+    ['korva_collection/mode_wise_count', (filters) => ({ filters })],
+    [
+      'korva_collection/fetch_records',
+      (filters) => ({ filters, type_id: [1, 2, 3, 4, 5, 6, 7], limit: 10, offset: 0 }),
+    ],
+    ['korva_collection/mode_wise_archive_count', (filters) => ({ filters })],
+    [
+      'korva_collection/archive_transaction_list',
+      (filters) => ({ filters, payment_mode_id: [1, 2, 3, 4, 5, 6, 7], limit: 10, offset: 0 }),
+    ],
+  ];
+  for (const [path, body] of bodies) {
+    const text = await request.post(`${API}${path}`, { headers, data: body({ state_id: '1' }) });
+    expect([text.status(), await text.json()], path).toEqual([
+      422,
+      { message: 'state_id must be a state id' },
+    ]);
+    expect(
+      (await request.post(`${API}${path}`, { headers, data: body({ state_id: 1 }) })).status(),
+      path,
+    ).toBe(200);
+  }
+  const count = (state: unknown) =>
+    request.get(
+      `${API}korva_collection/total_receipt_count?data=${encodeURIComponent(JSON.stringify({ filters: { state_id: state } }))}`,
+      { headers },
+    );
+  const text = await count('1');
+  expect([text.status(), await text.json()], 'receipt count').toEqual([
+    400,
+    { message: 'state_id must be a state id' },
+  ]);
+  expect((await count(1)).status(), 'receipt count').toBe(200);
+});

@@ -596,9 +596,9 @@ export function badFilter(filters: unknown): string | null {
     if (isBlank(value)) continue;
     if (!isIsoInstant(value)) return `${key} must be an ISO date-time text in UTC`;
   }
+  // The filter bars send the state's id as the state list gives it, a number.
   const state = f['state_id'];
-  if (!isBlank(state) && typeof state !== 'number' && typeof state !== 'string')
-    return 'state_id must be an id';
+  if (!isBlank(state) && typeof state !== 'number') return 'state_id must be a state id';
   return null;
 }
 
