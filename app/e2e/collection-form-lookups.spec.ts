@@ -347,9 +347,9 @@ test.describe('donor search', () => {
     const lines = await drawnLines(page.locator('.donor-result .line'));
     expect(lines.map(({ rows, cut, title }) => ({ rows, cut, title }))).toEqual([
       { rows: 1, cut: false, title: `Name: ${wide} PAN Card: ABCPV1234K` },
-      { rows: 1, cut: false, title: `Address: ${locality}, Pune, 411038` },
+      { rows: 1, cut: false, title: `Address: ${locality}, Pune , 411038` },
       { rows: 1, cut: true, title: `Name: ${widest} PAN Card: ABCPV1234K` },
-      { rows: 1, cut: false, title: 'Address: Kothrud, Pune, 411038' },
+      { rows: 1, cut: false, title: 'Address: Kothrud, Pune , 411038' },
     ]);
     for (const line of lines) {
       expect(line.left).toBeGreaterThanOrEqual(Math.round(form.left));
@@ -364,7 +364,7 @@ test.describe('donor search', () => {
     const results = page.locator('.donor-result');
     await expect(results).toHaveCount(1);
     expect(await results.allInnerTexts()).toEqual([
-      'Name: PRIYA DESHMUKH PAN Card: ABCPT1234F\nAddress: Kothrud, Pune, 411038',
+      'Name: PRIYA DESHMUKH PAN Card: ABCPT1234F\nAddress: Kothrud, Pune , 411038',
     ]);
 
     await results.first().click();

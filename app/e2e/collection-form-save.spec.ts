@@ -10,7 +10,6 @@ import {
   openForm,
   panBoxes,
   panText,
-  pick,
   radio,
   SANDBOX,
   Sandbox,

@@ -15,7 +15,6 @@ import {
 } from './support';
 import {
   COUNTS,
-  LIST_NOW,
   RECORDS,
   button,
   column,

@@ -29,12 +29,14 @@ describe('donor search', () => {
   it.each([
     [
       { locality: 'Karol Bagh', district: 'Central Delhi', pincode: '110005' },
-      'Karol Bagh, Central Delhi, 110005',
+      'Karol Bagh, Central Delhi , 110005',
     ],
     [
       { locality: 'Near Connaught Place', district: '', pincode: '110001' },
-      'Near Connaught Place, 110001',
+      'Near Connaught Place , 110001',
     ],
+    [{ locality: '', district: 'Pune', pincode: '411038' }, 'Pune , 411038'],
+    [{ locality: 'Kothrud', district: 'Pune', pincode: null }, 'Kothrud, Pune'],
     [{ locality: null, district: 'Pune', pincode: ' ' }, 'Pune'],
     [{ locality: null }, ''],
   ])('writes the address line of %j as %j, leaving out the empty parts', (data, line) => {

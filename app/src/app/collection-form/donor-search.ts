@@ -20,13 +20,21 @@ export interface DonorRecord {
 const text = (value: unknown) =>
   value === null || value === undefined ? '' : String(value).trim();
 
-/** "locality, district, pin": the parts the record has, an empty part left out rather than joined. */
+/**
+ * "locality, district , pin" (a blank stands before the comma that leads to the PIN): the parts the
+ * record has, each after its own separator, an empty part left out rather than joined.
+ */
 export function donorAddressLine(record: DonorRecord): string {
   const data = record.data ?? {};
-  return [data.locality, data.district, data.pincode]
-    .map(text)
-    .filter((part) => part !== '')
-    .join(', ');
+  const parts: [string, string][] = [
+    ['', text(data.locality)],
+    [', ', text(data.district)],
+    [' , ', text(data.pincode)],
+  ];
+  return parts
+    .filter(([, part]) => part !== '')
+    .map(([separator, part], i) => (i === 0 ? part : separator + part))
+    .join('');
 }
 
 /** Keys copied from the record's data, in this order: the category before the proprietorship answer. */
@@ -94,7 +102,7 @@ export class DonorSearch {
    */
   private answered = false;
 
-  constructor(private deps: DonorSearchDeps) {}
+  constructor(private readonly deps: DonorSearchDeps) {}
 
   get showResults(): boolean {
     return this.showGlobalSearch && this.answered && !!this.autoFillData;
