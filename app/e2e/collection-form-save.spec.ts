@@ -199,6 +199,9 @@ function dateCases(zone: string) {
   });
 }
 
+// The days and instants stated below are those of India, the users' zone; the New York cases set their own.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('saving a donation (India)', () => {
   dateCases('Asia/Kolkata');
 

@@ -107,6 +107,9 @@ async function withEditRights(page: Page, actions: string[]): Promise<void> {
   }, actions);
 }
 
+// The days stated below are those of India, the users' zone; the case west of UTC sets its own.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('donation table: columns and cells', () => {
   test('national users see the State column, every other role does not', async ({
     page,

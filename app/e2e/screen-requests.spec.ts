@@ -2,7 +2,7 @@
 // more: its timers and replies end with it.
 import { Page, Request } from '@playwright/test';
 
-import { SANDBOX, expect, field, screen, seedSession, test } from './support';
+import { SANDBOX, Sandbox, expect, field, screen, seedSession, test } from './support';
 
 /** One request as the page sent it: method, path, query text and JSON body (none for a GET). */
 interface Sent {
@@ -99,7 +99,7 @@ async function expectSent(
 }
 
 /** Signs in as the national treasurer and opens `from` with the page's clock under the test's hand. */
-async function startOn(page: Page, sandbox: import('./support').Sandbox, from: string) {
+async function startOn(page: Page, sandbox: Sandbox, from: string) {
   await page.clock.install();
   await seedSession(page, sandbox, 'nt@korva.test');
   const total = page.waitForResponse((r) => new URL(r.url()).pathname === TOTAL.path);
@@ -213,7 +213,7 @@ const openings: [string, string, string, Sent[]][] = [
 
 test.describe('requests of a screen opening', () => {
   for (const [name, path, from, expected] of openings) {
-    test(`${name}: each request once, nothing more`, async ({ page, sandbox }) => {
+    test(`${name}: the requests listed, nothing more`, async ({ page, sandbox }) => {
       await startOn(page, sandbox, from);
       const watched = watchRequests(page);
       await page.goto(screen(path));
