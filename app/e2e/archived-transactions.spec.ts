@@ -98,6 +98,9 @@ async function openSeeded(
 
 const searchBox = (page: Page) => page.getByLabel('Name/Pan/Phone/Instrument No.');
 
+// The days and download names stated below are those of India, the users' zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('archive page: opening', () => {
   test('asks for the modes and counts, and 1000 ms after it appears for one first page per tab', async ({
     page,

@@ -10,7 +10,6 @@ import {
   openForm,
   panBoxes,
   panText,
-  pick,
   radio,
   SANDBOX,
   Sandbox,
@@ -199,6 +198,9 @@ function dateCases(zone: string) {
     expect(await sandbox.requests(ADD)).toHaveLength(0);
   });
 }
+
+// The days and instants stated below are those of India, the users' zone; the New York cases set their own.
+test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.describe('saving a donation (India)', () => {
   dateCases('Asia/Kolkata');

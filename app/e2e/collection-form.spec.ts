@@ -23,6 +23,9 @@ async function optionsOf(select: Locator): Promise<string[]> {
   return texts;
 }
 
+// The financial years stated below are those of India's calendar, the users' zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('donation form frame', () => {
   test('shows its sections in order and the modes in the server order', async ({
     page,

@@ -15,7 +15,6 @@ import {
 } from './support';
 import {
   COUNTS,
-  LIST_NOW,
   RECORDS,
   button,
   column,
@@ -107,6 +106,9 @@ async function withEditRights(page: Page, actions: string[]): Promise<void> {
     localStorage.setItem('permissions', JSON.stringify([...kept, ...added]));
   }, actions);
 }
+
+// The days stated below are those of India, the users' zone; the case west of UTC sets its own.
+test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.describe('donation table: columns and cells', () => {
   test('national users see the State column, every other role does not', async ({

@@ -22,6 +22,9 @@ import {
   tabLabels,
 } from './donation-list-support';
 
+// The days and address texts stated below are those of India, the users' zone; the New York case sets its own.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('donation list: opening', () => {
   test('asks once for modes and states, twice for equal counts, and for the first page 1000 ms after it appears', async ({
     page,

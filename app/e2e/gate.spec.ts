@@ -23,6 +23,9 @@ function watchDate(page: Page, event: 'request' | 'requestfinished' = 'request')
   return seen;
 }
 
+// The midnights below are India's, the users' zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('connectivity and clock gate', () => {
   // Tests that take no sandbox fixture must not inherit a shifted clock or a pending fault.
   test.afterEach(async ({ sandbox }) => sandbox.reset());

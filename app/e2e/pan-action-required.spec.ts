@@ -72,6 +72,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const firstPage = { filters: { query: {} }, status: '', limit: 10, offset: 0 };
 
+// The download names stated below carry India's time, the users' zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('PAN review page: opening and tabs', () => {
   test('asks for the first page at once and shows the four tabs with their counts 1000 ms later', async ({
     page,

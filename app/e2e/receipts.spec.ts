@@ -158,6 +158,9 @@ const MATRIX: [string, ReturnType<typeof record>, string[], boolean][] = [
   ['a mode of another name', record(10, 'Kind'), [], true],
 ];
 
+// The days and download names stated below are those of India, the users' zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test.describe('receipt cell', () => {
   test('the matrix: print and send, "View Reason", or nothing; boxes only for available receipts', async ({
     page,

@@ -45,7 +45,7 @@ export const passwordDigest = (text: string) =>
 
 /** The sandbox's test-only control interface. */
 export class Sandbox {
-  constructor(private request: APIRequestContext) {}
+  constructor(private readonly request: APIRequestContext) {}
 
   /** Restores the seed; with `recent`, one that also holds the donations dated around the present. */
   async reset({ recent = false } = {}): Promise<void> {

@@ -36,7 +36,7 @@ interface Route {
 
 /** A small method + path router; ":name" segments become params. */
 export class Router {
-  private routes: Route[] = [];
+  private readonly routes: Route[] = [];
 
   on(method: string, path: string, handler: Handler): this {
     const names: string[] = [];

@@ -95,7 +95,7 @@ export class Store {
    */
   recentSeedsAt: (() => number) | null = null;
 
-  private seeders: ((store: Store) => void)[] = [];
+  private readonly seeders: ((store: Store) => void)[] = [];
 
   constructor() {
     this.reset();

@@ -13,11 +13,11 @@ interface AccessToken {
  */
 export class TokenStore {
   accessLifetimeMs = 15 * 60 * 1000;
-  private access = new Map<string, AccessToken>();
-  private refresh = new Map<string, number>();
-  private revoked = new Set<string>();
+  private readonly access = new Map<string, AccessToken>();
+  private readonly refresh = new Map<string, number>();
+  private readonly revoked = new Set<string>();
 
-  constructor(private clock: SandboxClock) {}
+  constructor(private readonly clock: SandboxClock) {}
 
   issue(userId: number): { access_token: string; refresh_token: string } {
     const access_token = `acc_${randomBytes(12).toString('hex')}`;

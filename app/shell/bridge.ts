@@ -3,14 +3,5 @@
  * three download messages and the three calls below. The Electron preload and the Chromium page script
  * repeat these names, as they cannot import this module.
  */
-import type { DownloadChannel } from './host.js';
-
-export const BRIDGE_GLOBAL = 'korvaShell';
-export const DOWNLOAD_CHANNELS: readonly DownloadChannel[] = [
-  'downloadStated',
-  'downloadInProgress',
-  'downloadCompleted',
-];
 export const PAGE_CALLS = ['openPath', 'showItemInFolder', 'showErrorBox'] as const;
-export type PageCallName = (typeof PAGE_CALLS)[number];
 export const IPC_PREFIX = 'korva:';

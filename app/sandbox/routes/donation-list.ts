@@ -1,5 +1,6 @@
 import { SandboxContext, API, ZILA } from '../context';
 import { SandboxReply, bodyOf, fail, ok } from '../http';
+import { isIsoInstant } from '../iso-date';
 import { fixture, SandboxUser, Store } from '../store';
 import {
   DonationSeed,
@@ -593,19 +594,20 @@ export function badFilter(filters: unknown): string | null {
   for (const key of ['start_date', 'end_date']) {
     const value = f[key];
     if (isBlank(value)) continue;
-    if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(value))
-      return `${key} must be an ISO date-time text in UTC`;
+    if (!isIsoInstant(value)) return `${key} must be an ISO date-time text in UTC`;
   }
+  // The filter bars send the state's id as the state list gives it, a number.
   const state = f['state_id'];
-  if (!isBlank(state) && typeof state !== 'number' && typeof state !== 'string')
-    return 'state_id must be an id';
+  if (!isBlank(state) && typeof state !== 'number') return 'state_id must be a state id';
   return null;
 }
 
-/** The mode ids a `type_id` names: "3", [1, 2, 3] or [[1, 2, 3]]; null when it is malformed. */
+/**
+ * The mode ids a `type_id` names: "3", [1, 2, 3] or [[1, 2, 3]]; null when it is malformed, a bare
+ * number included (one mode's id goes as text).
+ */
 export function modeIdsOf(typeId: unknown): number[] | null {
   if (typeof typeId === 'string') return /^\d+$/.test(typeId) ? [Number(typeId)] : null;
-  if (typeof typeId === 'number') return [typeId];
   if (!Array.isArray(typeId)) return null;
   const flat = typeId.length === 1 && Array.isArray(typeId[0]) ? typeId[0] : typeId;
   return flat.every((id: unknown) => typeof id === 'number') ? (flat as number[]) : null;
@@ -681,8 +683,8 @@ function updatePayment(store: Store, user: SandboxUser, body: unknown): SandboxR
   const donation = listed(store, user).find((d) => d.id === id);
   if (!donation) return fail(404, { message: 'Transaction not found' });
   if (date !== null && date !== undefined) {
-    if (typeof date !== 'string' || Number.isNaN(Date.parse(date)))
-      return fail(422, { message: 'date must be an ISO date-time text' });
+    if (!isIsoInstant(date))
+      return fail(422, { message: 'date must be an ISO date-time text in UTC' });
     if (!CHEQUE_OR_DRAFT.includes(donation.mode_of_payment.name))
       return fail(422, { message: 'Only a cheque or a demand draft can be realized' });
     if (donation.payment_realize_date || donation.payment_remark)

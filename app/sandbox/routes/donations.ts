@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { SandboxContext, API, ZILA } from '../context';
 import { fail, isRecord, ok } from '../http';
 import { fixture, Location, SandboxUser, Store } from '../store';
+import { DATA_KEYS, donationBodyProblem } from './donation-body';
 
 export interface PaymentModeSeed {
   id: number;
@@ -15,50 +16,6 @@ export interface YearSlabSeed {
   id: number;
   slab: string;
 }
-
-/** The 40 keys of a donation's `data`, in the order the entry form sends them. */
-export const DATA_KEYS = [
-  'id',
-  'transaction_type',
-  'name',
-  'phone',
-  'email',
-  'date',
-  'financial_year_id',
-  'category',
-  'other_category',
-  'is_proprietorship',
-  'proprietorship_name',
-  'house',
-  'locality',
-  'pincode',
-  'district',
-  'state',
-  'pan_card',
-  'pan_card_photo',
-  'cheque_dd_photo1',
-  'cheque_dd_photo2',
-  'amount',
-  'narration',
-  'mode_of_payment',
-  'date_of_transaction',
-  'date_of_cheque',
-  'cheque_number',
-  'date_of_draft',
-  'draft_number',
-  'utr_number',
-  'account_number',
-  'ifsc_code',
-  'bank_name',
-  'branch_name',
-  'branch_address',
-  'collector_name',
-  'collector_phone',
-  'nature_of_donation',
-  'other_nature_of_donation',
-  'party_unit',
-  'location_id',
-] as const;
 
 /** Keys the bank block and the texts of the form start with as empty text rather than null. */
 const EMPTY_TEXT_KEYS = new Set([
@@ -534,22 +491,14 @@ function panReviewState(panCard: unknown, status: unknown, previous?: string): s
 /** A saved body that can be stored: its form members, and the PAN review of the form. */
 interface SavedBody {
   data: Record<string, unknown>;
-  /** Any object, an array too (which has none of the members read). */
   pan_data: Record<string, unknown>;
 }
 
-/** Whether a value is an object, an array included. */
-const isObjectOrArray = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object';
-
 /** The body of a save when it can be stored, else the reason it cannot. */
 function savedBody(store: Store, body: unknown): SavedBody | string {
-  const data = isRecord(body) ? body['data'] : undefined;
-  if (!isRecord(data)) return 'data is required';
-  const missing = DATA_KEYS.filter((key) => !(key in data));
-  if (missing.length) return `data lacks ${missing.join(', ')}`;
-  const pan = isRecord(body) ? body['pan_data'] : undefined;
-  if (!isObjectOrArray(pan)) return 'pan_data is required';
+  const problem = donationBodyProblem(body);
+  if (problem) return problem;
+  const { data, pan_data: pan } = body as SavedBody;
   const modes = store.extra['paymentModes'];
   if (!modes.some((m) => String(m.id) === String(data.mode_of_payment)))
     return 'Please select a valid mode of payment';

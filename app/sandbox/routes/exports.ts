@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import { amountInWords } from '../amount-words';
 import { SandboxContext, ZILA } from '../context';
 import { sheetOf, workbookReply } from '../excel';
-import { bodyOf, fail } from '../http';
+import { bodyOf, fail, isRecord } from '../http';
 import { Store } from '../store';
 import { badFilter, matching } from './donation-list';
 import { archiveWorkbook } from './pan-archive';
@@ -103,8 +103,12 @@ interface ExportField {
 function chosenFields(fields: unknown, readers: Record<string, unknown>): ExportField[] | string {
   if (!Array.isArray(fields) || fields.length === 0) return 'Please select fields to be downloaded';
   for (const field of fields) {
-    if (!field || typeof field.id !== 'string' || typeof field.name !== 'string') {
+    if (!isRecord(field) || typeof field.id !== 'string' || typeof field.name !== 'string') {
       return 'Each field needs a name and an id';
+    }
+    // The dialog sends its picked entries whole; an unpicked one in the list is a wrong request.
+    if (Object.keys(field).length !== 3 || field.checked !== true) {
+      return 'Each field goes as its name, id and checked true';
     }
     if (!(field.id in readers)) return `Unknown field "${field.id}"`;
   }

@@ -620,6 +620,8 @@ export function registerPanArchive(ctx: SandboxContext): void {
       ];
       const missing = keys.filter((key) => !(key in data));
       if (missing.length) return fail(422, { message: `data lacks ${missing.join(', ')}` });
+      const extra = Object.keys(data).filter((key) => !keys.includes(key));
+      if (extra.length) return fail(422, { message: `data takes no member ${extra.join(', ')}` });
       const decision = data['pan_card_status'];
       if (typeof decision !== 'string' || !Object.hasOwn(DECISIONS, decision))
         return fail(422, { message: 'pan_card_status must be "approve" or "reject"' });

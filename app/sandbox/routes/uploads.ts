@@ -21,11 +21,11 @@ type FileState =
   | 'approved_by_treasurer'
   | 'rejected_by_treasurer';
 
-/** The wire form of a state in the requests: "Pending_By_Treasurer" for `pending_by_treasurer`. */
+/**
+ * The states a list request may name, in their wire form ("Pending_By_Treasurer" for
+ * `pending_by_treasurer`): the screens ask for all files ("All") or for one of these three.
+ */
 const WIRE_STATES: Record<string, FileState> = {
-  Pending: 'pending',
-  Validated_With_Error: 'validated_with_error',
-  Validated_Without_Error: 'validated_without_error',
   Pending_By_Treasurer: 'pending_by_treasurer',
   Approved_By_Treasurer: 'approved_by_treasurer',
   Rejected_By_Treasurer: 'rejected_by_treasurer',
@@ -132,9 +132,9 @@ function visibleFiles(store: Store, user: SandboxUser): StoredUpload[] {
 const newestFirst = (a: StoredUpload, b: StoredUpload) =>
   b.uploadedAt.localeCompare(a.uploadedAt) || b.file_id - a.file_id;
 
-function wholeNumber(text: string | undefined, fallback: number): number | undefined {
-  if (text === undefined || text === '') return fallback;
-  return /^\d+$/.test(text) ? Number(text) : undefined;
+/** A paging value of the query: its digits; undefined when it is empty or anything else. */
+function wholeNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
 const host = (req: SandboxRequest) => String(req.headers['host'] ?? '127.0.0.1');
@@ -186,11 +186,11 @@ export function registerUploads(ctx: SandboxContext): void {
     authed((req, user) => {
       settle(store, now());
       const status = req.query['file_status'] ?? '';
-      const wanted = status === 'All' ? undefined : WIRE_STATES[status];
+      const wanted = Object.hasOwn(WIRE_STATES, status) ? WIRE_STATES[status] : undefined;
       if (status !== 'All' && !wanted)
         return fail(422, { message: `Unknown file_status "${status}"` });
-      const limit = wholeNumber(req.query['limit'], 10);
-      const offset = wholeNumber(req.query['offset'], 0);
+      const limit = wholeNumber(req.query['limit']);
+      const offset = wholeNumber(req.query['offset']);
       if (limit === undefined || offset === undefined || limit < 1) {
         return fail(422, { message: 'limit and offset must be whole numbers' });
       }

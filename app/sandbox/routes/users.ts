@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 
 import { SandboxContext, API, ZILA } from '../context';
-import { SandboxReply, bodyOf, fail, ok } from '../http';
+import { SandboxReply, bodyOf, fail, isRecord, ok } from '../http';
 import { hashPassword } from '../passwords';
 import { fixture, Location, SandboxUser, Store } from '../store';
 
@@ -228,8 +228,22 @@ function locationIdsOf(user: SandboxUser): number[] {
   }
 }
 
-function asFilter(value: unknown): ListFilter {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ListFilter) : {};
+const USER_FILTER_KEYS = ['query', 'role', 'state_id'];
+
+/**
+ * The user filter bar's record, or the reason it is refused: only its three members, the text and
+ * the role code as texts, the state's id as the state list gives it (a number); each may be null.
+ */
+function userFilter(value: unknown): ListFilter | string {
+  if (!isRecord(value)) return 'filters must be an object';
+  const extra = Object.keys(value).filter((key) => !USER_FILTER_KEYS.includes(key));
+  if (extra.length) return `filters takes no member ${extra.join(', ')}`;
+  const { query, role, state_id } = value;
+  if (![query, role].every((v) => v === undefined || v === null || typeof v === 'string'))
+    return 'query and role must be texts or null';
+  if (state_id !== undefined && state_id !== null && typeof state_id !== 'number')
+    return 'state_id must be a state id or null';
+  return value as ListFilter;
 }
 
 function asNumber(value: unknown, fallback: number): number {
@@ -292,6 +306,13 @@ async function saveUser(store: Store, manager: SandboxUser, body: UserBody): Pro
     return refuse('Please select a location');
   if (!Array.isArray(permission_ids) || permission_ids.length === 0)
     return refuse('Please select permissions');
+  // The form's location options carry their ids as texts; permission ids go as the catalogue gives them.
+  if (location_ids.some((id) => typeof id !== 'string'))
+    return refuse('location_ids must be the ids as texts');
+  if (permission_ids.some((id) => typeof id !== 'number'))
+    return refuse('permission_ids must be the ids as the catalogue gives them');
+  if (body.id !== '' && typeof body.id !== 'number')
+    return refuse('id must be empty or the id the user details gave');
   const offered = catalogueIds(role);
   const permissionIds = permission_ids.map((id) => offered.find((o) => sameId(o, id)));
   if (permissionIds.some((id) => id === undefined))
@@ -390,7 +411,9 @@ export function registerUsers(ctx: SandboxContext): void {
     `${API}korva_collection/treasurers_list`,
     authed((req, manager) => {
       const { filters, limit, offset, archived } = bodyOf(req);
-      const all = listed(store, manager, asFilter(filters), archived);
+      const filter = userFilter(filters);
+      if (typeof filter === 'string') return fail(422, { message: filter });
+      const all = listed(store, manager, filter, archived);
       const start = asNumber(offset, 0);
       const size = Math.min(asNumber(limit, 10), PAGE_LIMIT);
       return ok({ data: { data: all.slice(start, start + size).map(row), total: all.length } });
@@ -429,6 +452,9 @@ export function registerUsers(ctx: SandboxContext): void {
     `${ZILA}zila_manager/update_password`,
     authed(async (req, manager) => {
       const { password, confirmPassword, id } = bodyOf(req);
+      // The sheet sends the row's id as the list gave it, a number.
+      if (typeof id !== 'number')
+        return fail(422, { message: 'id must be the id the user list gave' });
       const user = managedUser(manager, id);
       if (!user) return fail(422, { message: 'User not found' });
       if (typeof password !== 'string' || password !== confirmPassword)
@@ -445,7 +471,9 @@ export function registerUsers(ctx: SandboxContext): void {
     `${ZILA}korva_collection/download_user_management_data`,
     authed(async (req, manager) => {
       const { filters, archived } = bodyOf(req);
-      const users = listed(store, manager, asFilter(filters), archived ?? 'Active');
+      const filter = userFilter(filters);
+      if (typeof filter === 'string') return fail(422, { message: filter });
+      const users = listed(store, manager, filter, archived ?? 'Active');
       if (users.length === 0) return fail(422, { message: 'No Records Found' });
       return {
         status: 200,

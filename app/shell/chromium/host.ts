@@ -90,6 +90,8 @@ export class ChromiumHost implements Host {
   /** Main-window document requests that went on as downloads: their later failure is the download's. */
   private readonly downloadRequests = new Set<string>();
   private quitting = false;
+  /** Failures written out already: a start step and the browser's early end may meet the same one. */
+  private readonly reported = new WeakSet<object>();
 
   constructor(
     readonly appDir: string,
@@ -113,10 +115,42 @@ export class ChromiumHost implements Host {
         } catch (error) {
           // A start whose browser went to the program already running has nothing to report.
           if (error instanceof HandedOver) continue;
-          this.log(`Start step failed: ${error instanceof Error ? error.stack : String(error)}`);
+          this.reportStartStep(error);
+          // Without its browser the program cannot go on (one that never ran sends no exit).
+          if ((await this.startFailure()) !== undefined) void this.end(1);
         }
       }
     });
+  }
+
+  private reportStartStep(error: unknown): void {
+    if (typeof error === 'object' && error !== null) {
+      if (this.reported.has(error)) return;
+      this.reported.add(error);
+    }
+    this.log(`Start step failed: ${error instanceof Error ? error.stack : String(error)}`);
+  }
+
+  /** Why the browser could not be started; undefined once it runs, or when it handed its window over. */
+  private async startFailure(): Promise<unknown> {
+    try {
+      await this.browser;
+      return undefined;
+    } catch (error) {
+      return error instanceof HandedOver ? undefined : error;
+    }
+  }
+
+  /**
+   * The browser ended before any window opened. After a hand-over (the profile belongs to a program
+   * already running, which shows its own window then) this start has nothing left to do; a browser
+   * that failed is reported before the end, which would otherwise cut the report off.
+   */
+  private async endWithoutWindow(): Promise<void> {
+    const failure = await this.startFailure();
+    if (failure === undefined) return this.end(0);
+    this.reportStartStep(failure);
+    return this.end(1);
   }
 
   onWindowAllClosed(handler: () => void) {
@@ -315,9 +349,7 @@ export class ChromiumHost implements Host {
       process.off('exit', killBrowser);
       for (const signal of signals) process.off(signal, endShell);
       this.browserGone();
-      // A browser that ends before any window opened (the profile belongs to a program already
-      // running, which shows its own window then): this start has nothing left to do.
-      if (this.windows.length === 0) void this.end(0);
+      if (this.windows.length === 0) void this.endWithoutWindow();
     });
 
     const browser: Browser = { process: child, cdp, app, first };

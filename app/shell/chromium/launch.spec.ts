@@ -22,6 +22,8 @@ interface Started {
   dir: string;
   logged: string[];
   exits: number[];
+  /** What was logged and how the program ended, in the order it happened. */
+  trail: string[];
   /** Resolves once every step of the start has run. */
   stepsRun: Promise<void>;
 }
@@ -38,6 +40,7 @@ async function startWith(script: string): Promise<Started> {
   writeFileSync(join(dir, 'config.json'), JSON.stringify({ development: false, updateUrl: '' }));
   const logged: string[] = [];
   const exits: number[] = [];
+  const trail: string[] = [];
   const host = new ChromiumHost(
     dir,
     {
@@ -48,13 +51,19 @@ async function startWith(script: string): Promise<Started> {
       NODE_ENV: 'dev',
     },
     [],
-    (code) => exits.push(code),
+    (code) => {
+      exits.push(code);
+      trail.push(`exit ${code}`);
+    },
   );
-  host.log = (text) => void logged.push(text);
+  host.log = (text) => {
+    logged.push(text);
+    trail.push(text.split('\n')[0]);
+  };
   await start(host);
   // Ready steps run in their order: this one runs after those of the start.
   const stepsRun = new Promise<void>((done) => host.onReady(() => done()));
-  return { dir, logged, exits, stepsRun };
+  return { dir, logged, exits, trail, stepsRun };
 }
 
 async function until(what: string, probe: () => boolean): Promise<void> {
@@ -93,26 +102,29 @@ describe('a browser that hands its window to the one already running', () => {
 });
 
 describe('a browser that fails to start', () => {
+  // The end comes after the report: ending first would cut the report off in the real process.
   it.each([
     ['exits with a code other than 0', `#!/bin/sh\n${closePipe}\nexit 3\n`],
     ['is ended by a signal', `#!/bin/sh\nkill -KILL $$\n`],
     ['closes its pipe and keeps running', `#!/bin/sh\n${closePipe}\n${waitForGo}\n`],
-  ])('%s: the start reports its closed pipe', async (_case, script) => {
+  ])('%s: the start reports its closed pipe, then ends with 1', async (_case, script) => {
     const run = await startWith(script);
-    await run.stepsRun;
+    await until('the start to end', () => run.exits.length > 0);
     expect(run.logged).toHaveLength(1);
     expect(run.logged[0]).toMatch(
       /^Start step failed: Error: Fetch\.enable: the browser (closed its pipe|pipe failed)\n/,
     );
+    expect(run.trail).toEqual([run.logged[0].split('\n')[0], 'exit 1']);
   });
 
-  it('cannot be run at all: the start reports why', async () => {
+  it('cannot be run at all: the start reports why, then ends with 1', async () => {
     const run = await startWith('#!/nonexistent/interpreter\n');
-    await run.stepsRun;
+    await until('the start to end', () => run.exits.length > 0);
     const browser = join(run.dir, 'browser');
-    expect(run.logged).toHaveLength(1);
-    expect(run.logged[0]).toMatch(
-      new RegExp(`^Start step failed: Error: ${browser}: spawn ${browser} ENOENT\\n`),
-    );
+    expect(run.trail).toEqual([
+      `Start step failed: Error: ${browser}: spawn ${browser} ENOENT`,
+      'exit 1',
+    ]);
+    expect(run.logged[0]).toMatch(/\n    at /);
   });
 });

@@ -134,9 +134,9 @@ export class FakeHost implements Host {
   readonly pageOrigin = 'korva://app';
   /** What the private origin answers with, once the shell has set it. */
   packageAnswer?: PackageAnswer;
-  private readyHandlers: (() => unknown)[] = [];
-  private allClosed: (() => void)[] = [];
-  private activate: (() => void)[] = [];
+  private readonly readyHandlers: (() => unknown)[] = [];
+  private readonly allClosed: (() => void)[] = [];
+  private readonly activate: (() => void)[] = [];
 
   constructor(
     public appDir: string,

@@ -9,6 +9,7 @@ import { AppComponent } from './app.component';
 import { localDay, readInstant } from './services/local-date';
 import { CustomIconService } from './services/custom-icon.service';
 import { fakeMessages, filterChainProviders } from './testing/filter-chain';
+import { inTimeZone } from './testing/time-zone';
 
 registerLocaleData(localeEnIn);
 
@@ -192,6 +193,49 @@ describe('AppComponent gate', () => {
     }
   });
 });
+
+/**
+ * The gate near midnight at the year's end, in zones far apart: the machine's instant, the
+ * server's, and whether the gate stays open. The days are the machine zone's, not UTC's.
+ */
+const MIDNIGHT_CASES: [zone: string, machine: string, server: string, open: boolean][] = [
+  // 00:10 on 2 January in India against 23:50 on 1 January: one UTC day, two local days.
+  ['Asia/Kolkata', '2027-01-01T18:40:00.000Z', '2027-01-01T18:20:00.000Z', false],
+  // 05:10 and 05:40 on 2 January in India: two UTC days, one local day.
+  ['Asia/Kolkata', '2027-01-01T23:40:00.000Z', '2027-01-02T00:10:00.000Z', true],
+  // 23:50 on 31 December against 00:10 on 1 January at UTC-11.
+  ['Pacific/Pago_Pago', '2027-01-01T10:50:00.000Z', '2027-01-01T11:10:00.000Z', false],
+  // 01:00 and 23:30 on 1 January at UTC-11: two UTC days, one local day.
+  ['Pacific/Pago_Pago', '2027-01-01T12:00:00.000Z', '2027-01-02T10:30:00.000Z', true],
+  // 23:50 on 31 December against 00:10 on 1 January at UTC+14.
+  ['Pacific/Kiritimati', '2026-12-31T09:50:00.000Z', '2026-12-31T10:10:00.000Z', false],
+  // 00:30 and 23:00 on 1 January at UTC+14: two UTC days, one local day.
+  ['Pacific/Kiritimati', '2026-12-31T10:30:00.000Z', '2027-01-01T09:00:00.000Z', true],
+];
+
+for (const zone of new Set(MIDNIGHT_CASES.map(([z]) => z))) {
+  describe(`AppComponent gate near midnight in ${zone}`, () => {
+    inTimeZone(zone);
+    afterEach(() => vi.useRealTimers());
+
+    it.each(MIDNIGHT_CASES.filter(([z]) => z === zone))(
+      '%s: machine at %s, server at %s: open %s',
+      (_zone, machine, server, open) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(machine));
+        const { app, messages, backend, fixture } = setup();
+        app.onActivate();
+        backend.expectOne(DATE_URL).flush({ data: server });
+        expect(shown(fixture)).toEqual(open ? ['.screen-area'] : ['.clock-notice']);
+        if (open) expect(messages.somethingWentWrong).not.toHaveBeenCalled();
+        else
+          expect(messages.somethingWentWrong).toHaveBeenCalledWith(
+            'Please Set Timezone Automatic in your system',
+          );
+      },
+    );
+  });
+}
 
 describe('day comparison', () => {
   it('compares calendar days in local time', () => {

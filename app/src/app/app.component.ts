@@ -25,7 +25,7 @@ export class AppComponent implements OnDestroy {
   appVisible = true;
   onlineStatus = false;
 
-  private scrollTimers = new Set<ReturnType<typeof setInterval>>();
+  private readonly scrollTimers = new Set<ReturnType<typeof setInterval>>();
 
   readonly utils = inject(UtilsService);
   private readonly rest = inject(RestService);

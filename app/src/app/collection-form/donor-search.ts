@@ -102,7 +102,7 @@ export class DonorSearch {
    */
   private answered = false;
 
-  constructor(private deps: DonorSearchDeps) {}
+  constructor(private readonly deps: DonorSearchDeps) {}
 
   get showResults(): boolean {
     return this.showGlobalSearch && this.answered && !!this.autoFillData;

@@ -72,7 +72,7 @@ export class IfscLookup {
 
   private watch: Subscription | undefined;
 
-  constructor(private deps: IfscLookupDeps) {}
+  constructor(private readonly deps: IfscLookupDeps) {}
 
   private get ifsc() {
     return this.deps.form.controls.ifsc_code;

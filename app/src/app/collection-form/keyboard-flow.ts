@@ -70,7 +70,7 @@ const isEmpty = (value: unknown) => value === null || value === undefined || val
  * goes to what is chosen, so that the next Enter carries on from the user's own choice.
  */
 export class KeyboardFlow {
-  constructor(private deps: KeyboardFlowDeps) {}
+  constructor(private readonly deps: KeyboardFlowDeps) {}
 
   private get active(): boolean {
     return this.deps.mode() !== 'view';

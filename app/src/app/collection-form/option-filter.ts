@@ -12,7 +12,7 @@ export class OptionFilter<T> {
   private text = '';
   private result: readonly T[] = [];
 
-  constructor(private label: (item: T) => string) {}
+  constructor(private readonly label: (item: T) => string) {}
 
   /** The entries that match; the same list instance while nothing changed, so redraws stay cheap. */
   apply(list: readonly T[]): readonly T[] {

@@ -40,7 +40,7 @@ export class PanEntry {
   categoryMismatch = false;
   nameMismatch = false;
 
-  constructor(private deps: PanEntryDeps) {}
+  constructor(private readonly deps: PanEntryDeps) {}
 
   private get values(): PanCheckContext {
     return this.deps.form.getRawValue();

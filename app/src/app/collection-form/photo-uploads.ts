@@ -74,7 +74,7 @@ export class PhotoUploads {
   /** The latest choice in each box whose content is still being read. */
   private readonly latestPick = new Map<PhotoControlName, object>();
 
-  constructor(private deps: PhotoUploadDeps) {}
+  constructor(private readonly deps: PhotoUploadDeps) {}
 
   /** True while any upload of the current form runs: Submit and Update wait for it. */
   get busy(): boolean {

@@ -77,7 +77,7 @@ export class PinCodeLookup {
   pincodeResult: PinCodeEntry[] = [];
   showPincodeResult = false;
 
-  constructor(private deps: PinCodeLookupDeps) {}
+  constructor(private readonly deps: PinCodeLookupDeps) {}
 
   private get controls() {
     return this.deps.form.controls;

@@ -18,7 +18,7 @@ import { UtilsService } from '../services/utils.service';
 export class NavBarComponent implements OnInit, OnDestroy {
   loggedIn = false;
   username = '';
-  private events?: Subscription;
+  private readonly events: Subscription;
 
   readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
@@ -40,7 +40,7 @@ export class NavBarComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events?.unsubscribe();
+    this.events.unsubscribe();
   }
 
   /**

@@ -19,6 +19,9 @@ function record(
 const labels = (r: PaymentModel) => receiptChecklist(r)?.map((l) => l.label);
 
 describe('receipt checklist of an invalid transaction', () => {
+  // 06:00 UTC is 11:30 of the same day in India; the day before west of UTC (below).
+  inTimeZone('Asia/Kolkata');
+
   it.each([
     ['Cash', ['Mode of Payment', 'Name', 'Pan', 'Pan Status', 'Category']],
     [

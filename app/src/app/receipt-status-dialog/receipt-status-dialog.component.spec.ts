@@ -11,6 +11,7 @@ import { RestService } from '../services/rest.service';
 import { fakeMessages } from '../testing/filter-chain';
 import { RequiredStarComponent } from '../shared/required-star.component';
 import { provideStoredSession } from '../testing/stored-session';
+import { inTimeZone } from '../testing/time-zone';
 import { ReceiptStatusDialogComponent } from './receipt-status-dialog.component';
 
 const PRINT = { permission_name: 'IndianDonationForm', action: 'Allow Receipt Print' };
@@ -65,6 +66,9 @@ function open(fields: Record<string, unknown>, permissions: object[] = [PRINT]) 
 }
 
 describe('ReceiptStatusDialogComponent', () => {
+  // The record's date of transaction is 06:00 of 28 November in India, where it was entered.
+  inTimeZone('Asia/Kolkata');
+
   it('shows each reason row only under its own condition, in order', () => {
     const cases: [string, Record<string, unknown>, object[], string[]][] = [
       [

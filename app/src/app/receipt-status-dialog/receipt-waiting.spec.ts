@@ -1,3 +1,4 @@
+import { inTimeZone } from '../testing/time-zone';
 import { waitingPeriod, wholeNumberPart } from './receipt-waiting';
 
 const day = (d: Date | null) =>
@@ -5,6 +6,9 @@ const day = (d: Date | null) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 describe('receipt waiting period', () => {
+  // The dates of transaction are 06:00 in India, as the entry form sends them there.
+  inTimeZone('Asia/Kolkata');
+
   it.each([
     [1, 1],
     [0, 0],

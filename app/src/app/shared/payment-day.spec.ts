@@ -13,6 +13,9 @@ const record = (mode: string | null) =>
   }) as unknown as PaymentModel;
 
 describe('payment day of a table row', () => {
+  // The days below are those of India, where the rows are entered.
+  inTimeZone('Asia/Kolkata');
+
   it.each([
     ['Cheque', true, 'cheque day'],
     ['Demand Draft', true, 'draft day'],
