@@ -3,7 +3,19 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.angular/', 'reports/', 'test-results/', 'out-tsc/'] },
+  // builds/ and installer/ hold the release's staged, packaged and installer output.
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      '.angular/',
+      'reports/',
+      'test-results/',
+      'out-tsc/',
+      'builds/',
+      'installer/',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -1,6 +1,18 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+import { getFileInfo } from 'prettier';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildRelease, releaseSettings, type PackagingTools } from './packaging.js';
@@ -57,12 +69,28 @@ function tools(fail?: string) {
   const calls: { name: string; options: unknown }[] = [];
   const lines: string[] = [];
   const t: PackagingTools = {
+    // As the packager lays it out: the staged folder becomes resources/app of the packaged program.
     packager: async (options) => {
       calls.push({ name: 'packager', options });
       if (fail === 'packager') throw new Error('wine is not installed');
+      const { dir, out, name, platform, arch } = options as Record<string, string>;
+      cpSync(dir, join(out, `${name}-${platform}-${arch}`, 'resources', 'app'), {
+        recursive: true,
+      });
     },
+    // As the installer builder reads it: the packaged package.json under the options, and the package
+    // tool refuses a package without a description.
     createWindowsInstaller: async (options) => {
       calls.push({ name: 'installer', options });
+      const appDirectory = options['appDirectory'] as string;
+      const metadata = {
+        description: '',
+        ...(JSON.parse(
+          readFileSync(join(appDirectory, 'resources', 'app', 'package.json'), 'utf8'),
+        ) as Record<string, unknown>),
+        ...options,
+      };
+      if (!metadata.description) throw new Error('Description is required.');
     },
     run: async (command, args) => {
       calls.push({ name: 'run', options: [command, ...args] });
@@ -152,6 +180,7 @@ describe('packaging', () => {
     expect(readFileSync(join(stage, 'dist/app/browser/main-T.js'), 'utf8')).toBe('export {};');
     expect(JSON.parse(readFileSync(join(stage, 'package.json'), 'utf8'))).toMatchObject({
       version: '1.0.175862278',
+      description: 'Korva Collection',
       main: 'main.mjs',
       type: 'module',
       dependencies: { 'electron-dl': '5.0.0' },
@@ -179,5 +208,23 @@ describe('packaging', () => {
     expect(await buildRelease(app, env, settings, t)).toBe(false);
     expect(lines).toEqual([line]);
     expect(calls.some((c) => c.name === 'installer')).toBe(false);
+  });
+});
+
+describe('the release outputs and the gate', () => {
+  const appDir = fileURLToPath(new URL('..', import.meta.url));
+
+  // The staged folder holds the built interface and the compiled shell, which no style rule is for.
+  it.each([
+    'builds/app/main.mjs',
+    'builds/app/dist/app/browser/chunk-UBI2PPB6.js',
+    'builds/shell-out/shell/start.js',
+    'installer/RELEASES.js',
+  ])('%s is left out of the lint and the format check', async (file) => {
+    const [ignoredByLint, formatInfo] = await Promise.all([
+      new ESLint({ cwd: appDir }).isPathIgnored(join(appDir, file)),
+      getFileInfo(join(appDir, file), { ignorePath: join(appDir, '.prettierignore') }),
+    ]);
+    expect([ignoredByLint, formatInfo.ignored]).toEqual([true, true]);
   });
 });

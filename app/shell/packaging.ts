@@ -146,6 +146,8 @@ export function stageApp(appDir: string, compiled: string, settings: ReleaseSett
         name: pkg['name'],
         productName: settings.productName,
         version: pkg['version'],
+        // The installer's package tool refuses a package without a description.
+        description: settings.productName,
         main: 'main.mjs',
         type: 'module',
         author: settings.authors,

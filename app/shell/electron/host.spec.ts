@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Host, HostDownload, PackageReply } from '../host.js';
 import { navigationRules } from '../navigation.js';
 import {
+  autoUpdater,
   electronState,
   FakeDownloadItem,
   FakeEvent,
@@ -162,6 +163,40 @@ describe('the Electron navigation guard', () => {
     expect(native.loaded).toEqual([PAGE]);
   });
 
+  it('logs a page it cannot show again, and stays on what it shows', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { contents, native } = await guarded();
+    native.loadError = new Error('ERR_ABORTED (-3) loading korva://app/index.html');
+    contents.emit('did-navigate', new FakeEvent(), 'about:blank');
+    await vi.waitFor(() =>
+      expect(logged.mock.calls).toEqual([
+        [
+          'The interface page could not be shown again: Error: ERR_ABORTED (-3) loading korva://app/index.html',
+        ],
+      ]),
+    );
+    expect(native.loaded).toEqual([PAGE]);
+    logged.mockRestore();
+  });
+
+  it('logs a web address the system browser cannot open, and still denies the window', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { contents } = await guarded();
+    electronState.unopenable.add('https://help.korva.test/clock');
+    expect(contents.openHandler!({ url: 'https://help.korva.test/clock' })).toEqual({
+      action: 'deny',
+    });
+    await vi.waitFor(() =>
+      expect(logged.mock.calls).toEqual([
+        [
+          'The system browser could not open https://help.korva.test/clock: Error: Failed to open: https://help.korva.test/clock',
+        ],
+      ]),
+    );
+    expect(electronState.external).toEqual([]);
+    logged.mockRestore();
+  });
+
   it('denies every new window, sending web addresses to the system browser', async () => {
     const { contents } = await guarded();
     expect(contents.openHandler!({ url: 'https://help.korva.test/clock' })).toEqual({
@@ -222,5 +257,84 @@ describe('Electron downloads', () => {
     electronState.session.emit('will-download', new FakeEvent(), item, other.contents);
     expect(seen).toEqual([]);
     expect(item.savePath).toBe('/home/user/Downloads/a.pdf');
+  });
+});
+
+describe('Electron page calls', () => {
+  const mainFrameOf = (contents: BrowserWindow['webContents']) => ({
+    sender: contents,
+    senderFrame: contents.mainFrame,
+  });
+
+  it('answers the main frame of its own page, and refuses other frames and other pages', async () => {
+    const { win, contents } = await window();
+    const asked: unknown[][] = [];
+    win.handlePageCalls({
+      openPath: async (path) => (asked.push(['openPath', path]), true),
+      showItemInFolder: async (path) => (asked.push(['showItemInFolder', path]), true),
+      showErrorBox: async (title, text) => void asked.push(['showErrorBox', title, text]),
+    });
+    const call = (name: string) => electronState.ipcHandlers.get(`korva:${name}`)!;
+    const other = await window();
+
+    expect(await call('openPath')(mainFrameOf(contents), 'C:\\D\\a.pdf')).toBe(true);
+    expect(
+      await call('showItemInFolder')({ sender: contents, senderFrame: { name: 'sub frame' } }, 'x'),
+    ).toBe(false);
+    expect(await call('openPath')(mainFrameOf(other.contents), 'y')).toBe(false);
+    await call('showErrorBox')(mainFrameOf(contents), 'File not found', 'File not found in pathz');
+    expect(asked).toEqual([
+      ['openPath', 'C:\\D\\a.pdf'],
+      ['showErrorBox', 'File not found', 'File not found in pathz'],
+    ]);
+  });
+
+  it('takes the calls over for a new window and gives them up when its window closes', async () => {
+    const calls = {
+      openPath: async () => true,
+      showItemInFolder: async () => true,
+      showErrorBox: async () => undefined,
+    };
+    const first = await window();
+    first.win.handlePageCalls(calls);
+    first.native.emit('closed');
+    expect([...electronState.ipcHandlers.keys()]).toEqual([]);
+    const second = await window();
+    second.win.handlePageCalls(calls);
+    second.win.handlePageCalls(calls);
+    expect([...electronState.ipcHandlers.keys()]).toEqual([
+      'korva:openPath',
+      'korva:showItemInFolder',
+      'korva:showErrorBox',
+    ]);
+  });
+});
+
+describe('the Electron updater', () => {
+  it('sets the feed as an address option, passes on the release name and the error, and asks once', () => {
+    const updater = host.updater();
+    const reports: unknown[] = [];
+    updater.setFeedURL('https://updates.korva-collection.example/prod/installer/');
+    updater.onUpdateDownloaded((name) => reports.push(['downloaded', name]));
+    updater.onError((error) => reports.push(['error', error]));
+    updater.checkForUpdates();
+    const failure = new Error('Can not find Squirrel');
+    autoUpdater.emit(
+      'update-downloaded',
+      new FakeEvent(),
+      'Receipts print on A4',
+      '1.0.175862278',
+      new Date(Date.UTC(2025, 8, 23)),
+      'https://updates.korva-collection.example/prod/installer/',
+    );
+    autoUpdater.emit('error', failure);
+    expect(electronState.feeds).toEqual([
+      { url: 'https://updates.korva-collection.example/prod/installer/' },
+    ]);
+    expect(electronState.checks).toBe(1);
+    expect(reports).toEqual([
+      ['downloaded', '1.0.175862278'],
+      ['error', failure],
+    ]);
   });
 });

@@ -157,7 +157,13 @@ export class ElectronWindow implements HostWindow {
       },
     );
     contents.on('did-navigate', (_event: Electron.Event, url: string) => {
-      if (!rules.isInterfacePage(url)) void this.win.loadURL(rules.page);
+      if (rules.isInterfacePage(url)) return;
+      // loadURL rejects when the load fails or is cut short; left alone, that ends as an error box.
+      this.win
+        .loadURL(rules.page)
+        .catch((error: unknown) =>
+          console.log(`The interface page could not be shown again: ${String(error)}`),
+        );
     });
   }
 }
@@ -229,7 +235,13 @@ export function createElectronHost(appDir: string): Host {
       shell.showItemInFolder(path);
       return true;
     },
-    openExternal: (url) => void shell.openExternal(url),
+    // Rejects when the system has no program for the address; the page stays as it is.
+    openExternal: (url) =>
+      void shell
+        .openExternal(url)
+        .catch((error: unknown) =>
+          console.log(`The system browser could not open ${url}: ${String(error)}`),
+        ),
     spawnDetached,
     log: (text) => console.log(text),
     quit: () => app.quit(),

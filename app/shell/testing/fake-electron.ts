@@ -26,6 +26,10 @@ class Emitter {
   emit(event: string, ...args: unknown[]) {
     for (const l of [...(this.listeners.get(event) ?? [])]) l(...args);
   }
+  removeAllListeners() {
+    this.listeners.clear();
+    return this;
+  }
   listenerCount(event: string) {
     return (this.listeners.get(event) ?? []).length;
   }
@@ -75,6 +79,8 @@ export class BrowserWindow extends Emitter {
   readonly webContents = new FakeWebContents();
   loaded: string[] = [];
   destroyed = false;
+  /** Set to make loadURL reject, as Electron's does when a load fails or another navigation cuts it short. */
+  loadError?: Error;
   constructor(readonly options: Record<string, unknown>) {
     super();
     electronState.windows.push(this);
@@ -84,6 +90,7 @@ export class BrowserWindow extends Emitter {
   }
   async loadURL(url: string) {
     this.loaded.push(url);
+    if (this.loadError) throw this.loadError;
   }
 }
 
@@ -110,6 +117,11 @@ export const electronState = {
   privileged: [] as unknown[],
   handlers: new Map<string, (request: { url: string }) => Promise<Response>>(),
   external: [] as string[],
+  ipcHandlers: new Map<string, IpcHandler>(),
+  feeds: [] as unknown[],
+  checks: 0,
+  /** Addresses the system refuses to open: Electron's openExternal rejects for them. */
+  unopenable: new Set<string>(),
   downloads: '/home/user/Downloads',
   reset() {
     this.session = new FakeSession();
@@ -117,6 +129,11 @@ export const electronState = {
     this.privileged = [];
     this.handlers.clear();
     this.external = [];
+    this.ipcHandlers.clear();
+    this.feeds = [];
+    this.checks = 0;
+    autoUpdater.removeAllListeners();
+    this.unopenable = new Set<string>();
   },
 };
 
@@ -144,9 +161,31 @@ export const protocol = {
 export const shell = {
   openPath: async () => '',
   showItemInFolder() {},
-  openExternal: async (url: string) => void electronState.external.push(url),
+  openExternal: async (url: string) => {
+    if (electronState.unopenable.has(url)) throw new Error(`Failed to open: ${url}`);
+    electronState.external.push(url);
+  },
 };
 
-export const ipcMain = { handle() {}, removeHandler() {} };
+type IpcHandler = (event: { sender: unknown; senderFrame: unknown }, ...args: unknown[]) => unknown;
+
+// As Electron's: one handler per channel, a second one is an error until the first is removed.
+export const ipcMain = {
+  handle(channel: string, handler: IpcHandler) {
+    if (electronState.ipcHandlers.has(channel))
+      throw new Error(`Attempted to register a second handler for '${channel}'`);
+    electronState.ipcHandlers.set(channel, handler);
+  },
+  removeHandler(channel: string) {
+    electronState.ipcHandlers.delete(channel);
+  },
+};
 export const dialog = { showMessageBox: async () => ({ response: 0 }), showErrorBox() {} };
-export const autoUpdater = Object.assign(new Emitter(), { setFeedURL() {}, checkForUpdates() {} });
+export const autoUpdater = Object.assign(new Emitter(), {
+  setFeedURL(options: unknown) {
+    electronState.feeds.push(options);
+  },
+  checkForUpdates() {
+    electronState.checks += 1;
+  },
+});
