@@ -48,7 +48,11 @@ export function downloadFileName(suggested: string): string {
 }
 
 /** "a.pdf", then "a (1).pdf", "a (2).pdf" … skipping files that exist or are taken by running downloads. */
-export function uniquePath(folder: string, name: string, taken: ReadonlySet<string>): string {
+export function uniquePath(
+  folder: string,
+  name: string,
+  taken: Pick<ReadonlySet<string>, 'has'>,
+): string {
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 ? name.slice(dot) : '';
   const stem = name.slice(0, name.length - extension.length);

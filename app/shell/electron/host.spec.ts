@@ -248,6 +248,30 @@ describe('Electron downloads', () => {
     items.forEach((item) => item.emit('done', new FakeEvent(), 'completed'));
   });
 
+  it.each([
+    ['win32', '/home/user/Downloads/receipt (1).pdf'],
+    ['linux', '/home/user/Downloads/receipt.pdf'],
+  ])('on %s a running Receipt.pdf leaves receipt.pdf the path %s', async (platform, second) => {
+    const real = process.platform;
+    const { win, contents } = await window();
+    win.onDownload(() => undefined);
+    const items = ['Receipt.pdf', 'receipt.pdf'].map(
+      (name) => new FakeDownloadItem(name, '/home/user/Downloads/x'),
+    );
+    Object.defineProperty(process, 'platform', { value: platform });
+    try {
+      for (const item of items)
+        electronState.session.emit('will-download', new FakeEvent(), item, contents);
+      expect(items.map((item) => item.savePath)).toEqual([
+        '/home/user/Downloads/Receipt.pdf',
+        second,
+      ]);
+    } finally {
+      items.forEach((item) => item.emit('done', new FakeEvent(), 'completed'));
+      Object.defineProperty(process, 'platform', { value: real });
+    }
+  });
+
   it('leaves the downloads of other pages alone', async () => {
     const { win } = await window();
     const seen: HostDownload[] = [];

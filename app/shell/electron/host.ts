@@ -66,8 +66,13 @@ function flatHeaders(headers: Record<string, string[]> | undefined): Record<stri
   );
 }
 
-/** Save paths taken by running downloads, so that two of the same name never share a file. */
+/**
+ * Save paths taken by running downloads, so that two of the same name never share a file. Windows
+ * ignores case in file names: there "Receipt.pdf" and "receipt.pdf" are one file.
+ */
 const reservedPaths = new Set<string>();
+const pathKey = (path: string) => (process.platform === 'win32' ? path.toLowerCase() : path);
+const takenPaths = { has: (path: string) => reservedPaths.has(pathKey(path)) };
 
 export class ElectronWindow implements HostWindow {
   constructor(private readonly win: BrowserWindow) {}
@@ -93,10 +98,10 @@ export class ElectronWindow implements HostWindow {
       if (from !== contents) return;
       // The add-on chose the folder; the name is made safe and short here, before the file exists.
       const folder = item.getSavePath() ? dirname(item.getSavePath()) : app.getPath('downloads');
-      const path = uniquePath(folder, downloadFileName(item.getFilename()), reservedPaths);
-      reservedPaths.add(path);
+      const path = uniquePath(folder, downloadFileName(item.getFilename()), takenPaths);
+      reservedPaths.add(pathKey(path));
       item.setSavePath(path);
-      item.once('done', () => reservedPaths.delete(path));
+      item.once('done', () => reservedPaths.delete(pathKey(path)));
       listener(wrapDownload(item));
     };
     session.on('will-download', onWillDownload);
