@@ -100,6 +100,9 @@ export function parseQuery(raw: string): Record<string, string> {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+export const isTextOrNull = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
+
 /**
  * The members of a JSON object body. Any other body (none, an array, a text, a number) has none
  * of the names the handlers read, so it reads as the empty object.

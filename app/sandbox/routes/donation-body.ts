@@ -1,4 +1,4 @@
-import { isRecord } from '../http';
+import { isRecord, isTextOrNull } from '../http';
 import { isIsoInstant } from '../iso-date';
 
 /** The 40 keys of a donation's `data`, in the order the entry form sends them. */
@@ -61,8 +61,7 @@ const UPDATE_PAN_KEYS = [
 const CREATE_PAN_STATUSES = ['valid', 'invalid'];
 const UPDATE_PAN_STATUSES = ['valid', 'invalid', 'approve', 'reject'];
 
-const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
-export const isEmptyId = (id: unknown) => id === '' || id === null || id === undefined;
+const isEmptyId = (id: unknown) => id === '' || id === null || id === undefined;
 
 /** What is wrong with the form members of a save; undefined when they are as the form sends them. */
 function dataProblem(data: Record<string, unknown>): string | undefined {

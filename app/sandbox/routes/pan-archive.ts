@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 
 import { SandboxContext, API, ZILA } from '../context';
 import { sheetOf, workbookReply } from '../excel';
-import { SandboxReply, bodyOf, fail, ok } from '../http';
+import { SandboxReply, bodyOf, fail, isRecord, isTextOrNull, ok } from '../http';
 import { fixture, SandboxUser, Store } from '../store';
 import {
   address,
@@ -411,12 +411,8 @@ export function seedPanArchive(store: Store): void {
     donations.push({ ...build(seed), archived: true });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
-const isTextOrNull = (value: unknown): value is string | null =>
-  value === null || typeof value === 'string';
 
 /** National users see every record; everyone else the ones they entered. */
 function ownRecords(store: Store, user: SandboxUser): StoredDonation[] {
