@@ -1,5 +1,5 @@
 import { SandboxContext, API, ZILA } from '../context';
-import { SandboxReply, bodyOf, fail, ok } from '../http';
+import { SandboxReply, bodyOf, fail, isRecord, ok } from '../http';
 import { isIsoInstant } from '../iso-date';
 import { fixture, SandboxUser, Store } from '../store';
 import {
@@ -664,11 +664,8 @@ export function matching(
 const newestFirst = (a: StoredDonation, b: StoredDonation) =>
   Date.parse(String(b.data.date)) - Date.parse(String(a.data.date)) || b.id - a.id;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 function listBody(json: unknown): { filters: ListFilter; problem: string | null } {
-  if (!isObject(json)) return { filters: {}, problem: 'A JSON body is required' };
+  if (!isRecord(json)) return { filters: {}, problem: 'A JSON body is required' };
   const filters = json['filters'] ?? {};
   return { filters: filters as ListFilter, problem: badFilter(filters) };
 }
@@ -677,7 +674,7 @@ const CHEQUE_OR_DRAFT = ['Cheque', 'Demand Draft'];
 
 /** The payment update: a date realises a cheque or draft; a remark bounces or reverses a payment. */
 function updatePayment(store: Store, user: SandboxUser, body: unknown): SandboxReply {
-  if (!isObject(body)) return fail(422, { message: 'A JSON body is required' });
+  if (!isRecord(body)) return fail(422, { message: 'A JSON body is required' });
   const { id, date, remark } = body;
   if (typeof id !== 'number') return fail(422, { message: 'id must be the record id' });
   const donation = listed(store, user).find((d) => d.id === id);
