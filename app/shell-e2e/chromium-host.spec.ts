@@ -329,6 +329,14 @@ describe('opening downloads', () => {
     expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain(name);
   });
 
+  it('saves a download under a new name when a file of its name appears in the folder meanwhile', async () => {
+    const id = await download('Clash.pdf', 10240, 10);
+    writeFileSync(join(fixture.downloads, 'Clash.pdf'), 'a file of the user');
+    await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
+    expect(readFileSync(join(fixture.downloads, 'Clash.pdf'), 'utf8')).toBe('a file of the user');
+    expect(readFileSync(join(fixture.downloads, 'Clash (1).pdf'), 'utf8')).toBe('a'.repeat(10240));
+  });
+
   it('refuses open file for a path that is no completed download', async () => {
     const result = await inPage(host, `korvaShell.openPath('/bin/sh')`);
     expect(result).toBe(false);
