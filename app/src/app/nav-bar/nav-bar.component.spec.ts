@@ -50,4 +50,10 @@ describe('NavBarComponent', () => {
     await router.navigateByUrl('/');
     expect(name()).toBeNull();
   });
+
+  it('offers sign-out with the tooltip "Sign Out"', () => {
+    const { fixture } = open({ authStatus: 'true', userName: 'Anil Mehta' });
+    const button: HTMLElement = fixture.nativeElement.querySelector('button.sign-out');
+    expect(button.getAttribute('mattooltip')).toBe('Sign Out');
+  });
 });
