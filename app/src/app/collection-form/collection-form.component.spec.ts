@@ -627,6 +627,25 @@ describe('CollectionFormComponent party unit', () => {
     expect(form.control('location_id').value).toBe(5);
   });
 
+  it.each([
+    ['national_accountant', 'getAllottedCountryStates', true, true],
+    ['state_accountant', 'getAllottedCountryStates', true, true],
+    ['national_treasurer', 'getAllottedCountryStates', true, true],
+    ['state_treasurer', 'getAllottedCountryStates', true, true],
+    ['zila_accountant', 'getAllottedZilas', false, true],
+    ['mandal_accountant', 'getAllottedMandals', false, false],
+  ])(
+    'a %s choosing "Mandal" is sent %s, with the state select %s and the zila select %s',
+    (role, request, stateSelect, zilaSelect) => {
+      const { form, rest } = open({ role });
+      const before = rest.calls.length;
+      form.control('party_unit').setValue('Mandal');
+      expect(rest.calls.slice(before).map((c) => c.op)).toEqual([request]);
+      expect(form.showsStateNarrowing).toBe(stateSelect);
+      expect(form.showsZilaNarrowing).toBe(zilaSelect);
+    },
+  );
+
   it('a mandal accountant gets the allotted mandals whatever the type', () => {
     const { form, rest } = open({ role: 'mandal_accountant' });
     form.control('party_unit').setValue('CountryState');
