@@ -23,13 +23,13 @@ const route = (...paths: string[]) =>
 
 describe('AuthGuard', () => {
   it.each([
-    ['the flag "true"', { authStatus: 'true', authToken: 'a1' }, true],
-    ['the flag "true" without a token', { authStatus: 'true' }, true],
-    ['a token without the flag', { authToken: 'a1', refreshToken: 'r1' }, false],
-    ['the flag "TRUE" with a token', { authStatus: 'TRUE', authToken: 'a1' }, false],
-    ['the flag "false" with a token', { authStatus: 'false', authToken: 'a1' }, false],
-    ['nothing stored', {}, false],
-  ])('with %s opens a dashboard route: %s', (_case, stored, opens) => {
+    ['the flag "true"', true, { authStatus: 'true', authToken: 'a1' }],
+    ['the flag "true" without a token', true, { authStatus: 'true' }],
+    ['a token without the flag', false, { authToken: 'a1', refreshToken: 'r1' }],
+    ['the flag "TRUE" with a token', false, { authStatus: 'TRUE', authToken: 'a1' }],
+    ['the flag "false" with a token', false, { authStatus: 'false', authToken: 'a1' }],
+    ['nothing stored', false, {}],
+  ])('with %s opens a dashboard route: %s', (_case, opens, stored) => {
     const { guard: g, navigate } = guard(stored);
     expect(g.canActivate(route('dashboard'))).toBe(opens);
     if (opens) expect(navigate).not.toHaveBeenCalled();
