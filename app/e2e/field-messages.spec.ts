@@ -57,5 +57,28 @@ for (const window of WINDOWS) {
       const { bottom, top } = await edges(message, label);
       expect(bottom).toBeLessThanOrEqual(top);
     });
+
+    test('the password sheet: the password message stays clear of the floating label of the confirmation below it', async ({
+      page,
+      sandbox,
+    }) => {
+      await seedSession(page, sandbox, 'nt@korva.test');
+      await page.goto(screen('dashboard/users'));
+      await page.getByText('Change Password', { exact: true }).first().click();
+      const sheet = page.locator('mat-bottom-sheet-container');
+      await sheet.getByLabel('Confirm Password', { exact: true }).fill('abc');
+      await sheet.getByLabel('Password', { exact: true }).fill('abc');
+      await sheet.getByLabel('Confirm Password', { exact: true }).focus();
+      const message = sheet.getByText(
+        'Password should be min eight characters, having one uppercase, lowercase, number and special character.',
+      );
+      await expect(message).toBeVisible();
+      const label = sheet
+        .locator('mat-form-field', { hasText: 'Confirm Password' })
+        .locator('mat-label');
+      await expect(label.locator('xpath=ancestor::label')).toHaveClass(/float-above/);
+      const { bottom, top } = await edges(message, label);
+      expect(bottom).toBeLessThanOrEqual(top);
+    });
   });
 }
