@@ -10,11 +10,19 @@ const WINDOWS = [
   { name: 'a 1366 × 768 window at 150 %', width: 911, height: 512 },
 ];
 
-/** The bottom edge of the first box and the top edge of the second: the first must end first. */
+/**
+ * The bottom edge of the first box and the top edge of the second, read together in one frame (a
+ * sheet still sliding in moves both alike): the first must end first.
+ */
 async function edges(above: Locator, below: Locator): Promise<{ bottom: number; top: number }> {
-  const [a, b] = [await above.boundingBox(), await below.boundingBox()];
-  if (!a || !b) throw new Error('an element has no box');
-  return { bottom: a.y + a.height, top: b.y };
+  const [a, b] = [await above.elementHandle(), await below.elementHandle()];
+  return above.page().evaluate(
+    ([first, second]) => ({
+      bottom: first!.getBoundingClientRect().bottom,
+      top: second!.getBoundingClientRect().top,
+    }),
+    [a, b] as const,
+  );
 }
 
 async function leave(page: Page, input: Locator): Promise<void> {
@@ -77,6 +85,15 @@ for (const window of WINDOWS) {
         .locator('mat-form-field', { hasText: 'Confirm Password' })
         .locator('mat-label');
       await expect(label.locator('xpath=ancestor::label')).toHaveClass(/float-above/);
+      // The sheet has slid in and the message has grown in.
+      await expect
+        .poll(() =>
+          sheet.evaluate(
+            (el) =>
+              el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+          ),
+        )
+        .toBe(0);
       const { bottom, top } = await edges(message, label);
       expect(bottom).toBeLessThanOrEqual(top);
     });
