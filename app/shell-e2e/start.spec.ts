@@ -110,6 +110,20 @@ function processesOf(mark: string): number[] {
     .map(Number);
 }
 
+/** The NODE_ENV settings of the run's shell processes (those running main.mts). */
+function shellRunMode(mark: string): string[] {
+  return processesOf(mark)
+    .filter((pid) =>
+      readFileSync(`/proc/${pid}/cmdline`, 'latin1').split('\0').includes('main.mts'),
+    )
+    .map(
+      (pid) =>
+        readFileSync(`/proc/${pid}/environ`, 'latin1')
+          .split('\0')
+          .find((entry) => entry.startsWith('NODE_ENV=')) ?? 'no NODE_ENV',
+    );
+}
+
 function portFree(port: number): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer();
@@ -151,6 +165,8 @@ describe('npm start', () => {
       );
       // The start, the shell, its browser with the browser's own helpers, and the sandbox server.
       expect(processesOf(run.mark).length).toBeGreaterThan(4);
+      // A development run asks no update feed: the shell runs with NODE_ENV "dev".
+      expect(shellRunMode(run.mark)).toEqual(['NODE_ENV=dev']);
 
       await waitFor(
         'the window to be closed',
@@ -177,6 +193,11 @@ describe('npm start', () => {
         ),
       ).toBe(true);
       expect(await answers(`http://127.0.0.1:${WEB_PORT}/index.html`)).toBe(true);
+      // The page it serves talks to the sandbox on the port of this run.
+      const page = await (await fetch(`http://127.0.0.1:${WEB_PORT}/index.html`)).text();
+      const main = /src="(main[^"]*\.js)"/.exec(page)?.[1];
+      const code = await (await fetch(`http://127.0.0.1:${WEB_PORT}/${main}`)).text();
+      expect(code).toContain(`http://127.0.0.1:${SANDBOX_PORT}/`);
       expect(ownLines(run.output())).toEqual([
         `Korva Collection: no display for a window: open http://127.0.0.1:${WEB_PORT}/index.html in a browser (sandbox server on http://127.0.0.1:${SANDBOX_PORT}/); Ctrl+C ends`,
       ]);
