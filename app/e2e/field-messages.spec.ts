@@ -66,6 +66,28 @@ for (const window of WINDOWS) {
       expect(bottom).toBeLessThanOrEqual(top);
     });
 
+    test('the user form: a long password message leaves the e-mail field beside it at its height', async ({
+      page,
+      sandbox,
+    }) => {
+      await seedSession(page, sandbox, 'nt@korva.test');
+      await page.goto(screen('dashboard/users/add'));
+      await expect(page.getByRole('heading', { name: 'User Creation' })).toBeVisible();
+      const outline = (label: string) =>
+        page
+          .locator('mat-form-field', { has: page.getByLabel(label, { exact: true }) })
+          .locator('.mdc-notched-outline');
+      const height = async (label: string) => (await outline(label).boundingBox())!.height;
+      const email = await height('Email');
+      await page.getByLabel('Password', { exact: true }).fill('abc');
+      await page.getByLabel('Full Name', { exact: true }).focus();
+      await expect(
+        page.getByText('Password should be Minimum eight characters', { exact: false }),
+      ).toBeVisible();
+      expect(await height('Email')).toBe(email);
+      expect(await height('Password')).toBe(email);
+    });
+
     test('the password sheet: the password message stays clear of the floating label of the confirmation below it', async ({
       page,
       sandbox,
