@@ -2,7 +2,7 @@
 // the narrowest window the program allows, an ordinary one, and a 1366 × 768 one zoomed to 150 %.
 import { Locator, Page } from '@playwright/test';
 
-import { expect, field, openForm, radio, screen, seedSession, test } from './support';
+import { Sandbox, expect, field, openForm, radio, screen, seedSession, test } from './support';
 
 const WINDOWS = [
   { name: 'the narrowest window', width: 1024, height: 640 },
@@ -23,6 +23,13 @@ async function edges(above: Locator, below: Locator): Promise<{ bottom: number; 
     }),
     [a, b] as const,
   );
+}
+
+/** The user form for a new account, as a national treasurer opens it. */
+async function openUserForm(page: Page, sandbox: Sandbox): Promise<void> {
+  await seedSession(page, sandbox, 'nt@korva.test');
+  await page.goto(screen('dashboard/users/add'));
+  await expect(page.getByRole('heading', { name: 'User Creation' })).toBeVisible();
 }
 
 async function leave(page: Page, input: Locator): Promise<void> {
@@ -51,9 +58,7 @@ for (const window of WINDOWS) {
       page,
       sandbox,
     }) => {
-      await seedSession(page, sandbox, 'nt@korva.test');
-      await page.goto(screen('dashboard/users/add'));
-      await expect(page.getByRole('heading', { name: 'User Creation' })).toBeVisible();
+      await openUserForm(page, sandbox);
       await page.getByLabel('Password', { exact: true }).fill('abc');
       await page.getByLabel('Phone Number', { exact: true }).fill('12');
       await page.getByLabel('Full Name', { exact: true }).focus();
@@ -70,9 +75,7 @@ for (const window of WINDOWS) {
       page,
       sandbox,
     }) => {
-      await seedSession(page, sandbox, 'nt@korva.test');
-      await page.goto(screen('dashboard/users/add'));
-      await expect(page.getByRole('heading', { name: 'User Creation' })).toBeVisible();
+      await openUserForm(page, sandbox);
       const outline = (label: string) =>
         page
           .locator('mat-form-field', { has: page.getByLabel(label, { exact: true }) })
