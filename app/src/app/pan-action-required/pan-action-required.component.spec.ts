@@ -7,6 +7,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Subject } from 'rxjs';
 
 import { NgxSkeletonLoaderModule } from 'ngx-skeleton-loader';
+import { ClipboardService } from '../services/clipboard.service';
 import { FileDownloadService } from '../services/file-download.service';
 import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
 import { TitleCaseWordsPipe } from '../shared/title-case-words.pipe';
@@ -42,6 +43,8 @@ describe('PanActionRequiredComponent', () => {
   /** The review dialogs opened, each closed by the test through its subject. */
   let reviews: Subject<boolean>[];
   let dialog: { open: ReturnType<typeof vi.fn> };
+  let messages: ReturnType<typeof fakeMessages>;
+  let copied: boolean;
   const lists = () => http.match((r) => r.url.endsWith(LIST));
   const downloads = () => http.match((r) => r.url.endsWith(DOWNLOAD));
   const element = () => fixture.nativeElement as HTMLElement;
@@ -50,6 +53,8 @@ describe('PanActionRequiredComponent', () => {
     vi.useFakeTimers();
     saved = vi.fn();
     reviews = [];
+    messages = fakeMessages();
+    copied = true;
     dialog = {
       open: vi.fn(() => {
         const closed = new Subject<boolean>();
@@ -61,9 +66,10 @@ describe('PanActionRequiredComponent', () => {
       declarations: [PanActionRequiredComponent, TitleCaseWordsPipe, ...SHARED_LIST_PIECES],
       imports: [ReactiveFormsModule, ...LIST_KIT, NgxSkeletonLoaderModule],
       providers: [
-        ...filterChainProviders(fakeMessages(), DOWNLOAD_RIGHT),
+        ...filterChainProviders(messages, DOWNLOAD_RIGHT),
         provideNoopAnimations(),
         { provide: FileDownloadService, useValue: { saveWorkbook: saved } },
+        { provide: ClipboardService, useValue: { copy: async () => copied } },
         { provide: MatDialog, useValue: dialog },
       ],
     });
@@ -161,5 +167,21 @@ describe('PanActionRequiredComponent', () => {
     expect(dialog.open).toHaveBeenCalledTimes(2);
     // Closed without a decision: the list is not asked again.
     expect(lists()).toEqual([]);
+  });
+
+  it('a copied photo link says so for 2000 ms; a refused copy says it could not be copied', async () => {
+    await fixture.componentInstance.copyText('https://files.test/pan.png');
+    expect(messages.closableSnackBar).toHaveBeenCalledExactlyOnceWith(
+      'Link Copied Successfully',
+      2000,
+    );
+    expect(messages.somethingWentWrong).not.toHaveBeenCalled();
+
+    copied = false;
+    await fixture.componentInstance.copyText('https://files.test/pan.png');
+    expect(messages.somethingWentWrong).toHaveBeenCalledExactlyOnceWith(
+      'The link could not be copied',
+    );
+    expect(messages.closableSnackBar).toHaveBeenCalledTimes(1);
   });
 });
