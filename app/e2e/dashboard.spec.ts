@@ -205,7 +205,10 @@ test.describe('dashboard tiles', () => {
     expect((await hashQuery(page)).path).toBe('/dashboard');
     await expect(page.locator('.mdc-snackbar__label', { hasText: 'App Updated' })).toHaveCount(0);
     await tile(page, 'NRI Donation Form').click();
-    await expect(page.locator('.mdc-snackbar__label', { hasText: 'App Updated' })).toBeVisible();
+    // The text exactly: the filter above matches any case.
+    await expect(
+      page.locator('.mdc-snackbar__label').getByText('App Updated', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Okay' })).toBeVisible();
     expect((await hashQuery(page)).path).toBe('/dashboard');
   });

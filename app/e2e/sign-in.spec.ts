@@ -171,6 +171,8 @@ test.describe('sign-in: step 1', () => {
       password: passwordDigest(PASSWORD),
       app: 'KORVA_COLLECTION',
     });
+    // The server reads the members in this order.
+    expect(Object.keys(JSON.parse(login.body))).toEqual(['email', 'password', 'app']);
     expect(login.headers['authorization']).toBeUndefined();
   });
 
@@ -605,6 +607,16 @@ test.describe('sign-in: code step', () => {
     });
     await submitCode(page, '999');
     await expect(notice(page, DEACTIVATED.toUpperCase())).toBeVisible();
+    await expect(codeField(page)).toBeVisible();
+
+    await sandbox.fault({
+      path: SUBMIT_OTP,
+      status: 422,
+      json: { message: `${DEACTIVATED}.` },
+      times: 1,
+    });
+    await submitCode(page, '999');
+    await expect(notice(page, `${DEACTIVATED}.`)).toBeVisible();
     await expect(codeField(page)).toBeVisible();
 
     await sandbox.fault({

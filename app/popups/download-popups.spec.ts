@@ -142,10 +142,12 @@ describe('a pop-up', () => {
     expect($('a-main')).toBeNull();
   });
 
-  it('goes straight from 0% to Completed without progress', () => {
+  it('goes straight from 0% to Completed without progress, its close icon armed by the completion', () => {
     bridge.send('downloadStated', info('a', 10));
     bridge.send('downloadCompleted', info('a', 10, 10));
     expect($('a')!.textContent).toBe('Completed');
+    click('a-close');
+    expect(popups()).toEqual([]);
   });
 
   it('keeps its close icon inert until the first progress, then closes once while the download goes on', () => {

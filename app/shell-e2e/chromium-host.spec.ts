@@ -140,6 +140,21 @@ describe('the application window', () => {
     writeFileSync(join(APP, 'reports', 'shell-window.png'), Buffer.from(shot.data, 'base64'));
   });
 
+  it('grows back to its minimum width of 1024 when it is made narrower', async () => {
+    const window = windowOf(host);
+    await inPage(
+      host,
+      `window.__widths = []; addEventListener('resize', () => __widths.push(outerWidth))`,
+    );
+    const { windowId } = await window.cdp.send('Browser.getWindowForTarget', {
+      targetId: window.targetId,
+    });
+    await window.cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 800 } });
+    await waitFor('the window narrower, then at its minimum width again', () =>
+      inPage<boolean>(host, `__widths.some((w) => w < 1024) && outerWidth === 1024`),
+    );
+  });
+
   it('reloads on the same screen, with its bridge again (the error filter reloads the page)', async () => {
     // A signed-in session, so that the guard lets the dashboard open.
     await inPage(host, `localStorage.setItem('authStatus', 'true'); location.hash = '#/dashboard'`);
@@ -233,6 +248,30 @@ describe("the page's reach", () => {
     ).toBe('');
   });
 
+  it('holds the bridge alone: the binding the host calls through is gone from the page', async () => {
+    expect(
+      await inPage(host, `[typeof window.__korvaShellCall, typeof window.korvaShell.openPath]`),
+    ).toEqual(['undefined', 'function']);
+  });
+
+  it('lets only the page itself call the bridge, not a frame inside it', async () => {
+    await inPage(
+      host,
+      `new Promise((done) => { const f = document.createElement('iframe'); f.id = 'inner';
+      f.onload = () => done(); f.src = 'favicon.ico'; document.body.append(f); })`,
+    );
+    expect(await inPage(host, `typeof inner.contentWindow.korvaShell?.showErrorBox`)).toBe(
+      'function',
+    );
+    await inPage(host, `void inner.contentWindow.korvaShell.showErrorBox('From a frame', 'frame')`);
+    await inPage(host, `void korvaShell.showErrorBox('From the page', 'page')`);
+    const boxes = await waitFor('the page box', async () => {
+      const open = await host.openBoxes();
+      return open.some((b) => b.title === 'From the page') && open;
+    });
+    expect(boxes.map((b) => b.title)).toEqual(['From the page']);
+  });
+
   it('reaches only its own package under its origin', async () => {
     const status = (path: string) =>
       inPage<number>(host, `fetch(${JSON.stringify(path)}).then((r) => r.status)`);
@@ -288,6 +327,14 @@ describe('opening downloads', () => {
     const name = `${donor.slice(0, 150).trimEnd()}.pdf`;
     expect(readFileSync(join(fixture.downloads, name), 'utf8')).toBe('%PDF-1.4\n');
     expect(await inPage(host, `document.getElementById('${id}-main').textContent`)).toContain(name);
+  });
+
+  it('saves a download under a new name when a file of its name appears in the folder meanwhile', async () => {
+    const id = await download('Clash.pdf', 10240, 10);
+    writeFileSync(join(fixture.downloads, 'Clash.pdf'), 'a file of the user');
+    await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
+    expect(readFileSync(join(fixture.downloads, 'Clash.pdf'), 'utf8')).toBe('a file of the user');
+    expect(readFileSync(join(fixture.downloads, 'Clash (1).pdf'), 'utf8')).toBe('a'.repeat(10240));
   });
 
   it('refuses open file for a path that is no completed download', async () => {

@@ -177,6 +177,11 @@ describe('npm start', () => {
         ),
       ).toBe(true);
       expect(await answers(`http://127.0.0.1:${WEB_PORT}/index.html`)).toBe(true);
+      // The page it serves talks to the sandbox on the port of this run.
+      const page = await (await fetch(`http://127.0.0.1:${WEB_PORT}/index.html`)).text();
+      const main = /src="(main[^"]*\.js)"/.exec(page)?.[1];
+      const code = await (await fetch(`http://127.0.0.1:${WEB_PORT}/${main}`)).text();
+      expect(code).toContain(`http://127.0.0.1:${SANDBOX_PORT}/`);
       expect(ownLines(run.output())).toEqual([
         `Korva Collection: no display for a window: open http://127.0.0.1:${WEB_PORT}/index.html in a browser (sandbox server on http://127.0.0.1:${SANDBOX_PORT}/); Ctrl+C ends`,
       ]);

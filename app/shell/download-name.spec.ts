@@ -76,6 +76,11 @@ describe('download names', () => {
         join(folder, 'a (2).pdf'),
       );
       expect(uniquePath(folder, 'notes', new Set())).toBe(join(folder, 'notes'));
+      // The number goes before the last extension, not after the first dot of a name.
+      writeFileSync(join(folder, 'Mr. A Kumar.pdf'), '');
+      expect(uniquePath(folder, 'Mr. A Kumar.pdf', new Set())).toBe(
+        join(folder, 'Mr. A Kumar (1).pdf'),
+      );
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -60,6 +60,19 @@ describe('feed updater', () => {
     expect(readFileSync(join(cache, 'TalvoKorva-1.0.175862278.nupkg'))).toEqual(body);
   });
 
+  it('reads a feed written without its closing slash as the same folder', async () => {
+    const u = new FeedUpdater(
+      '1.0.5',
+      cache,
+      feedOf({
+        [`${FEED}releases.json`]: { releases: [release('1.0.6')] },
+        [`${FEED}TalvoKorva-1.0.6.nupkg`]: body,
+      }),
+    );
+    u.setFeedURL('https://updates.korva.test/prod/installer');
+    expect(await u.check()).toBe('TalvoKorva 1.0.6');
+  });
+
   it('reports nothing when no release is newer', async () => {
     expect(
       await updater({

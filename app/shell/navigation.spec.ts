@@ -66,6 +66,19 @@ describe('navigation rules of the main window', () => {
     ]);
   });
 
+  it.each([[301], [302], [303], [307], [308]])(
+    'follows a %i answer that names where to go',
+    (status) => {
+      const { host, rules: r } = rules();
+      expect(
+        r.answerArrived('http://127.0.0.1:4300/files/7', status, {
+          location: 'https://files.korva.test/7.xlsx',
+        }),
+      ).toBe('follow');
+      expect(host.external).toEqual([]);
+    },
+  );
+
   it.each([
     [{ 'content-disposition': 'attachment' }, true],
     [{ 'Content-Disposition': 'Attachment; filename=a.xlsx' }, true],

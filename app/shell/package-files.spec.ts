@@ -19,6 +19,8 @@ writeFileSync(join(root, 'browser-old', 'index.html'), 'old');
 symlinkSync(join(root, 'secret.txt'), join(folder, 'link-out.txt'));
 symlinkSync(root, join(folder, 'assets', 'up'));
 symlinkSync(join(folder, 'index.html'), join(folder, 'start.html'));
+symlinkSync(join(root, 'browser-old', 'index.html'), join(folder, 'old-start.html'));
+writeFileSync(join(folder, 'notes.data'), '<script>alert(1)</script>');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const ORIGIN = 'korva://app';
@@ -50,6 +52,7 @@ describe('serving the package', () => {
     ['a link out of the package', 'korva://app/link-out.txt'],
     ['a file behind a link to a folder outside', 'korva://app/assets/up/secret.txt'],
     ['a folder beside with a longer name', 'korva://app/../browser-old/index.html'],
+    ['a link into a folder beside with a longer name', 'korva://app/old-start.html'],
     ['a folder', 'korva://app/assets'],
     ['a folder without a start page', 'korva://app/assets/'],
     ['a missing file', 'korva://app/missing.js'],
@@ -60,6 +63,21 @@ describe('serving the package', () => {
     const reply = await answerFromPackage(folder, ORIGIN, address);
     expect(reply.status).toBe(404);
     expect(text(reply.body)).toBe('Not Found');
+  });
+
+  it('marks every answer as not to be cached nor sniffed, and a file of no known kind as bytes', async () => {
+    const page = await answerFromPackage(folder, ORIGIN, 'korva://app/index.html');
+    expect(page.headers).toEqual({
+      'Cache-Control': 'no-cache',
+      'Content-Type': 'text/html; charset=utf-8',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    const data = await answerFromPackage(folder, ORIGIN, 'korva://app/notes.data');
+    expect([
+      data.status,
+      data.headers['Content-Type'],
+      data.headers['X-Content-Type-Options'],
+    ]).toEqual([200, 'application/octet-stream', 'nosniff']);
   });
 
   it('serves a web origin of its own the same way', async () => {
@@ -82,6 +100,8 @@ describe('serving the package', () => {
     ['/a%20b/c.js', ['a b', 'c.js']],
     ['/a//b', undefined],
     ['/a/%2E', undefined],
+    ['/assets/..%5C..%5Csecret.txt', undefined],
+    ['/assets%5Cicons/logo.svg', undefined],
   ])('reads the path %j as %j', (pathname, expected) => {
     expect(packagePath(pathname)).toEqual(expected);
   });

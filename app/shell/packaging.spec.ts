@@ -187,6 +187,23 @@ describe('packaging', () => {
     });
   });
 
+  it('names the company, the product and the authors from their settings', async () => {
+    const { t, calls } = tools();
+    const named = releaseSettings({
+      KORVA_COMPANY_NAME: 'Treasury Cell',
+      KORVA_PRODUCT_NAME: 'Korva Desk',
+      KORVA_AUTHORS: 'Treasury IT',
+    });
+    await buildRelease(app, 'prod', named, t);
+    expect(calls[2].options).toMatchObject({
+      win32metadata: { CompanyName: 'Treasury Cell', ProductName: 'Korva Desk' },
+    });
+    expect(calls[3].options).toMatchObject({ authors: 'Treasury IT' });
+    expect(
+      JSON.parse(readFileSync(join(app, 'builds', 'app', 'package.json'), 'utf8')),
+    ).toMatchObject({ productName: 'Korva Desk', author: 'Treasury IT' });
+  });
+
   it('uses the staging interface build for staging', async () => {
     const { t, calls } = tools();
     await buildRelease(app, 'staging', settings, t);

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -144,6 +144,7 @@ describe('page calls', () => {
     'export.csv': 'name,amount\nAsha,500\n',
     'cheque.png': Buffer.from('89504e470d0a1a0a0000', 'hex'),
     'cheque.jpg': Buffer.from('ffd8ffe000104a464946', 'hex'),
+    'SCAN.PDF': '%PDF-1.4\n',
     'run-me.desktop': '[Desktop Entry]\nType=Application\nExec=sh -c "id"\n',
     'run-me.sh': '#!/bin/sh\nid\n',
     'not-really.pdf': '[Desktop Entry]\nExec=sh\n',
@@ -151,12 +152,14 @@ describe('page calls', () => {
   };
   const path = (name: string) => join(folder, name);
   for (const [name, body] of Object.entries(files)) writeFileSync(path(name), body);
+  // A completed download whose place a folder has taken since.
+  mkdirSync(path('now-a-folder'));
 
   function calls() {
     const host = new FakeHost('/app');
     for (const name of Object.keys(files)) host.existing.add(path(name));
     host.existing.add('/usr/bin/xterm');
-    const completed = new Set([...Object.keys(files), 'gone.pdf'].map(path));
+    const completed = new Set([...Object.keys(files), 'gone.pdf', 'now-a-folder'].map(path));
     return { host, calls: pageCalls(host, completed) };
   }
 
@@ -167,6 +170,7 @@ describe('page calls', () => {
     ['export.csv'],
     ['cheque.png'],
     ['cheque.jpg'],
+    ['SCAN.PDF'],
   ])('open file opens %s, a kind the program downloads', async (name) => {
     const { host, calls: c } = calls();
     expect(await c.openPath(path(name))).toBe(true);
@@ -198,12 +202,15 @@ describe('page calls', () => {
     },
   );
 
-  it('report the failure of a completed download that is gone, with no box of their own', async () => {
-    const { host, calls: c } = calls();
-    expect(await c.openPath(path('gone.pdf'))).toBe(false);
-    expect(await c.showItemInFolder(path('gone.pdf'))).toBe(false);
-    expect(host.boxes).toEqual([]);
-  });
+  it.each([['gone.pdf'], ['now-a-folder']])(
+    'report the failure of a completed download %s that is no file now, with no box of their own',
+    async (name) => {
+      const { host, calls: c } = calls();
+      expect(await c.openPath(path(name))).toBe(false);
+      expect(await c.showItemInFolder(path(name))).toBe(false);
+      expect(host.boxes).toEqual([]);
+    },
+  );
 
   it('show the error box with the texts as given', async () => {
     const { host, calls: c } = calls();
@@ -212,5 +219,11 @@ describe('page calls', () => {
     expect(host.errorBoxes).toEqual([
       { title: 'File not found', text: `File not found in path${done}` },
     ]);
+  });
+
+  it('cut what the page asks an error box to show to 2000 characters', async () => {
+    const { host, calls: c } = calls();
+    await c.showErrorBox('T'.repeat(2500), 'x'.repeat(5000));
+    expect(host.errorBoxes).toEqual([{ title: 'T'.repeat(2000), text: 'x'.repeat(2000) }]);
   });
 });

@@ -78,14 +78,27 @@ describe('release step', () => {
     expect(lines).toContain('Writing staging configuration to conf file');
   });
 
-  it('leaves a two-part version alone but still stamps the title and the config', () => {
-    const { files, before, lines, io } = memory('1.0');
+  it.each([['1.0'], ['1.0.5.2']])(
+    'leaves the version %s, not of three parts, alone but still stamps the title and the config',
+    (version) => {
+      const { files, before, lines, io } = memory(version);
+      runReleaseStep('prod', io);
+      expect(files['package.json']).toBe(before['package.json']);
+      expect(lines.some((l) => l.startsWith('New  version'))).toBe(false);
+      expect(files['src/index.html']).toContain(
+        '<title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title>',
+      );
+      expect(files['config.json']).not.toBe(before['config.json']);
+    },
+  );
+
+  it('stamps the first title of the page only', () => {
+    const { files, io } = memory('1.0.5');
+    files['src/index.html'] =
+      '<html><head><title>Korva Collection</title></head><body><svg><title>Logo</title></svg></body></html>';
     runReleaseStep('prod', io);
-    expect(files['package.json']).toBe(before['package.json']);
-    expect(lines.some((l) => l.startsWith('New  version'))).toBe(false);
-    expect(files['src/index.html']).toContain(
-      '<title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title>',
+    expect(files['src/index.html']).toBe(
+      '<html><head><title>Korva Collection Tue Sep 23 2025 - 10:19:44 AM</title></head><body><svg><title>Logo</title></svg></body></html>',
     );
-    expect(files['config.json']).not.toBe(before['config.json']);
   });
 });

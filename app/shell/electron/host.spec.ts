@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Host, HostDownload, PackageReply } from '../host.js';
 import { navigationRules } from '../navigation.js';
@@ -331,6 +335,38 @@ describe('Electron page calls', () => {
       'korva:showItemInFolder',
       'korva:showErrorBox',
     ]);
+  });
+});
+
+describe('Electron boxes and files', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'korva-electron-files-'));
+  const saved = join(folder, 'Receipt.pdf');
+  writeFileSync(saved, '%PDF-1.7\n');
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('shows a message box with the text and an OK button, and an error box with its title and text', async () => {
+    await host.showMessageBox('Auto updater error: net::ERR_NAME_NOT_RESOLVED');
+    await host.showErrorBox('File not found', 'File not found in pathC:\\D\\a.pdf');
+    expect(electronState.dialogs).toEqual([
+      [
+        'messageBox',
+        { message: 'Auto updater error: net::ERR_NAME_NOT_RESOLVED', buttons: ['OK'] },
+      ],
+      ['errorBox', 'File not found', 'File not found in pathC:\\D\\a.pdf'],
+    ]);
+  });
+
+  it('reports open file as done only when the system opened it', async () => {
+    expect(await host.openPath(saved)).toBe(true);
+    electronState.openPathError = 'Failed to open path';
+    expect(await host.openPath(saved)).toBe(false);
+    expect(electronState.shellCalls).toEqual([`openPath ${saved}`, `openPath ${saved}`]);
+  });
+
+  it('shows a file that is there in its folder, and reports one that is gone as a failure', async () => {
+    expect(await host.showItemInFolder(saved)).toBe(true);
+    expect(await host.showItemInFolder(join(folder, 'gone.pdf'))).toBe(false);
+    expect(electronState.shellCalls).toEqual([`showItemInFolder ${saved}`]);
   });
 });
 

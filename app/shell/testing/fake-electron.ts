@@ -123,6 +123,16 @@ export const electronState = {
   /** Addresses the system refuses to open: Electron's openExternal rejects for them. */
   unopenable: new Set<string>(),
   downloads: '/home/user/Downloads',
+  /** What the system's shell was asked to do with files, in order. */
+  shellCalls: [] as string[],
+  /** The error text Electron's openPath answers with; empty when the file opened. */
+  openPathError: '',
+  /** Message boxes and error boxes shown, as Electron's dialog received them. */
+  dialogs: [] as unknown[],
+  /** Messages the page's preload script sent to the application process. */
+  invoked: [] as unknown[][],
+  /** What the preload script put into the page's world, by name. */
+  exposed: new Map<string, unknown>(),
   reset() {
     this.session = new FakeSession();
     this.windows = [];
@@ -134,6 +144,12 @@ export const electronState = {
     this.checks = 0;
     autoUpdater.removeAllListeners();
     this.unopenable = new Set<string>();
+    this.shellCalls = [];
+    this.openPathError = '';
+    this.dialogs = [];
+    this.invoked = [];
+    this.exposed.clear();
+    ipcRenderer.removeAllListeners();
   },
 };
 
@@ -159,8 +175,13 @@ export const protocol = {
 };
 
 export const shell = {
-  openPath: async () => '',
-  showItemInFolder() {},
+  openPath: async (path: string) => {
+    electronState.shellCalls.push(`openPath ${path}`);
+    return electronState.openPathError;
+  },
+  showItemInFolder(path: string) {
+    electronState.shellCalls.push(`showItemInFolder ${path}`);
+  },
   openExternal: async (url: string) => {
     if (electronState.unopenable.has(url)) throw new Error(`Failed to open: ${url}`);
     electronState.external.push(url);
@@ -180,7 +201,28 @@ export const ipcMain = {
     electronState.ipcHandlers.delete(channel);
   },
 };
-export const dialog = { showMessageBox: async () => ({ response: 0 }), showErrorBox() {} };
+export const dialog = {
+  showMessageBox: async (options: unknown) => {
+    electronState.dialogs.push(['messageBox', options]);
+    return { response: 0 };
+  },
+  showErrorBox(title: string, text: string) {
+    electronState.dialogs.push(['errorBox', title, text]);
+  },
+};
+
+// The page side: what the preload script may use.
+export const contextBridge = {
+  exposeInMainWorld(name: string, api: unknown) {
+    electronState.exposed.set(name, api);
+  },
+};
+export const ipcRenderer = Object.assign(new Emitter(), {
+  invoke: async (channel: string, ...args: unknown[]) => {
+    electronState.invoked.push([channel, ...args]);
+    return true;
+  },
+});
 export const autoUpdater = Object.assign(new Emitter(), {
   setFeedURL(options: unknown) {
     electronState.feeds.push(options);

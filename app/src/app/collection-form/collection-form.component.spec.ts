@@ -375,6 +375,22 @@ describe('CollectionFormComponent payment-mode rules', () => {
     expect(requiredKeys(form, KEYS)).toEqual(expected);
   });
 
+  it.each([
+    ['2', 'account_number', '123456', 'minlength'],
+    ['2', 'account_number', '1234567', null],
+    ['2', 'account_number', '123456789012345678', null],
+    ['2', 'account_number', '1234567890123456789', 'maxlength'],
+    ['3', 'account_number', '123456', 'minlength'],
+    ['4', 'account_number', '123456', 'minlength'],
+    ['4', 'utr_number', 'A'.repeat(22), null],
+    ['4', 'utr_number', 'A'.repeat(23), 'maxlength'],
+  ] as const)('under mode %s, %s %j gives the error %s', (mode, key, value, error) => {
+    const { form } = open();
+    form.control('mode_of_payment').setValue(mode);
+    form.control(key).setValue(value);
+    expect(Object.keys(form.control(key).errors ?? {})).toEqual(error ? [error] : []);
+  });
+
   it('shows the date of transaction for a mode outside the seven, and no instrument field', () => {
     const { form } = open();
     form.control('mode_of_payment').setValue('8');
@@ -610,6 +626,25 @@ describe('CollectionFormComponent party unit', () => {
     form.onPartyUnitClick(radioClick('CountryState'));
     expect(form.control('location_id').value).toBe(5);
   });
+
+  it.each([
+    ['national_accountant', 'getAllottedCountryStates', true, true],
+    ['state_accountant', 'getAllottedCountryStates', true, true],
+    ['national_treasurer', 'getAllottedCountryStates', true, true],
+    ['state_treasurer', 'getAllottedCountryStates', true, true],
+    ['zila_accountant', 'getAllottedZilas', false, true],
+    ['mandal_accountant', 'getAllottedMandals', false, false],
+  ])(
+    'a %s choosing "Mandal" is sent %s, with the state select %s and the zila select %s',
+    (role, request, stateSelect, zilaSelect) => {
+      const { form, rest } = open({ role });
+      const before = rest.calls.length;
+      form.control('party_unit').setValue('Mandal');
+      expect(rest.calls.slice(before).map((c) => c.op)).toEqual([request]);
+      expect(form.showsStateNarrowing).toBe(stateSelect);
+      expect(form.showsZilaNarrowing).toBe(zilaSelect);
+    },
+  );
 
   it('a mandal accountant gets the allotted mandals whatever the type', () => {
     const { form, rest } = open({ role: 'mandal_accountant' });
@@ -851,6 +886,28 @@ describe('CollectionFormComponent loading and updating', () => {
     rest.reply('getTransaction', { data: { data: null } });
     expect(failures).toEqual(['Something went wrong']);
     expect([form.collectionForm.disabled, form.canUpdate]).toEqual([true, false]);
+  });
+
+  it('edit mode locks the payment and its instrument, and leaves everything else editable', () => {
+    const { form, rest } = open({ params: { id: '103' }, breadcrumb: 'Edit' });
+    rest.answer('getTransaction', chequeRecord());
+    const locked = Object.entries(form.collectionForm.controls)
+      .filter(([, control]) => control.disabled)
+      .map(([key]) => key)
+      .sort();
+    expect(locked).toEqual([
+      'cheque_number',
+      'date',
+      'date_of_cheque',
+      'date_of_draft',
+      'date_of_transaction',
+      'district',
+      'draft_number',
+      'financial_year_id',
+      'mode_of_payment',
+      'state',
+      'utr_number',
+    ]);
   });
 
   it('view mode disables everything, hides the uploads and keeps the restored unit', () => {

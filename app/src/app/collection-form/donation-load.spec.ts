@@ -36,4 +36,26 @@ describe('filling the entry form from a loaded record', () => {
     expect(form.controls.pan_card.value).toBe(text);
     expect(form.controls.name.value).toBe('ASHA RANI DEVI');
   });
+
+  it('reads a record without a PAN outcome as no reason, no remark and "invalid"', () => {
+    const form = buildDonationForm(PATTERNS);
+    const side = {
+      panSystemError: new FormControl<PanData['pan_system_error']>('Name mismatch'),
+      accountantPanRemarks: new FormControl<string | null>('old'),
+      panCardStatus: new FormControl<string | null>('approve'),
+      panCardRemark: new FormControl<string | null>('old'),
+    };
+    const record = {
+      id: 8,
+      data: { name: 'RAVI KUMAR' },
+      mode_of_payment: { id: 1, name: 'Cash' },
+    } as unknown as PaymentModel;
+    fillFromRecord(form, record, side, () => undefined);
+    expect([
+      side.panSystemError.value,
+      side.accountantPanRemarks.value,
+      side.panCardStatus.value,
+      side.panCardRemark.value,
+    ]).toEqual([null, null, 'invalid', null]);
+  });
 });

@@ -142,6 +142,16 @@ describe('DonorSearch', () => {
     expect(search.autoFillData).toEqual([record]);
   });
 
+  it('drops the reply of the only search once the box holds another text, before that one is searched', () => {
+    keyword.setValue('ASHA', { emitEvent: false });
+    search.getDonorList('ASHA');
+    keyword.setValue('ASHAR', { emitEvent: false });
+    replies[0].next({ data: [record] });
+    expect(search.autoFillData).toBeUndefined();
+    search.showGlobalSearch = true;
+    expect(search.showResults).toBe(false);
+  });
+
   it('shows an empty panel for a search that found nobody; a clear or a pick closes it', () => {
     search.showGlobalSearch = true;
     keyword.setValue('NOBODY', { emitEvent: false });

@@ -1,3 +1,4 @@
+import { FormControl } from '@angular/forms';
 import { buildDonationForm } from './donation-form';
 import { FlowTarget, KeyboardFlow } from './keyboard-flow';
 
@@ -203,6 +204,24 @@ describe('keyboard flow: Tab and modes', () => {
     flow.onTabPress('unit_state');
     expect([focused, cleared.length, form.controls.location_id.value]).toEqual([[], 0, 3]);
   });
+
+  it.each([
+    ['category', 'individual', 'huf'],
+    ['is_proprietorship', 'true', 'false'],
+    ['nature_of_donation', 'Voluntary Contribution', 'Other'],
+  ] as const)(
+    'Tab on the first button of %s chooses %j while nothing is chosen, and keeps %j',
+    (key, first, chosen) => {
+      const blank = setup();
+      blank.flow.onTabPress(key);
+      expect(blank.form.controls[key].value).toBe(first);
+      const picked = setup();
+      // Each of the three holds a text; the union of their typed values is not one setter's type.
+      (picked.form.controls[key] as FormControl<string | null>).setValue(chosen);
+      picked.flow.onTabPress(key);
+      expect(picked.form.controls[key].value).toBe(chosen);
+    },
+  );
 
   it('nothing acts in view mode', () => {
     const { flow, form, focused } = setup({ mode: 'view' });

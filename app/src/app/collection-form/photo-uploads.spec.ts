@@ -18,6 +18,8 @@ describe('picture signature', () => {
     ['a text', [...new TextEncoder().encode('hello world')], false],
     ['random bytes', [0x12, 0x9a, 0x00, 0xff, 0xd8], false],
     ['a PNG cut short', [0x89, 0x50, 0x4e], false],
+    ['a JPEG cut short', [0xff, 0xd8], false],
+    ['a JPEG start without its marker', [0xff, 0xd8, 0x00, 0xe0], false],
     ['nothing', [], false],
   ])('tells %s: %s', (_name, bytes, picture) => {
     expect(hasPictureSignature(new Uint8Array(bytes))).toBe(picture);

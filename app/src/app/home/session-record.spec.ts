@@ -69,6 +69,8 @@ describe('sign-in replies', () => {
   it.each([
     [60, '01:00'],
     [59, '00:59'],
+    [10, '00:10'],
+    [9, '00:09'],
     [5, '00:05'],
     [0, '00:00'],
   ])('shows %i seconds as %s', (time, text) => expect(countdownText(time)).toBe(text));

@@ -1,16 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 import { Subject } from 'rxjs';
 
 import { MessageService } from './message.service';
 
 /** A notice kit that records what it shows; `end(i)` ends the i-th notice as its time running out would. */
 function fakeSnackBar() {
-  const shown: { text: string; dismissed: Subject<void> }[] = [];
+  const shown: {
+    text: string;
+    action: string;
+    config: MatSnackBarConfig;
+    dismissed: Subject<void>;
+  }[] = [];
   const snackBar = {
-    open: (text: string) => {
+    open: (text: string, action: string, config: MatSnackBarConfig) => {
       const dismissed = new Subject<void>();
-      shown.push({ text, dismissed });
+      shown.push({ text, action, config, dismissed });
       return { afterDismissed: () => dismissed };
     },
   };
@@ -49,4 +54,48 @@ describe('MessageService', () => {
     messages.passingNotice('New changes reflecting');
     expect(shown.map((n) => n.text)).toEqual(['Something went wrong', 'Saved']);
   });
+
+  it.each([
+    ['a result', (m: MessageService) => m.closableSnackBar('Saved'), 'Saved', 'polite'],
+    [
+      'a failure',
+      (m: MessageService) => m.somethingWentWrong('Not Found'),
+      'Not Found',
+      'assertive',
+    ],
+    [
+      'a failure without text',
+      (m: MessageService) => m.somethingWentWrong(),
+      'Something went wrong',
+      'assertive',
+    ],
+    [
+      'a failure with an absent text',
+      (m: MessageService) => m.somethingWentWrong(null),
+      'Something went wrong',
+      'assertive',
+    ],
+    [
+      'a failure with the empty text',
+      (m: MessageService) => m.somethingWentWrong(''),
+      '',
+      'assertive',
+    ],
+  ] as const)(
+    'shows %s at the top right with "Okay" for 5000 ms',
+    (_case, show, text, politeness) => {
+      const { messages, shown } = setup();
+      show(messages);
+      expect(shown.length).toBe(1);
+      expect(shown[0].text).toBe(text);
+      expect(shown[0].action).toBe('Okay');
+      expect(shown[0].config).toMatchObject({
+        horizontalPosition: 'right',
+        verticalPosition: 'top',
+        duration: 5000,
+      });
+      // The kit announces a notice politely unless told otherwise.
+      expect(shown[0].config.politeness ?? 'polite').toBe(politeness);
+    },
+  );
 });

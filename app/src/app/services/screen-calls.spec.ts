@@ -77,6 +77,31 @@ describe('ScreenCalls', () => {
     expect(notices).toEqual(['Something went wrong']);
   });
 
+  it('ends a request that completes without a reply as a failure, so nothing waits for it', () => {
+    const { calls, notices } = fakeScreen();
+    const next = vi.fn();
+    const error = vi.fn();
+    const done = vi.fn();
+    const silent = new Subject<string>();
+    calls.run(silent, { next, error, done });
+    silent.complete();
+    expect(next).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([['Something went wrong']]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual(['Something went wrong']);
+  });
+
+  it('a quiet call shows no notice of its failure, yet its handlers hear of it', () => {
+    const { calls, notices } = fakeScreen();
+    const error = vi.fn();
+    calls.run(
+      throwError(() => 'Service Unavailable'),
+      { next: vi.fn(), error, quiet: true },
+    );
+    expect(notices).toEqual([]);
+    expect(error.mock.calls).toEqual([['Service Unavailable']]);
+  });
+
   it.each([
     [{ message: 'Done' }, true],
     [{ message: '' }, true],

@@ -29,6 +29,16 @@ describe('UtilsService rights and roles', () => {
   });
 
   it.each([
+    ['State', true],
+    ['Zila', true],
+    ['Mandal', true],
+    ['Country', false],
+  ])('counts the party-unit right %s alone as a party unit: %s', (unit, expected) => {
+    const u = utils({ permissions: perms(['PartyUnit', unit]) });
+    expect(u.isAnyPartyUnit()).toBe(expected);
+  });
+
+  it.each([
     ['nothing stored', undefined],
     ['an empty text', ''],
     ['text that is not JSON', '{oops'],
@@ -142,6 +152,8 @@ describe('UtilsService patterns and key filters', () => {
     ['emailPattern', 'a@b.abcdefghijk', false],
     ['passwordPattern', 'Abcdefg1', false],
     ['passwordPattern', 'Abcdefg1#', true],
+    ['passwordPattern', 'Abcde1#', false],
+    ['passwordPattern', 'Abcdef1#', true],
     ['pinCodePattern', '011001', false],
     ['pinCodePattern', '411001', true],
     ['namePattern', 'anything at all', true],
@@ -159,6 +171,9 @@ describe('UtilsService patterns and key filters', () => {
     ['validateNumber', 'ArrowLeft', true],
     ['validatePan', 'a', true],
     ['validatePan', ' ', true],
+    ['validatePan', 'Z', true],
+    ['validatePan', '9', true],
+    ['validatePan', '.', false],
     ['validatePan', '-', false],
     ['validatePan', 'Enter', false],
     ['validatePan', 'Backspace', true],

@@ -1,6 +1,6 @@
 import { FormControl, Validators } from '@angular/forms';
 
-import { AlwaysErrorMatcher, ImmediateErrorMatcher } from './error-matchers';
+import { AlwaysErrorMatcher, EditedErrorMatcher, ImmediateErrorMatcher } from './error-matchers';
 
 describe('error matchers', () => {
   const control = (value: string | null, touched = false) => {
@@ -24,4 +24,17 @@ describe('error matchers', () => {
       expect(new AlwaysErrorMatcher().isErrorState(c)).toBe(always);
     },
   );
+
+  it("shows an edited field's error once its text is deleted, before it is left", () => {
+    const matcher = new EditedErrorMatcher();
+    const c = new FormControl('seen', [Validators.required]);
+    expect(matcher.isErrorState(c)).toBe(false);
+    c.setValue('');
+    expect(matcher.isErrorState(c)).toBe(false);
+    c.markAsDirty();
+    expect(matcher.isErrorState(c)).toBe(true);
+    const left = new FormControl('', [Validators.required]);
+    left.markAsTouched();
+    expect(matcher.isErrorState(left)).toBe(true);
+  });
 });
