@@ -7,7 +7,6 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Subject } from 'rxjs';
 
 import { NgxSkeletonLoaderModule } from 'ngx-skeleton-loader';
-import { ClipboardService } from '../services/clipboard.service';
 import { FileDownloadService } from '../services/file-download.service';
 import { SHARED_LIST_PIECES } from '../shared/shared-pieces';
 import { TitleCaseWordsPipe } from '../shared/title-case-words.pipe';
@@ -44,7 +43,6 @@ describe('PanActionRequiredComponent', () => {
   let reviews: Subject<boolean>[];
   let dialog: { open: ReturnType<typeof vi.fn> };
   let messages: ReturnType<typeof fakeMessages>;
-  let copied: boolean;
   const lists = () => http.match((r) => r.url.endsWith(LIST));
   const downloads = () => http.match((r) => r.url.endsWith(DOWNLOAD));
   const element = () => fixture.nativeElement as HTMLElement;
@@ -54,7 +52,6 @@ describe('PanActionRequiredComponent', () => {
     saved = vi.fn();
     reviews = [];
     messages = fakeMessages();
-    copied = true;
     dialog = {
       open: vi.fn(() => {
         const closed = new Subject<boolean>();
@@ -69,7 +66,6 @@ describe('PanActionRequiredComponent', () => {
         ...filterChainProviders(messages, DOWNLOAD_RIGHT),
         provideNoopAnimations(),
         { provide: FileDownloadService, useValue: { saveWorkbook: saved } },
-        { provide: ClipboardService, useValue: { copy: async () => copied } },
         { provide: MatDialog, useValue: dialog },
       ],
     });
@@ -78,7 +74,10 @@ describe('PanActionRequiredComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('a newer list request drops the older one, whose late reply can never land', () => {
     const [opening] = lists();
@@ -169,19 +168,27 @@ describe('PanActionRequiredComponent', () => {
     expect(lists()).toEqual([]);
   });
 
-  it('a copied photo link says so for 2000 ms; a refused copy says it could not be copied', async () => {
-    await fixture.componentInstance.copyText('https://files.test/pan.png');
-    expect(messages.closableSnackBar).toHaveBeenCalledExactlyOnceWith(
-      'Link Copied Successfully',
-      2000,
-    );
-    expect(messages.somethingWentWrong).not.toHaveBeenCalled();
-
-    copied = false;
-    await fixture.componentInstance.copyText('https://files.test/pan.png');
-    expect(messages.somethingWentWrong).toHaveBeenCalledExactlyOnceWith(
-      'The link could not be copied',
-    );
-    expect(messages.closableSnackBar).toHaveBeenCalledTimes(1);
+  it('a copied photo link says so for 2000 ms; a refused copy says it could not be copied', () => {
+    let copied = true;
+    const writeText = () => (copied ? Promise.resolve() : Promise.reject(new Error('denied')));
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    const page = fixture.componentInstance;
+    return page
+      .copyText('https://files.test/pan.png')
+      .then(() => {
+        expect(messages.closableSnackBar).toHaveBeenCalledExactlyOnceWith(
+          'Link Copied Successfully',
+          2000,
+        );
+        expect(messages.somethingWentWrong).not.toHaveBeenCalled();
+        copied = false;
+        return page.copyText('https://files.test/pan.png');
+      })
+      .then(() => {
+        expect(messages.somethingWentWrong).toHaveBeenCalledExactlyOnceWith(
+          'The link could not be copied',
+        );
+        expect(messages.closableSnackBar).toHaveBeenCalledTimes(1);
+      });
   });
 });
