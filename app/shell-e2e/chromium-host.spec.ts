@@ -483,6 +483,18 @@ describe('navigation of the main window', () => {
     expect(await inPage(host, 'window.__stay === 1 && location.href')).toBe(page);
   });
 
+  it('serves the window no other file of the package as its page, even past the guard in the page', async () => {
+    const window = windowOf(host);
+    const page = await inPage<string>(host, 'window.__stay = 1; location.href');
+    // Sent by the host's own connection, which the page's guard never sees.
+    await window.cdp.send(
+      'Page.navigate',
+      { url: 'https://korva-collection.invalid/favicon.ico' },
+      window.sessionId,
+    );
+    expect(await inPage(host, 'window.__stay === 1 && location.href')).toBe(page);
+  });
+
   it('sends web pages the page opens or goes to the system browser and stays on the interface page', async () => {
     const page = await inPage<string>(host, 'window.__stay = 1; location.href');
     await inPage(

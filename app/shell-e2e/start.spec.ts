@@ -110,6 +110,20 @@ function processesOf(mark: string): number[] {
     .map(Number);
 }
 
+/** The NODE_ENV settings of the run's shell processes (those running main.mts). */
+function shellRunMode(mark: string): string[] {
+  return processesOf(mark)
+    .filter((pid) =>
+      readFileSync(`/proc/${pid}/cmdline`, 'latin1').split('\0').includes('main.mts'),
+    )
+    .map(
+      (pid) =>
+        readFileSync(`/proc/${pid}/environ`, 'latin1')
+          .split('\0')
+          .find((entry) => entry.startsWith('NODE_ENV=')) ?? 'no NODE_ENV',
+    );
+}
+
 function portFree(port: number): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer();
@@ -151,6 +165,8 @@ describe('npm start', () => {
       );
       // The start, the shell, its browser with the browser's own helpers, and the sandbox server.
       expect(processesOf(run.mark).length).toBeGreaterThan(4);
+      // A development run asks no update feed: the shell runs with NODE_ENV "dev".
+      expect(shellRunMode(run.mark)).toEqual(['NODE_ENV=dev']);
 
       await waitFor(
         'the window to be closed',
