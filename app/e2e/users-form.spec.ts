@@ -550,6 +550,11 @@ test.describe('user form, locations and permissions by role', () => {
     await roleChoice(page, 'Zila Accountant').click();
     await expect(notice(page, 'Zilas down')).toBeVisible();
     await expect(group(page, 'Party Unit')).toBeVisible();
+
+    // A failure whose message holds only blanks has a text of its own.
+    await sandbox.fault({ path: CATALOGUE, status: 500, json: { message: '  ' }, times: 1 });
+    await roleChoice(page, 'Mandal Accountant').click();
+    await expect(notice(page, 'Error getting app permissions')).toBeVisible();
   });
 
   test('a role change whose catalogue fails keeps the groups and ticks shown before', async ({

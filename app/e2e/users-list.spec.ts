@@ -163,6 +163,11 @@ test.describe('user list', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(notice(page, 'Something went wrong')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'No records found' })).toBeVisible();
+
+    // A failure whose message holds only blanks has a text of its own.
+    await sandbox.fault({ path: LIST, status: 500, json: { message: '  ' }, times: 1 });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(notice(page, 'Error while fetching data')).toBeVisible();
   });
 
   test('a failed page change keeps the page shown: its numbers, its range, and Next asks for the page after it', async ({

@@ -180,6 +180,9 @@ describe('status icons and row menu', () => {
       [['time.svg', '3 Days are available to update the Bank & donor details.']],
     ],
     ['a cheque with a donor', row('Cheque'), []],
+    // Only the empty text counts as no donor name: a record without the key, or with null, does not.
+    ['cash whose data holds no name', row('Cash', {}, { name: undefined }), []],
+    ['a cheque whose donor name is null', row('Cheque', {}, { name: null }), []],
   ])('%s', (_name, record, expected) => {
     expect(pictures(record)).toEqual(expected);
   });

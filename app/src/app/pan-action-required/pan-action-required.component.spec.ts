@@ -42,6 +42,7 @@ describe('PanActionRequiredComponent', () => {
   /** The review dialogs opened, each closed by the test through its subject. */
   let reviews: Subject<boolean>[];
   let dialog: { open: ReturnType<typeof vi.fn> };
+  let messages: ReturnType<typeof fakeMessages>;
   const lists = () => http.match((r) => r.url.endsWith(LIST));
   const downloads = () => http.match((r) => r.url.endsWith(DOWNLOAD));
   const element = () => fixture.nativeElement as HTMLElement;
@@ -50,6 +51,7 @@ describe('PanActionRequiredComponent', () => {
     vi.useFakeTimers();
     saved = vi.fn();
     reviews = [];
+    messages = fakeMessages();
     dialog = {
       open: vi.fn(() => {
         const closed = new Subject<boolean>();
@@ -61,7 +63,7 @@ describe('PanActionRequiredComponent', () => {
       declarations: [PanActionRequiredComponent, TitleCaseWordsPipe, ...SHARED_LIST_PIECES],
       imports: [ReactiveFormsModule, ...LIST_KIT, NgxSkeletonLoaderModule],
       providers: [
-        ...filterChainProviders(fakeMessages(), DOWNLOAD_RIGHT),
+        ...filterChainProviders(messages, DOWNLOAD_RIGHT),
         provideNoopAnimations(),
         { provide: FileDownloadService, useValue: { saveWorkbook: saved } },
         { provide: MatDialog, useValue: dialog },
@@ -72,7 +74,10 @@ describe('PanActionRequiredComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('a newer list request drops the older one, whose late reply can never land', () => {
     const [opening] = lists();
@@ -161,5 +166,29 @@ describe('PanActionRequiredComponent', () => {
     expect(dialog.open).toHaveBeenCalledTimes(2);
     // Closed without a decision: the list is not asked again.
     expect(lists()).toEqual([]);
+  });
+
+  it('a copied photo link says so for 2000 ms; a refused copy says it could not be copied', () => {
+    let copied = true;
+    const writeText = () => (copied ? Promise.resolve() : Promise.reject(new Error('denied')));
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    const page = fixture.componentInstance;
+    return page
+      .copyText('https://files.test/pan.png')
+      .then(() => {
+        expect(messages.closableSnackBar).toHaveBeenCalledExactlyOnceWith(
+          'Link Copied Successfully',
+          2000,
+        );
+        expect(messages.somethingWentWrong).not.toHaveBeenCalled();
+        copied = false;
+        return page.copyText('https://files.test/pan.png');
+      })
+      .then(() => {
+        expect(messages.somethingWentWrong).toHaveBeenCalledExactlyOnceWith(
+          'The link could not be copied',
+        );
+        expect(messages.closableSnackBar).toHaveBeenCalledTimes(1);
+      });
   });
 });

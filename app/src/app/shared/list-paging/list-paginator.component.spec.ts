@@ -80,3 +80,24 @@ describe('ListPaginatorComponent under a busy layer', () => {
     expect(announced).toEqual([]);
   });
 });
+
+describe('ListPaginatorComponent controls', () => {
+  it('offers the first, previous, next and last page and no choice of page size', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      declarations: [ListPaginatorComponent],
+      imports: [MatPaginatorModule],
+    });
+    const fixture = TestBed.createComponent(ListPaginatorComponent);
+    fixture.componentRef.setInput('paging', new ListPaging());
+    fixture.componentRef.setInput('length', 35);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const buttons = [...host.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(buttons).toEqual(['First page', 'Previous page', 'Next page', 'Last page']);
+    expect(host.querySelector('.mat-mdc-paginator-page-size')).toBeNull();
+    expect(host.querySelector('.mat-mdc-paginator-range-label')?.textContent?.trim()).toBe(
+      '1 – 10 of 35',
+    );
+  });
+});

@@ -31,6 +31,24 @@ describe('TabCounts', () => {
     expect(counts.counting).toEqual([9, 4, 5]);
   });
 
+  it('a later reply empties the counts shown at once and shows its own 200 ms later', () => {
+    const { counts } = screen();
+    const first = new Subject<{ data: number[] }>();
+    counts.load(first);
+    first.next({ data: [9, 4, 5] });
+    vi.advanceTimersByTime(200);
+    const second = new Subject<{ data: number[] }>();
+    counts.load(second);
+    // Asked again: the old numbers stay until the reply comes.
+    expect(counts.counting).toEqual([9, 4, 5]);
+    second.next({ data: [6, 1, 5] });
+    expect(counts.counting).toEqual([]);
+    vi.advanceTimersByTime(199);
+    expect(counts.counting).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(counts.counting).toEqual([6, 1, 5]);
+  });
+
   it('drops the reply of an older request that arrives after the newer one', () => {
     const { counts } = screen();
     const older = new Subject<{ data: number[] }>();
