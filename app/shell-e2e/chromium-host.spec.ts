@@ -63,13 +63,17 @@ afterEach(async () => {
   shell = undefined;
 }, 20_000);
 
-/** Starts a download the way a page's own link would, from a frame of the page. */
-async function download(name: string, size: number, parts: number): Promise<string> {
+/**
+ * Starts a download the way a page's own link would, from a frame of the page. A held one stops after
+ * its first part until `letGo`.
+ */
+async function download(name: string, size: number, parts: number, held = false): Promise<string> {
   const before = await popupCount();
+  const hold = held ? '&hold' : '';
   await inPage(
     host,
     `(() => { const f = document.createElement('iframe'); f.style.display = 'none';
-    f.src = 'http://127.0.0.1:${PORT}/files/${name}?size=${size}&parts=${parts}'; document.body.append(f); })()`,
+    f.src = 'http://127.0.0.1:${PORT}/files/${name}?size=${size}&parts=${parts}${hold}'; document.body.append(f); })()`,
   );
   return popupAt(before);
 }
@@ -87,6 +91,9 @@ async function saveFromPage(name: string, text: string, type: string): Promise<s
   await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
   return id;
 }
+
+/** Lets the held downloads send the rest of their parts. */
+const letGo = () => fetch(`http://127.0.0.1:${PORT}/let-go`).then(() => undefined);
 
 const textOf = (id: string) =>
   inPage<string | null>(
@@ -330,8 +337,9 @@ describe('opening downloads', () => {
   });
 
   it('saves a download under a new name when a file of its name appears in the folder meanwhile', async () => {
-    const id = await download('Clash.pdf', 10240, 10);
+    const id = await download('Clash.pdf', 10240, 2, true);
     writeFileSync(join(fixture.downloads, 'Clash.pdf'), 'a file of the user');
+    await letGo();
     await waitFor('Completed', async () => (await textOf(id)) === 'Completed');
     expect(readFileSync(join(fixture.downloads, 'Clash.pdf'), 'utf8')).toBe('a file of the user');
     expect(readFileSync(join(fixture.downloads, 'Clash (1).pdf'), 'utf8')).toBe('a'.repeat(10240));

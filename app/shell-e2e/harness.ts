@@ -91,11 +91,17 @@ export function startFeedServer(
 ): Promise<Server> {
   // Downloads sent in part, whose connection `/break-off` drops.
   const unfinished = new Set<ServerResponse>();
+  // Downloads asked with `hold`: they stop after their first part until `/let-go`.
+  const held = new Set<() => void>();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/break-off') {
       unfinished.forEach((r) => r.socket?.destroy());
       unfinished.clear();
+      res.writeHead(204).end();
+    } else if (url.pathname === '/let-go') {
+      held.forEach((rest) => rest());
+      held.clear();
       res.writeHead(204).end();
     } else if (url.pathname.startsWith('/broken/')) {
       res.writeHead(200, {
@@ -144,12 +150,14 @@ export function startFeedServer(
       });
       let sent = 0;
       const step = Math.ceil(size / parts);
+      const hold = url.searchParams.has('hold');
       const next = () => {
         const n = Math.min(step, size - sent);
         res.write(Buffer.alloc(n, 0x61));
         sent += n;
-        if (sent < size) setTimeout(next, 400);
-        else res.end();
+        if (sent >= size) res.end();
+        else if (hold && sent === n) held.add(next);
+        else setTimeout(next, 400);
       };
       next();
     } else {
