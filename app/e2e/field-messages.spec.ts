@@ -2,13 +2,21 @@
 // the narrowest window the program allows, an ordinary one, and a 1366 × 768 one zoomed to 150 %.
 import { Locator, Page } from '@playwright/test';
 
-import { Sandbox, expect, field, openForm, radio, screen, seedSession, test } from './support';
+import {
+  NARROWEST_WINDOW,
+  ORDINARY_WINDOW,
+  Sandbox,
+  ZOOMED_WINDOW,
+  expect,
+  field,
+  openForm,
+  radio,
+  screen,
+  seedSession,
+  test,
+} from './support';
 
-const WINDOWS = [
-  { name: 'the narrowest window', width: 1024, height: 640 },
-  { name: 'a 1366 × 768 window', width: 1366, height: 768 },
-  { name: 'a 1366 × 768 window at 150 %', width: 911, height: 512 },
-];
+const WINDOWS = [NARROWEST_WINDOW, ORDINARY_WINDOW, ZOOMED_WINDOW];
 
 /**
  * The bottom edge of the first box and the top edge of the second, read together in one frame (a

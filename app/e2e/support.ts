@@ -305,6 +305,14 @@ export async function expectOneRow(bar: Locator, names: string[], width = 1024):
   expect(controls.filter((c) => c.clipped)).toEqual([]);
 }
 
+/**
+ * The window sizes a desktop user has: the narrowest window the program allows, an ordinary one, and
+ * a 1366 × 768 one zoomed to 150 %, which leaves the page 911 × 512 pixels.
+ */
+export const NARROWEST_WINDOW = { name: 'the narrowest window', width: 1024, height: 640 };
+export const ORDINARY_WINDOW = { name: 'a 1366 × 768 window', width: 1366, height: 768 };
+export const ZOOMED_WINDOW = { name: 'a 1366 × 768 window at 150 %', width: 911, height: 512 };
+
 /** How many lines an element's text takes as drawn: its line boxes, told apart by their tops. */
 export const lineCount = (element: Locator) =>
   element.evaluate((el) => {

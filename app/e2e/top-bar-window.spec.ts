@@ -1,14 +1,11 @@
 // The top bar with a long user name at the window sizes a desktop user has: the name gives way, the
 // title and the sign-out icon stay whole and inside the window.
-import { expect, screen, seedSession, test } from './support';
+import { NARROWEST_WINDOW, ZOOMED_WINDOW, expect, screen, seedSession, test } from './support';
 
 const LONG_NAME =
   'Venkatanarasimha Raghavendra Subramanian Iyer Chakravarthy Ramaswamy Krishnamurthy Balasubrahmanyam';
 
-const WINDOWS = [
-  { name: 'the narrowest window', width: 1024, height: 640 },
-  { name: 'a 1366 × 768 window at 150 %', width: 911, height: 512 },
-];
+const WINDOWS = [NARROWEST_WINDOW, ZOOMED_WINDOW];
 
 for (const window of WINDOWS) {
   test.describe(`top bar at ${window.name}`, () => {

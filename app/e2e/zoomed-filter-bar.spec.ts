@@ -1,8 +1,8 @@
 // A 1366 × 768 window zoomed to 150 % leaves the page 911 × 512 pixels, narrower than the smallest
 // window: a filter bar that holds one row at 1024 pixels then wraps, its buttons inside the window.
-import { expect, pick, screen, seedSession, test } from './support';
+import { ZOOMED_WINDOW, expect, pick, screen, seedSession, test } from './support';
 
-test.use({ viewport: { width: 911, height: 512 } });
+test.use({ viewport: { width: ZOOMED_WINDOW.width, height: ZOOMED_WINDOW.height } });
 
 test('the archive filter bar with a state chosen keeps Download inside the zoomed window and the page does not scroll sideways', async ({
   page,
